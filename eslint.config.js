@@ -1,0 +1,28 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import globals from "globals";
+
+export default tseslint.config(
+  { ignores: ["dist/", "node_modules/", "public/"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // The simulation and the rules run headless: browser globals, wall time and
+    // Math.random reach them only through the platform layer.
+    files: ["src/sim/**/*.ts", "src/rules/**/*.ts", "src/data/**/*.ts"],
+    rules: {
+      "no-restricted-globals": ["error", "document", "window", "localStorage", "Audio", "navigator"],
+      "no-restricted-properties": [
+        "error",
+        { object: "Math", property: "random", message: "Use the platform random source." },
+        { object: "Date", property: "now", message: "Use the platform clock." },
+      ],
+    },
+  },
+);
