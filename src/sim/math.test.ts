@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { getDelay, rand, shuffleArray } from "./math";
 import { checkLineIntersection } from "./intersection";
 
-const original = setRandomSource(Math.random);
-afterEach(() => setRandomSource(original));
 
 describe("rand", () => {
   it.each([

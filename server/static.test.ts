@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createGameServer, type GameServer } from "./app";
+
+const base = mkdtempSync(join(tmpdir(), "static-"));
+const root = join(base, "dist");
+let server: GameServer;
+
+/** Raw request so that paths reach the server exactly as written (fetch would normalise them). */
+function get(path: string, headers: Record<string, string> = {}, method = "GET") {
+  const { port } = server.http.address() as { port: number };
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
+      let body = "";
+      res.on("data", (chunk) => (body += chunk));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  mkdirSync(join(root, "img"), { recursive: true });
+  mkdirSync(join(root, "json"), { recursive: true });
+  mkdirSync(join(root, "sons"), { recursive: true });
+  writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
+  writeFileSync(join(root, "img", "logo.png"), "png");
+  writeFileSync(join(root, "json", "pipas.json"), "{}");
+  writeFileSync(join(root, "sons", "click.mp3"), "mp3");
+  writeFileSync(join(base, "secret.txt"), "outside");
+  symlinkSync(join(base, "secret.txt"), join(root, "img", "link.png"));
+  server = createGameServer({ root, port: 0 });
+  await server.listen();
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe("static game server", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8", "no-cache"],
+    ["/index.html?v=2", "text/html; charset=utf-8", "no-cache"],
+    ["/json/pipas.json", "application/json; charset=utf-8", "no-cache"],
+    ["/img/logo.png", "image/png", "public, max-age=604800"],
+    ["/sons/click.mp3", "audio/mpeg", "public, max-age=604800"],
+  ])("serves %s as %s with %s", async (path, type, cache) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toBe(type);
+    expect(res.headers["cache-control"]).toBe(cache);
+  });
+
+  it.each([
+    ["/../secret.txt", 400],
+    ["/img/../../secret.txt", 400],
+    ["/%2e%2e/secret.txt", 400],
+    ["/img%2f..%2f..%2fsecret.txt", 400],
+    ["/img/logo.png%00.txt", 400],
+    ["/img\\..\\..\\secret.txt", 400],
+    ["/%E0%A4%A", 400],
+    ["//etc/passwd", 404],
+    ["/img/link.png", 404],
+    ["/nothing.png", 404],
+    ["/img", 404],
+  ])("refuses %s with %i and no file contents", async (path, status) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain("outside");
+    expect(res.body).not.toMatch(/at .*\.ts/);
+  });
+
+  it("answers a repeated request for an unchanged file with 304", async () => {
+    const first = await get("/json/pipas.json");
+    const again = await get("/json/pipas.json", { "If-None-Match": String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe("");
+  });
+
+  it("answers HEAD without a body and refuses other methods", async () => {
+    const head = await get("/img/logo.png", {}, "HEAD");
+    expect(head.status).toBe(200);
+    expect(head.headers["content-length"]).toBe("3");
+    expect(head.body).toBe("");
+    expect((await get("/img/logo.png", {}, "POST")).status).toBe(405);
+  });
+});
