@@ -1,0 +1,92 @@
+// The process-wide state every part of the game reads and writes directly, under the game's own
+// names. Platform objects (stage, sockets, timers) are typed loosely here so that this module
+// stays at the bottom of the import graph.
+import type { PipaDesign } from "./data/catalogue";
+import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
+import { linhas, type Linha } from "./data/linhas";
+
+export type GameMode = "combate" | "festival" | "pipodramos" | "online";
+export type Language = "pt" | "en" | "es";
+
+export interface ProgressRecord {
+  /** The collection (joined-catalogue positions, in the order gained). */
+  pipas: number[];
+  /** Unlocked levels, in the order unlocked. */
+  fases: number[];
+}
+
+export interface PipodramoProgress {
+  pipas: number[];
+}
+
+export interface Records {
+  combate: { pipas: number; fase: number };
+  festival: { cortou: number; aparou: number };
+}
+
+/** Opaque handle of a pending timer from the platform clock. */
+export type TimerHandle = unknown;
+
+function initialState() {
+  return {
+    // Platform flags, decided once at start.
+    mobile: false,
+    android: false,
+    iOS: false,
+    windowsPhone: false,
+    iPad: false,
+    desktop: false,
+    phoneShell: false,
+
+    stageWidth: 0,
+    stageHeight: 0,
+    onlineStageWidth: null as number | null,
+    onlineStageHeight: null as number | null,
+    type: null as GameMode | null,
+    tot: 0,
+    interval: null as TimerHandle,
+    intervalOnline: null as TimerHandle,
+    paused: false,
+    language: "pt" as string,
+    vocabulary: null as Map<string, Pick<VocabularyEntry, "pt" | "en" | "es">> | null,
+    som: true,
+    somIntro: true,
+    enabledVibrate: true,
+    timeoutDelaySom: null as TimerHandle,
+    jsonPipas: null as readonly PipaDesign[] | null,
+    jsonFases: null as LevelRecord[][] | null,
+    jsonFasesAll: null as LevelRecord[] | null,
+    linhas: linhas as readonly Linha[],
+    indicePipa: null as number | null,
+    indiceline: null as number | null,
+    indiceFase: 0,
+    indiceCenario: 0,
+    attrPipaSelected: null as number | null,
+    pipodramoSelect: 0,
+    pipodramos: [] as PipodramoProgress[],
+    arrStorage: { pipas: [], fases: [] } as ProgressRecord,
+    records: { combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, aparou: 0 } } as Records,
+    cortouTodas: false,
+    /** The festival scoreboard's cuts and catches counters of the running match. */
+    contCortou: 0,
+    contAparou: 0,
+    timeout: null as TimerHandle,
+    servers: [] as unknown[],
+    indiceServer: null as number | null,
+    sala: null as string | null,
+    salaEvent: null as string | null,
+    nomePlayer: null as string | null,
+    timeClickOnline: null as number | null,
+    contAdMod: 1,
+    isTestingMonetize: false,
+  };
+}
+
+export type GameState = ReturnType<typeof initialState>;
+
+export const state: GameState = initialState();
+
+/** Puts every field back to its start value (tests run many games in one process). */
+export function resetState(): void {
+  Object.assign(state, initialState());
+}
