@@ -13,7 +13,9 @@ function boot(initial: Record<string, string> = {}) {
   return readStoredSettings();
 }
 
-beforeEach(() => setRandomSource(seededRandom(7)));
+beforeEach(() => {
+  setRandomSource(seededRandom(7));
+});
 
 describe("first start with an empty store", () => {
   it("writes the default keys in the boot's order and nothing else", () => {
