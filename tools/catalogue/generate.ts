@@ -25,8 +25,16 @@ function tailLengths(profile: ArrayProfile, count: number, handmade: readonly nu
   return shuffleArray([...ends, ...middle]);
 }
 
+function themeColours(sheet: number): readonly string[] {
+  const theme = categoryThemes[sheet];
+  if (theme === undefined) throw new Error(`no colour theme for category ${sheet}`);
+  return theme.colours;
+}
+
 function generateArray(sheet: number, profile: ArrayProfile): PipaDesign[] {
-  const handmade = new Map(handmadeDesigns.filter((d) => cellOf(d).sheet === sheet).map((d) => [cellOf(d).cell, d]));
+  const handmade = new Map(
+    handmadeDesigns.map((d) => ({ d, ...cellOf(d) })).filter((h) => h.sheet === sheet).map((h) => [h.cell, h.d]),
+  );
   const fixed = [...handmade.values()];
   const free = Array.from({ length: CELLS }, (_, p) => p).filter((p) => !handmade.has(p));
   const familyKey = new Map(free.map((p) => [p, random()]));
@@ -63,7 +71,7 @@ function generateArray(sheet: number, profile: ArrayProfile): PipaDesign[] {
     tailed.length,
     fixed.map((d) => d.fitasRabiola.length).filter((n) => n > 0),
   );
-  const palette = (categoryThemes[sheet] ?? categoryThemes[0])!.colours;
+  const palette = themeColours(sheet);
   const tails = new Map(tailed.map((p, i) => [p, makeTail(palette, lengths[i] as number)]));
 
   const odd = sheet === VISIBLE_ODD_RIBBON.sheet ? tails.get(VISIBLE_ODD_RIBBON.cell) : undefined;

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { generateDesigns } from "./generate";
 import { renderDesignsModule } from "./render";
 
-export const DESIGNS_FILE = fileURLToPath(new URL("../../src/data/designs.ts", import.meta.url));
+const DESIGNS_FILE = fileURLToPath(new URL("../../src/data/designs.ts", import.meta.url));
 
 writeFileSync(DESIGNS_FILE, renderDesignsModule(generateDesigns()));
 console.log(`wrote ${DESIGNS_FILE}`);

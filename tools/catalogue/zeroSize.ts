@@ -28,18 +28,18 @@ export function blankRibbons(tails: Map<number, Fita[]>, plan: ZeroSizePlan, kee
   const kept = (s: Slot) => keep.some((k) => k.position === s.position && k.index === s.index);
   const positions = [...tails.keys()];
   const openers = shuffleArray(positions.map((position) => ({ position, index: 0 })).filter((s) => !kept(s)));
-  const inner = shuffleArray(
-    positions.flatMap((position) =>
-      (tails.get(position) ?? []).slice(1).map((_, i) => ({ position, index: i + 1 })),
-    ).filter((s) => !kept(s)),
+  const below = positions.flatMap((position) =>
+    (tails.get(position) ?? []).slice(1).map((_, i) => ({ position, index: i + 1 })),
   );
+  const inner = shuffleArray(below.filter((s) => !kept(s)));
   const slots = [...openers.slice(0, plan.leading), ...inner.slice(0, plan.total - plan.leading)];
   if (slots.length !== plan.total) throw new Error(`only ${slots.length} slots for ${plan.total} blank ribbons`);
 
-  const blanks: Blank[] = [
-    ...plan.oddColours.map(oddColour),
-    ...Array.from({ length: plan.total - plan.oddColours.length }, () => flattenings[Math.floor(random() * flattenings.length)] as Blank),
-  ];
+  const flattened = Array.from(
+    { length: plan.total - plan.oddColours.length },
+    () => flattenings[Math.floor(random() * flattenings.length)] as Blank,
+  );
+  const blanks = [...plan.oddColours.map(oddColour), ...flattened];
   shuffleArray(blanks).forEach((blank, i) => {
     const { position, index } = slots[i] as Slot;
     const tail = tails.get(position) as Fita[];
