@@ -19,6 +19,7 @@ function cellOf(design: PipaDesign): { sheet: number; cell: number } {
 
 /** Tail lengths for the generated tails: both ends of the range appear, the rest lean central. */
 function tailLengths(profile: ArrayProfile, count: number, handmade: readonly number[]): number[] {
+  if (count === 0) return [];
   const [min, max] = profile.ribbons;
   const ends = [...new Set([min, max])].filter((n) => !handmade.includes(n));
   const middle = Array.from({ length: count - ends.length }, () => Math.round((rand(min, max) + rand(min, max)) / 2));
