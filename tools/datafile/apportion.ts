@@ -17,29 +17,31 @@ export const eventShares: EventCounts = { dives: 0.091, pulls: 0.016, payOuts: 0
 
 /** Whole counts near share × length whose total over all records is the share of all codes, rounded. */
 function apportion(share: number, scripts: readonly ScriptSize[]): number[] {
-  const ideal = scripts.map((script) => share * script.codes);
-  const counts = ideal.map(Math.floor);
-  const total = scripts.reduce((sum, script) => sum + script.records * script.codes, 0);
-  let left = Math.round(share * total) - scripts.reduce((sum, script, i) => sum + script.records * (counts[i] ?? 0), 0);
-  const byRemainder = ideal
-    .map((value, i) => ({ i, remainder: value - Math.floor(value) }))
-    .sort((a, b) => b.remainder - a.remainder);
+  const shares = scripts.map((script) => {
+    const ideal = share * script.codes;
+    return { records: script.records, count: Math.floor(ideal), remainder: ideal - Math.floor(ideal) };
+  });
+  const allCodes = scripts.reduce((sum, script) => sum + script.records * script.codes, 0);
+  let left = Math.round(share * allCodes) - shares.reduce((sum, entry) => sum + entry.records * entry.count, 0);
+  const byRemainder = [...shares].sort((a, b) => b.remainder - a.remainder);
   while (left > 0) {
     const before = left;
-    for (const { i } of byRemainder) {
-      const records = scripts[i]?.records ?? Infinity;
-      if (records > left) continue;
-      counts[i] = (counts[i] ?? 0) + 1;
-      left -= records;
+    for (const entry of byRemainder) {
+      if (entry.records > left) continue;
+      entry.count++;
+      left -= entry.records;
     }
     if (left === before) throw new Error(`cannot share out ${left} events among these scripts`);
   }
-  return counts;
+  return shares.map((entry) => entry.count);
 }
 
-export function apportionEvents(scripts: readonly ScriptSize[]): EventCounts[] {
+export function apportionEvents<T extends ScriptSize>(scripts: readonly T[]): (T & { events: EventCounts })[] {
   const dives = apportion(eventShares.dives, scripts);
   const pulls = apportion(eventShares.pulls, scripts);
   const payOuts = apportion(eventShares.payOuts, scripts);
-  return scripts.map((_, i) => ({ dives: dives[i] ?? 0, pulls: pulls[i] ?? 0, payOuts: payOuts[i] ?? 0 }));
+  return scripts.map((script, i) => ({
+    ...script,
+    events: { dives: dives[i] ?? 0, pulls: pulls[i] ?? 0, payOuts: payOuts[i] ?? 0 },
+  }));
 }

@@ -7,16 +7,17 @@ import { layScript } from "./layScript";
 import { fasesAllRows, fasesRows, type LevelRow } from "./levels";
 import { vocabularyRows } from "./vocabularyRows";
 
-export const scriptSeed = 0x70_1a_5a;
+const scriptSeed = 0x70_1a_5a;
 
 function scriptsFor(rows: readonly LevelRow[]): Map<LevelRow, number[]> {
-  const owners = rows.filter((row) => !row.scriptOf);
-  const counts = apportionEvents(
-    owners.map((owner) => ({ codes: owner.codes, records: rows.filter((row) => (row.scriptOf ?? row) === owner).length })),
+  const owners = apportionEvents(
+    rows
+      .filter((row) => !row.scriptOf)
+      .map((owner) => ({ owner, codes: owner.codes, records: rows.filter((row) => (row.scriptOf ?? row) === owner).length })),
   );
   const previous = setRandomSource(seededRandom(scriptSeed));
   try {
-    return new Map(owners.map((owner, i) => [owner, layScript(owner.codes, counts[i] as (typeof counts)[number])]));
+    return new Map(owners.map(({ owner, codes, events }) => [owner, layScript(codes, events)]));
   } finally {
     setRandomSource(previous);
   }
@@ -24,7 +25,7 @@ function scriptsFor(rows: readonly LevelRow[]): Map<LevelRow, number[]> {
 
 function levelRecord(row: LevelRow, scripts: ReadonlyMap<LevelRow, number[]>): LevelRecord {
   const arr = scripts.get(row.scriptOf ?? row);
-  if (arr?.length !== row.codes) throw new Error(`a script shared by records of different lengths`);
+  if (arr?.length !== row.codes) throw new Error("a script shared by records of different lengths");
   const record = Object.fromEntries(levelRecordNumbers.map((key, i) => [key, row.placement[i]]));
   return { ...record, arr: [...arr] } as LevelRecord;
 }

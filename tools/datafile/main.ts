@@ -1,9 +1,9 @@
 // Writes public/json/pipas.json.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { dataFilePath } from "./paths";
+import { dirname, relative } from "node:path";
 import { formatDataFile, generateDataFile } from "./generate";
+import { dataFilePath } from "./paths";
 
 mkdirSync(dirname(dataFilePath), { recursive: true });
 writeFileSync(dataFilePath, formatDataFile(generateDataFile()));
-console.log(`data file: ${resolve(dataFilePath)}`);
+console.log(`data file: ${relative(process.cwd(), dataFilePath)}`);
