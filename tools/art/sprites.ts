@@ -5,7 +5,7 @@ import { designLook } from "./kites/look";
 import { renderSheet } from "./kites/sheet";
 
 /** Paints the kite picture of every design of category `sheet`, in its sheet's grid. */
-export function renderCategory(sheet: number) {
+function renderCategory(sheet: number) {
   const looks = Array.from({ length: CELLS_PER_SHEET }, (_, cell) => designLook(sheet, cell));
   return renderSheet(looks, sheet);
 }

@@ -29,11 +29,6 @@ export function mix(from: Rgb, to: Rgb, t: number): Rgb {
 export const BLACK: Rgb = { r: 0, g: 0, b: 0 };
 export const WHITE: Rgb = { r: 255, g: 255, b: 255 };
 
-/** Perceived lightness, 0 to 1. */
-export function lightness({ r, g, b }: Rgb): number {
-  return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
-}
-
 /** Rough visual distance between two colours, 0 (same) to about 1. */
 export function distance(a: Rgb, b: Rgb): number {
   return Math.hypot(a.r - b.r, a.g - b.g, a.b - b.b) / 441.7;

@@ -60,25 +60,20 @@ function shade(ctx: SKRSContext2D): void {
 }
 
 /**
- * Paints one kite, turned as the sheets hold it, into the square cell at (left, top) of side
- * `cell` canvas pixels; `pixel` is the size of one finished sheet pixel in canvas pixels.
+ * Paints one kite, turned as the sheets hold it, into the square of `side` canvas pixels at the
+ * canvas origin; `pixel` is the size of one finished sheet pixel in canvas pixels.
  */
-export function drawKite(
-  ctx: SKRSContext2D,
-  look: KiteLook,
-  rng: RandomSource,
-  cell: { left: number; top: number; side: number; pixel: number },
-): void {
+export function drawKite(ctx: SKRSContext2D, look: KiteLook, rng: RandomSource, side: number, pixel: number): void {
   const shape = buildShape(look.family, rng);
   const tailless = TAILLESS_FAMILIES.includes(look.family);
-  const { scale, centre } = fit(shape, cell.side - 2 * (MARGIN + OUTLINE_WIDTH / 2) * cell.pixel, tailless);
-  const unit = cell.pixel / scale;
+  const { scale, centre } = fit(shape, side - 2 * (MARGIN + OUTLINE_WIDTH / 2) * pixel, tailless);
+  const unit = pixel / scale;
   const paper = roughen(shape.outline, 0.22 * unit, rng);
   const ink = toCss(look.ink);
   const brush: Brush = { ...look, pixel: unit };
 
   ctx.save();
-  ctx.translate(cell.left + cell.side / 2 - centre.x * scale, cell.top + cell.side / 2 - centre.y * scale);
+  ctx.translate(side / 2 - centre.x * scale, side / 2 - centre.y * scale);
   ctx.scale(scale, scale);
   ctx.rotate(TURN);
   ctx.lineJoin = "round";

@@ -29,7 +29,6 @@ export interface KiteShape {
 export type KiteFamily = "pipa" | "sextavada" | "raia" | "peixinho";
 
 export const TAILLESS_FAMILIES: readonly KiteFamily[] = ["raia", "peixinho"];
-export const TAILED_FAMILIES: readonly KiteFamily[] = ["pipa", "sextavada"];
 
 const p = (x: number, y: number): Point => ({ x, y });
 

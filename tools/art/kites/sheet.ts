@@ -43,7 +43,7 @@ export function renderSheet(looks: readonly KiteLook[], seed: number): Canvas {
     if (!look) continue;
     const rng = seededRandom(seed * 1000 + cell);
     ctx.clearRect(0, 0, side, side);
-    drawKite(ctx, look, rng, { left: 0, top: 0, side, pixel: SUPERSAMPLE });
+    drawKite(ctx, look, rng, side, SUPERSAMPLE);
     const small = downsample(ctx.getImageData(0, 0, side, side).data, side, side, SUPERSAMPLE);
     grain(small, rng);
     posterise(small);
