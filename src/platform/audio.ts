@@ -118,35 +118,43 @@ export class FakeAudioPlayer implements AudioPlayer {
   constructor(
     readonly path: string,
     readonly loop: boolean,
+    private readonly log: FakeAudioOutput["log"],
   ) {}
 
-  get playing(): boolean {
-    return this.calls.at(-1)?.kind === "play";
-  }
-
   play(volume: number): void {
-    this.calls.push({ kind: "play", volume });
+    this.record({ kind: "play", volume });
   }
 
   pause(): void {
-    this.calls.push({ kind: "pause" });
+    this.record({ kind: "pause" });
+  }
+
+  private record(call: AudioCall): void {
+    this.calls.push(call);
+    this.log.push({ path: this.path, ...call });
   }
 }
 
-/** Records every player created and every call made on it. */
+/** Records every player created and every call made, per player and in order across players. */
 export class FakeAudioOutput implements AudioOutput {
   readonly players: FakeAudioPlayer[] = [];
+  readonly log: Array<{ path: string } & AudioCall> = [];
 
   constructor(readonly pagePath = "/index.html") {}
 
   create(path: string, loop: boolean): FakeAudioPlayer {
-    const player = new FakeAudioPlayer(path, loop);
+    const player = new FakeAudioPlayer(path, loop, this.log);
     this.players.push(player);
     return player;
   }
 
   player(path: string): FakeAudioPlayer | undefined {
     return this.players.find((p) => p.path === path);
+  }
+
+  /** Paths of the plays, in order. */
+  get played(): string[] {
+    return this.log.filter((entry) => entry.kind === "play").map((entry) => entry.path);
   }
 }
 
