@@ -1,5 +1,5 @@
 import { shade } from "./colour";
-import { cut, ellipsePoints, PIECE, type Lift } from "./paper";
+import { cut, ellipsePoints, FLAT, PIECE, type Lift } from "./paper";
 import { between, type Painter, type Point } from "./painter";
 
 /**
@@ -110,4 +110,19 @@ export function cactus(p: Painter, x: number, base: number, height: number, colo
     cut(p, column(armX, armBase, height * 0.32, w * 0.8), shade(colour, -0.08), PIECE, 0.4);
   }
   cut(p, column(x, base, height, w), colour, PIECE, 0.4);
+}
+
+/** A continuous forest canopy along a profile: overlapping crowns in a few greens. */
+export function canopy(p: Painter, top: (x: number) => number, size: number, colours: readonly string[], lift: Lift = PIECE): void {
+  for (let x = -size; x < 1280 + size; x += size * 0.7) {
+    const r = size * between(p, 0.55, 1.3);
+    const colour = colours[Math.floor(p.rng() * colours.length)] ?? "#3f8a3c";
+    cut(p, ellipsePoints(x + between(p, -size, size) * 0.3, top(x) + r * 0.5 + between(p, -0.3, 0.3) * size, r, r * 0.85), colour, lift, 0.8);
+  }
+}
+
+/** A broad banana leaf reaching in from the edge of the picture. */
+export function bananaLeaf(p: Painter, from: Point, angle: number, length: number, colour: string): void {
+  cut(p, blade(from, angle, length, length * 0.34, length * 0.25, 0), colour, PIECE, 0.6);
+  cut(p, blade(from, angle, length * 0.95, length * 0.03, length * 0.23, 0), shade(colour, 0.2), FLAT, 0.2);
 }

@@ -1,5 +1,5 @@
-import { skyline, waterTank } from "../paint/buildings";
-import { far, land } from "../paint/land";
+import { skyline, wall, waterTank, windows } from "../paint/buildings";
+import { far } from "../paint/land";
 import { cut, FAR_LAYER, FLAT, LAYER, rectPoints } from "../paint/paper";
 import { cloudBank, skyGradient, sun } from "../paint/sky";
 import type { Painter } from "../paint/painter";
@@ -23,14 +23,17 @@ export const city: Place = {
     skyline(p, -20, 1300, 580, 60, 150, [far(p, "#8a6f9a", 0.55), far(p, "#7d6a96", 0.55), far(p, "#92789e", 0.55)], { ...grid, colour: far(p, "#6b5a80", 0.5), floor: 12 }, FAR_LAYER);
     skyline(p, -30, 1310, 630, 40, 175, ["#5f4e78", "#6a557f", "#564a70", "#705a84"], { ...grid, litShare: 0.3 }, LAYER);
     mast(p, 360, 480, 80);
-    land(p, () => 640, "#463c5c", LAYER);
     let x = -20;
     while (x < 1300) {
       const w = 90 + p.rng() * 90;
-      const h = 34 + p.rng() * 36;
-      cut(p, rectPoints(x, 720 - h - 30, w, h + 40), p.rng() < 0.5 ? "#3f3555" : "#4a3e60", LAYER, 0.6);
-      if (p.rng() < 0.7) waterTank(p, x + w * (0.2 + p.rng() * 0.6), 720 - h - 30, 34, "#3f6aa8");
-      x += w + 6;
+      const h = 60 + p.rng() * 40;
+      const top = 720 - h;
+      const colour = p.rng() < 0.5 ? "#3f3555" : "#4a3e60";
+      wall(p, x, 730, w, h + 10, colour, LAYER);
+      cut(p, rectPoints(x - 2, top - 6, w + 4, 7), "#352c48", FLAT, 0.3);
+      windows(p, x + 6, top + 8, w - 12, 40, { rows: 2, cols: Math.round(w / 26), colour: "#2e2842", lit: "#ffd27a", litShare: 0.35 });
+      if (p.rng() < 0.7) waterTank(p, x + w * (0.2 + p.rng() * 0.6), top - 5, 30, "#3f6aa8");
+      x += w + 4;
     }
   },
 };

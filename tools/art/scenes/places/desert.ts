@@ -1,4 +1,4 @@
-import { wall } from "../paint/buildings";
+import { gableRoof, wall } from "../paint/buildings";
 import { far, hills, land, range } from "../paint/land";
 import { cut, FAR_LAYER, FLAT, rectPoints } from "../paint/paper";
 import { cactus } from "../paint/plants";
@@ -20,12 +20,18 @@ export const desert: Place = {
       return 565;
     };
     land(p, mesa, far(p, "#c0714a", 0.55), FAR_LAYER);
+    for (const [from, to, top] of [[120, 420, 470], [760, 930, 495]] as const) {
+      for (let y = top + 14; y < 560; y += 16) cut(p, rectPoints(from + (y - top < 40 ? 30 : 0), y, to - from - (y - top < 40 ? 60 : 0), 4), far(p, "#a85e3e", 0.55), FLAT, 0.6);
+    }
     const dunes = ["#e9b36e", "#e4a35e", "#f0bd78"];
     dunes.forEach((colour, i) => land(p, hills(p, 575 + i * 45, 28, 2 + i), far(p, colour, 0.3 - i * 0.15)));
     const front = hills(p, 690, 20, 2);
-    wall(p, 180, 640, 110, 50, "#d99a6a");
-    cut(p, rectPoints(175, 586, 120, 8), "#b87a50", FLAT, 0.4);
-    cut(p, rectPoints(220, 612, 22, 28), "#6a4030", FLAT, 0.3);
+    wall(p, 160, 648, 140, 58, "#f1e6d4");
+    cut(p, rectPoints(160, 630, 140, 18), "#e2b48a", FLAT, 0.4);
+    gableRoof(p, 160, 590, 140, 30, "#c0603e");
+    cut(p, rectPoints(216, 604, 26, 44), "#3f7fb0", FLAT, 0.3);
+    cut(p, rectPoints(176, 604, 24, 20), "#3f7fb0", FLAT, 0.3);
+    cut(p, rectPoints(258, 604, 24, 20), "#3f7fb0", FLAT, 0.3);
     cactus(p, 520, 650, 150, "#5d8f50");
     cactus(p, 1120, 690, 210, "#4f8446");
     cactus(p, 780, 610, 80, far(p, "#5d8f50", 0.25));

@@ -1,7 +1,6 @@
 import { boat } from "../paint/boats";
 import { gableRoof, wall, windows } from "../paint/buildings";
-import { shade } from "../paint/colour";
-import { far, land, range, water } from "../paint/land";
+import { far, land, range, water, wiggle } from "../paint/land";
 import { cut, FAR_LAYER, FLAT, LAYER, PIECE, rectPoints } from "../paint/paper";
 import { bush } from "../paint/plants";
 import { cloudBank, skyGradient, sun } from "../paint/sky";
@@ -35,20 +34,24 @@ export const lighthouse: Place = {
     land(p, range(p, 560, [{ x: 1150, top: 525, spread: 200 }], 4), far(p, "#5f8a90", 0.75), FAR_LAYER);
     water(p, 556, "#4f9cc0", "#2f7fa8", { x: 1000, colour: "#fff2c8" });
     boat(p, 880, 610, 70, { hull: "#f2ece0", stripe: "#2f7fc0", sail: "#fbf2e4" });
-    const cliff = range(p, 740, [{ x: 250, top: 555, spread: 520 }], 16);
-    const cliffTop = (x: number) => Math.min(cliff(x), 740);
-    land(p, cliffTop, "#8a7a72", LAYER);
-    land(p, (x) => cliffTop(x) + 10 + x * 0.02, shade("#8a7a72", -0.12), FLAT);
-    land(p, (x) => (x < 560 ? cliffTop(x) - 2 + Math.max(0, x - 420) * 0.2 : 760), "#6aa447", FLAT, 600);
-    tower(p, 300, 572, 200);
-    wall(p, 350, 580, 90, 42, "#f4efe6");
-    gableRoof(p, 350, 538, 90, 26, "#d8473f");
-    windows(p, 356, 546, 78, 20, { rows: 1, cols: 2, colour: "#3f6a8a" });
-    bush(p, 180, 585, 22, "#4f9638");
-    bush(p, 470, 595, 18, "#4f9638");
-    for (const [x, y, s] of [[650, 700, 50], [760, 712, 34], [580, 680, 30]] as const) {
+    const edge = wiggle(p, 8);
+    const cliffTop = (x: number) => 582 + edge(x) * 6 + Math.max(0, x - 500) * 1.9;
+    land(p, cliffTop, "#6aa447", LAYER);
+    land(p, (x) => cliffTop(x) + 16, "#a08e80", FLAT);
+    land(p, (x) => cliffTop(x) + 58 + edge(x * 3) * 8, "#857468", FLAT);
+    land(p, (x) => cliffTop(x) + 112 + edge(x * 2) * 10, "#6f6058", FLAT);
+    tower(p, 300, 586, 210);
+    wall(p, 350, 590, 90, 42, "#f4efe6");
+    gableRoof(p, 350, 548, 90, 26, "#d8473f");
+    windows(p, 356, 556, 78, 20, { rows: 1, cols: 2, colour: "#3f6a8a" });
+    bush(p, 170, 594, 24, "#4f9638");
+    bush(p, 470, 598, 18, "#4f9638");
+    const foam: Point[] = [];
+    for (let x = 470; x <= 980; x += 10) foam.push([x, 700 + Math.sin(x / 18) * 3 + Math.max(0, x - 760) * 0.05]);
+    cut(p, [...foam, ...foam.map(([x, y]): Point => [x, y + 5 + Math.sin(x / 11) * 2]).reverse()], "#dcecee", FLAT, 1);
+    for (const [x, y, s] of [[600, 706, 46], [700, 716, 30], [540, 714, 36], [790, 722, 22]] as const) {
       cut(p, [[x - s, y + 20], [x - s * 0.7, y - s * 0.5], [x, y - s * 0.8], [x + s * 0.8, y - s * 0.3], [x + s, y + 20]], "#6e625c", LAYER, 1.5);
-      cut(p, [[x - s * 1.3, y + 4], [x - s * 0.6, y - s * 0.1], [x, y + 2], [x + s * 0.7, y - s * 0.15], [x + s * 1.4, y + 6], [x + s * 0.4, y + 10], [x - s * 0.5, y + 9]], "#eaf4f2", FLAT, 1.5);
+      cut(p, [[x - s * 1.3, y + 4], [x - s * 0.6, y - s * 0.25], [x, y], [x + s * 0.7, y - s * 0.3], [x + s * 1.4, y + 6], [x + s * 0.4, y + 10], [x - s * 0.5, y + 9]], "#e6f2f0", FLAT, 1.5);
     }
   },
 };

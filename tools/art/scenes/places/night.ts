@@ -31,12 +31,13 @@ export const night: Place = {
     land(p, range(p, 580, [{ x: 260, top: 470, spread: 300 }, { x: 820, top: 490, spread: 360 }], 10), far(p, "#3b4380", 0.5), FAR_LAYER);
     const hill = hills(p, 560, 30, 3);
     land(p, hill, "#323a72");
-    townRow(p, VILLAGE, { ground: hill, depth: 0.35, from: 200, to: 1100, size: 30 });
+    townRow(p, VILLAGE, { ground: hill, depth: 0.35, from: -20, to: 1300, size: 30 });
     for (let x = 20; x < 1280; x += 150) pine(p, x + p.rng() * 60, hill(x) + 30, 60, "#283060");
     const front = hills(p, 640, 24, 2);
     land(p, front, "#262c5c");
-    townRow(p, VILLAGE, { ground: front, depth: 0.1, from: 380, to: 960, size: 50 });
-    roundTree(p, 160, front(160) + 40, 70, "#1f2552");
-    roundTree(p, 1120, front(1120) + 40, 80, "#1f2552");
+    townRow(p, VILLAGE, { ground: front, depth: 0.1, from: 250, to: 1040, size: 50 });
+    townRow(p, VILLAGE, { ground: (x) => front(x) + 55, depth: 0, from: -30, to: 1310, size: 64 });
+    roundTree(p, 160, front(160) + 30, 70, "#1f2552");
+    roundTree(p, 1120, front(1120) + 30, 80, "#1f2552");
   },
 };

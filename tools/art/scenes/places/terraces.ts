@@ -24,14 +24,18 @@ export const terraces: Place = {
     cloudBank(p, 4, 110, 300, "#f2f2ea", "#d0d8d4", { x: 640, y: 200 });
     land(p, range(p, 560, [{ x: 150, top: 420, spread: 240 }, { x: 560, top: 470, spread: 220 }, { x: 1050, top: 410, spread: 300 }], 16), far(p, "#5f8a84", 0.75), FAR_LAYER);
     const greens = ["#9ccc5a", "#86c04e", "#a8d062", "#7ab648", "#94c858", "#6aa844", "#8cc252"];
+    const xs = Array.from({ length: 222 }, (_, k) => k * 6 - 20);
     greens.forEach((colour, i) => {
-      const depth = 1 - i / greens.length;
-      const level: Profile = (x) => 520 + i * 30 + Math.pow(i, 1.35) * 3 + Math.cos((x - 640) / (220 + i * 40)) * -(18 + i * 5);
-      cut(p, [...Array.from({ length: 220 }, (_, k) => [k * 6 - 20, level(k * 6 - 20) + 5] as const), [1300, 740], [-20, 740]], far(p, shade(colour, -0.25), depth * 0.6), FLAT, 0.6);
-      land(p, level, far(p, colour, depth * 0.6), i > 2 ? LAYER : FLAT);
-      const shine = Array.from({ length: 220 }, (_, k) => [k * 6 - 20, level(k * 6 - 20) + 3] as const);
-      cut(p, [...shine, ...shine.map(([x, y]) => [x, y + 3] as const).reverse()], far(p, "#d8f0e8", depth * 0.5), FLAT, 0.3);
-      if (i === 3) hut(p, 930, level(960) + 12);
+      const depth = (1 - i / greens.length) * 0.6;
+      const level: Profile = (x) => 528 + i * 27 + Math.pow(i, 1.5) * 3 + Math.pow((x - 560) / 640, 2) * (50 + i * 14);
+      land(p, level, far(p, colour, depth), i > 2 ? LAYER : FLAT);
+      const rim = xs.map((x) => [x, level(x)] as const);
+      const strip = (from: number, to: number, fill: string) =>
+        cut(p, [...rim.map(([x, y]) => [x, y + from] as const), ...rim.map(([x, y]) => [x, y + to] as const).reverse()], fill, FLAT, 0.3);
+      strip(0, 3 + i * 0.5, far(p, "#d6eef0", depth));
+      strip(3 + i * 0.5, 9 + i, far(p, "#a8d8dc", depth));
+      strip(9 + i, 13 + i * 1.5, far(p, shade(colour, -0.3), depth));
+      if (i === 3) hut(p, 930, level(960) + 14);
     });
     palm(p, 110, 745, 250, 0.15, "#7a5a3b", "#3f8a3c");
     palm(p, 1200, 745, 210, -0.2, "#7a5a3b", "#4a9440");
