@@ -1,9 +1,14 @@
 // The process-wide state every part of the game reads and writes directly, under the game's own
-// names. Platform objects (stage, sockets, timers) are typed loosely here so that this module
-// stays at the bottom of the import graph.
+// names. Kites, the stage and the layer are imported as types only, so this module stays at the
+// bottom of the import graph.
 import type { PipaDesign } from "./data/catalogue";
 import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
 import { linhas, type Linha } from "./data/linhas";
+import type { Layer } from "./platform/layer";
+import type { Pipa } from "./sim/pipa";
+import type { TimerHandle } from "./platform/clock";
+import type { FrameTimer } from "./platform/frameTimer";
+import type { Stage } from "./platform/stage";
 
 export type GameMode = "combate" | "festival" | "pipodramos" | "online";
 export type Language = "pt" | "en" | "es";
@@ -24,8 +29,7 @@ export interface Records {
   festival: { cortou: number; aparou: number };
 }
 
-/** Opaque handle of a pending timer from the platform clock. */
-export type TimerHandle = unknown;
+export type { TimerHandle } from "./platform/clock";
 
 function initialState() {
   return {
@@ -42,17 +46,21 @@ function initialState() {
     stageHeight: 0,
     onlineStageWidth: null as number | null,
     onlineStageHeight: null as number | null,
+    stage: null as Stage | null,
+    layer: null as Layer | null,
     type: null as GameMode | null,
+    pipas: [] as Pipa[],
+    pipasName: new Map<string, Pipa>(),
     tot: 0,
-    interval: null as TimerHandle,
-    intervalOnline: null as TimerHandle,
+    interval: null as FrameTimer | null,
+    intervalOnline: null as TimerHandle | null,
     paused: false,
     language: "pt" as string,
     vocabulary: null as Map<string, Pick<VocabularyEntry, "pt" | "en" | "es">> | null,
     som: true,
     somIntro: true,
     enabledVibrate: true,
-    timeoutDelaySom: null as TimerHandle,
+    timeoutDelaySom: null as TimerHandle | null,
     jsonPipas: null as readonly PipaDesign[] | null,
     jsonFases: null as LevelRecord[][] | null,
     jsonFasesAll: null as LevelRecord[] | null,
@@ -70,7 +78,7 @@ function initialState() {
     /** The festival scoreboard's cuts and catches counters of the running match. */
     contCortou: 0,
     contAparou: 0,
-    timeout: null as TimerHandle,
+    timeout: null as TimerHandle | null,
     servers: [] as unknown[],
     indiceServer: null as number | null,
     sala: null as string | null,

@@ -1,0 +1,79 @@
+import { categoryArray, CATEGORY_COUNT } from "../data/catalogue";
+import { random } from "../platform/random";
+import { checkLineIntersection } from "../sim/intersection";
+import { Pipa } from "../sim/pipa";
+import { designFields } from "../sim/pipaConfig";
+import { state } from "../state";
+import { randomLine, sortInimigo } from "./levels";
+
+/** Slots 1 to 6 hold opponents; the player's kite is slot 0. */
+const LAST_SLOT = 6;
+const MARGIN = 50;
+/** Tries 0 to 20 must be free of crossings; the 22nd candidate is taken as it is. */
+const FREE_TRIES = 20;
+
+/** A start point whose line from the anchor crosses no line already in the sky, if one is found. */
+export function getPosInimigo(x1: number, x2: number): { x: number; y: number } {
+  const { stageWidth: w, stageHeight: h, pipas } = state;
+  for (let tries = 0; ; tries++) {
+    const x = MARGIN + random() * (w - 2 * MARGIN);
+    const y = MARGIN + random() * (h - 2 * MARGIN);
+    if (tries > FREE_TRIES) return { x, y };
+    let free = true;
+    for (let i = pipas.length - 1; i >= 0 && free; i--) {
+      const kite = pipas[i];
+      if (!kite?.group) continue;
+      const crossing = checkLineIntersection(kite.posLine.x, kite.posLine.y, kite.group.x, kite.group.y, x1, x2, x, y);
+      free = !(crossing.onLine1 && crossing.onLine2);
+    }
+    if (free) return { x, y };
+  }
+}
+
+/** An anchor on a side edge, or one time in three on the top or bottom edge. */
+function randomAnchor(): { x: number; y: number } {
+  const { stageWidth: w, stageHeight: h } = state;
+  let x = random() < 0.5 ? 0 : w;
+  let y = random() * h;
+  if (random() < 0.33) {
+    x = random() * w;
+    y = random() < 0.5 ? 0 : h;
+  }
+  return { x, y };
+}
+
+/** Puts a new random opponent in slot `indice`, replacing the kite there. */
+export function insertPipaFestival(indice: number): void {
+  if (indice > LAST_SLOT) return;
+  const previous = state.pipas[indice];
+  if (previous) {
+    previous.close();
+    state.pipas.splice(indice, 1);
+  }
+  const category = state.type === "pipodramos" ? state.pipodramoSelect : Math.floor(random() * CATEGORY_COUNT);
+  const designs = categoryArray(category) ?? categoryArray(0) ?? [];
+  const indicePipa = Math.floor(random() * designs.length);
+  const design = designs[indicePipa];
+  if (!design) return;
+  const anchor = randomAnchor();
+  const position = getPosInimigo(anchor.x, anchor.y);
+  const line = randomLine();
+  const arr = sortInimigo()?.arr ?? [];
+
+  const kite = new Pipa();
+  state.pipas.splice(indice, 0, kite);
+  kite.init({
+    arr,
+    indice,
+    indicePipa,
+    pipaPrincipal: false,
+    x: position.x,
+    y: position.y,
+    xLine: anchor.x,
+    yLine: anchor.y,
+    line,
+    ...designFields(design),
+    scale: 0.6 + 0.6 * random(),
+  });
+  state.tot = state.pipas.length;
+}

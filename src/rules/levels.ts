@@ -1,0 +1,17 @@
+import type { LevelRecord } from "../data/dataFile";
+import { random } from "../platform/random";
+import { state } from "../state";
+
+/**
+ * One level record, uniformly from every record of every group and of the flat list. The level
+ * played does not choose it: every level draws from the same 21 records.
+ */
+export function sortInimigo(): LevelRecord | undefined {
+  const all = [...(state.jsonFases ?? []).flat(), ...(state.jsonFasesAll ?? [])];
+  return all[Math.floor(random() * all.length)];
+}
+
+/** A computer-flown opponent's line: any of the table's, uniformly. */
+export function randomLine(): number {
+  return Math.floor(random() * state.linhas.length);
+}

@@ -1,0 +1,40 @@
+import type { EaseName, Fita, PipaDesign } from "../data/catalogue";
+
+/** Everything a kite is built from: where it flies, on which line, and its design's handling. */
+export interface PipaConfig {
+  name?: string;
+  arr?: readonly number[] | null;
+  indice?: number;
+  indicePipa?: number;
+  pipaPrincipal: boolean;
+  x: number;
+  y: number;
+  xLine: number;
+  yLine: number;
+  line: number;
+  podegirar: number;
+  ladoLadoPuxar: number;
+  img: string;
+  distanceDibique: number;
+  fitasRabiola: readonly Fita[];
+  ladolado: number;
+  ease: EaseName;
+  scale: number;
+  nick?: string;
+  cortou?: number;
+  aparou?: number;
+  voou?: number;
+}
+
+/** The design's part of a kite configuration. */
+export function designFields(design: PipaDesign) {
+  return {
+    podegirar: design.a[0],
+    ladoLadoPuxar: design.a[1],
+    img: design.img,
+    distanceDibique: design.distanceDibique,
+    fitasRabiola: design.fitasRabiola,
+    ladolado: design.ladolado,
+    ease: design.ease,
+  };
+}
