@@ -1,0 +1,56 @@
+/** Anything a 2D context can draw from. */
+export type Picture = CanvasImageSource;
+
+/** Starts loading `path`; calls `done` once with the picture, or null when it cannot be had. */
+export type PictureLoader = (path: string, done: (picture: Picture | null) => void) => void;
+
+export const browserPictureLoader: PictureLoader = (path, done) => {
+  const image = new Image();
+  image.onload = () => done(image);
+  image.onerror = () => done(null);
+  image.src = path;
+};
+
+type Entry = { picture: Picture | null; waiting: Array<() => void> | null };
+
+/** Pictures by path, each loaded once; a failed load stays failed instead of retrying every frame. */
+export class ImageCache {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly loader: PictureLoader = browserPictureLoader) {}
+
+  /** The picture when it has arrived, else null (and its load is started). */
+  get(path: string): Picture | null {
+    return this.entry(path).picture;
+  }
+
+  /** Resolves when every path has loaded or failed; never rejects. */
+  preload(paths: readonly string[]): Promise<void> {
+    return Promise.all(
+      paths.map((path) => {
+        const entry = this.entry(path);
+        return entry.waiting ? new Promise<void>((resolve) => entry.waiting?.push(resolve)) : undefined;
+      }),
+    ).then(() => undefined);
+  }
+
+  private entry(path: string): Entry {
+    const known = this.entries.get(path);
+    if (known) return known;
+    const created: Entry = { picture: null, waiting: [] };
+    this.entries.set(path, created);
+    const settle = (picture: Picture | null) => {
+      if (!created.waiting) return;
+      created.picture = picture;
+      const waiting = created.waiting;
+      created.waiting = null;
+      for (const resolve of waiting) resolve();
+    };
+    try {
+      this.loader(path, settle);
+    } catch {
+      settle(null);
+    }
+    return created;
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * Drawing nodes: plain objects whose fields the game writes directly every tick. Each is drawn
+ * as translate(x, y) -> rotate(rotation degrees, clockwise) -> scale(scaleX, scaleY) ->
+ * translate(-offsetX, -offsetY), so (offsetX, offsetY) of the node's own box lands on (x, y).
+ * Opacity multiplies down through groups; a hidden node hides its children.
+ */
+export interface NodeFields {
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  offsetX: number;
+  offsetY: number;
+  opacity: number;
+  visible: boolean;
+}
+
+export interface GroupNode extends NodeFields {
+  readonly kind: "group";
+  /** Drawn in order, later children above earlier ones. */
+  readonly children: DrawNode[];
+}
+
+export interface ImageNode extends NodeFields {
+  readonly kind: "image";
+  /** Path of the picture, loaded on first draw. */
+  src: string;
+  /** Crop rectangle in the picture's pixels. */
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  /** Drawn size in node units. */
+  width: number;
+  height: number;
+}
+
+export interface RectNode extends NodeFields {
+  readonly kind: "rect";
+  /** A CSS colour; the empty text draws nothing. */
+  fill: string;
+  width: number;
+  height: number;
+}
+
+export interface LineNode extends NodeFields {
+  readonly kind: "line";
+  /** Flat x0, y0, x1, y1, ... in node units; written in place each tick. */
+  readonly points: number[];
+  stroke: string;
+  strokeWidth: number;
+}
+
+export type DrawNode = GroupNode | ImageNode | RectNode | LineNode;
+
+type Init<T extends DrawNode> = Partial<Omit<T, "kind">>;
+
+// Every node gets every field in the same order, so the renderer's reads stay monomorphic.
+function fields(init: Partial<NodeFields>): NodeFields {
+  return {
+    x: init.x ?? 0,
+    y: init.y ?? 0,
+    rotation: init.rotation ?? 0,
+    scaleX: init.scaleX ?? 1,
+    scaleY: init.scaleY ?? 1,
+    offsetX: init.offsetX ?? 0,
+    offsetY: init.offsetY ?? 0,
+    opacity: init.opacity ?? 1,
+    visible: init.visible ?? true,
+  };
+}
+
+export function createGroup(init: Init<GroupNode> = {}): GroupNode {
+  return { kind: "group", ...fields(init), children: init.children ?? [] };
+}
+
+export function createImage(init: Init<ImageNode> = {}): ImageNode {
+  const width = init.width ?? 0;
+  const height = init.height ?? 0;
+  return {
+    kind: "image",
+    ...fields(init),
+    src: init.src ?? "",
+    sx: init.sx ?? 0,
+    sy: init.sy ?? 0,
+    sw: init.sw ?? width,
+    sh: init.sh ?? height,
+    width,
+    height,
+  };
+}
+
+export function createRect(init: Init<RectNode> = {}): RectNode {
+  return { kind: "rect", ...fields(init), fill: init.fill ?? "", width: init.width ?? 0, height: init.height ?? 0 };
+}
+
+export function createLine(init: Init<LineNode> = {}): LineNode {
+  return {
+    kind: "line",
+    ...fields(init),
+    points: init.points ?? [],
+    stroke: init.stroke ?? "#000",
+    strokeWidth: init.strokeWidth ?? 1,
+  };
+}
+
+/** Appends `child` to the group, or moves it to the top when it is already there. */
+export function addChild(group: GroupNode, child: DrawNode): void {
+  removeChild(group, child);
+  group.children.push(child);
+}
+
+export function removeChild(group: GroupNode, child: DrawNode): void {
+  const index = group.children.indexOf(child);
+  if (index >= 0) group.children.splice(index, 1);
+}

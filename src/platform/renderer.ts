@@ -1,0 +1,206 @@
+import type { ImageCache, Picture } from "./images";
+import type { DrawNode, ImageNode, LineNode, RectNode } from "./nodes";
+
+/** The part of CanvasRenderingContext2D the renderer uses. */
+export interface Context2D {
+  globalAlpha: number;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  drawImage(
+    picture: Picture,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
+}
+
+/** The part of HTMLCanvasElement the renderer uses. */
+export interface CanvasSurface {
+  width: number;
+  height: number;
+  readonly style: { width: string; height: string };
+  getContext(contextId: "2d"): Context2D | null;
+}
+
+interface Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
+const RADIANS_PER_DEGREE = Math.PI / 180;
+
+function positive(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * Draws a list of nodes on a canvas whose backing store is the CSS size times the pixel ratio, so
+ * hairlines stay crisp on dense screens. Every node's full transform is composed here and set with
+ * one setTransform, which spares save/restore; style writes the context already holds are skipped.
+ */
+export class CanvasRenderer {
+  private readonly ctx: Context2D | null;
+  private readonly matrices: Matrix[] = [];
+  private ratio = 1;
+  private alpha = 1;
+  private fill: unknown = null;
+  private stroke: unknown = null;
+  private lineWidth = Number.NaN;
+
+  constructor(
+    private readonly canvas: CanvasSurface,
+    private readonly pictures: ImageCache,
+  ) {
+    this.ctx = canvas.getContext("2d");
+  }
+
+  /** Sizes the canvas to `cssWidth` × `cssHeight` CSS pixels at `pixelRatio` device pixels each. */
+  setSize(cssWidth: number, cssHeight: number, pixelRatio: number): void {
+    const width = Number.isFinite(cssWidth) && cssWidth > 0 ? cssWidth : 0;
+    const height = Number.isFinite(cssHeight) && cssHeight > 0 ? cssHeight : 0;
+    this.ratio = positive(pixelRatio, 1);
+    this.canvas.width = Math.round(width * this.ratio);
+    this.canvas.height = Math.round(height * this.ratio);
+    this.canvas.style.width = `${width}px`;
+    this.canvas.style.height = `${height}px`;
+  }
+
+  draw(nodes: readonly DrawNode[]): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    // Resizing the canvas resets its state, and a frame is cheap to start clean.
+    ctx.globalAlpha = 1;
+    this.alpha = 1;
+    this.fill = null;
+    this.stroke = null;
+    this.lineWidth = Number.NaN;
+    const root = this.matrix(0);
+    root.a = this.ratio;
+    root.b = 0;
+    root.c = 0;
+    root.d = this.ratio;
+    root.e = 0;
+    root.f = 0;
+    this.drawList(ctx, nodes, 0, 1);
+  }
+
+  private drawList(ctx: Context2D, nodes: readonly DrawNode[], depth: number, parentAlpha: number): void {
+    for (const node of nodes) {
+      if (!node.visible) continue;
+      const alpha = Math.min(1, parentAlpha * node.opacity);
+      if (!(alpha > 0)) continue;
+      const m = this.compose(node, depth);
+      if (!m) continue;
+      if (node.kind === "group") {
+        this.drawList(ctx, node.children, depth + 1, alpha);
+        continue;
+      }
+      if (node.kind === "rect") this.drawRect(ctx, node, m, alpha);
+      else if (node.kind === "line") this.drawLine(ctx, node, m, alpha);
+      else this.drawPicture(ctx, node, m, alpha);
+    }
+  }
+
+  /** Sets the node's transform and opacity, just before it draws. */
+  private place(ctx: Context2D, m: Matrix, alpha: number): void {
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    if (alpha !== this.alpha) {
+      ctx.globalAlpha = alpha;
+      this.alpha = alpha;
+    }
+  }
+
+  private drawRect(ctx: Context2D, node: RectNode, m: Matrix, alpha: number): void {
+    if (node.fill === "" || node.width === 0 || node.height === 0) return;
+    this.place(ctx, m, alpha);
+    if (node.fill !== this.fill) {
+      ctx.fillStyle = node.fill;
+      this.fill = node.fill;
+    }
+    ctx.fillRect(0, 0, node.width, node.height);
+  }
+
+  private drawLine(ctx: Context2D, node: LineNode, m: Matrix, alpha: number): void {
+    if (node.points.length < 4 || node.stroke === "" || !(node.strokeWidth > 0)) return;
+    this.place(ctx, m, alpha);
+    if (node.stroke !== this.stroke) {
+      ctx.strokeStyle = node.stroke;
+      this.stroke = node.stroke;
+    }
+    if (node.strokeWidth !== this.lineWidth) {
+      ctx.lineWidth = node.strokeWidth;
+      this.lineWidth = node.strokeWidth;
+    }
+    const points = node.points;
+    ctx.beginPath();
+    ctx.moveTo(points[0] ?? 0, points[1] ?? 0);
+    for (let i = 2; i + 1 < points.length; i += 2) ctx.lineTo(points[i] ?? 0, points[i + 1] ?? 0);
+    ctx.stroke();
+  }
+
+  private drawPicture(ctx: Context2D, node: ImageNode, m: Matrix, alpha: number): void {
+    if (node.width === 0 || node.height === 0 || node.src === "") return;
+    const picture = this.pictures.get(node.src);
+    if (!picture) return;
+    this.place(ctx, m, alpha);
+    ctx.drawImage(picture, node.sx, node.sy, node.sw, node.sh, 0, 0, node.width, node.height);
+  }
+
+  /**
+   * The node's matrix, parent × translate(x, y) × rotate × scale × translate(-offset), kept one
+   * level below `depth`; null when a field is not a finite number (the canvas would silently keep
+   * the previous transform and draw the node somewhere else).
+   */
+  private compose(node: DrawNode, depth: number): Matrix | null {
+    const parent = this.matrix(depth);
+    const m = this.matrix(depth + 1);
+    let cos = 1;
+    let sin = 0;
+    if (node.rotation !== 0) {
+      const radians = node.rotation * RADIANS_PER_DEGREE;
+      cos = Math.cos(radians);
+      sin = Math.sin(radians);
+    }
+    const a = cos * node.scaleX;
+    const b = sin * node.scaleX;
+    const c = -sin * node.scaleY;
+    const d = cos * node.scaleY;
+    const e = node.x - (a * node.offsetX + c * node.offsetY);
+    const f = node.y - (b * node.offsetX + d * node.offsetY);
+    m.a = parent.a * a + parent.c * b;
+    m.b = parent.b * a + parent.d * b;
+    m.c = parent.a * c + parent.c * d;
+    m.d = parent.b * c + parent.d * d;
+    m.e = parent.a * e + parent.c * f + parent.e;
+    m.f = parent.b * e + parent.d * f + parent.f;
+    return Number.isFinite(m.a + m.b + m.c + m.d + m.e + m.f) ? m : null;
+  }
+
+  private matrix(depth: number): Matrix {
+    let m = this.matrices[depth];
+    if (!m) {
+      m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+      this.matrices[depth] = m;
+    }
+    return m;
+  }
+}

@@ -1,0 +1,117 @@
+import { ImageCache } from "./images";
+import type { Layer } from "./layer";
+import { CanvasRenderer, type CanvasSurface } from "./renderer";
+
+/** The drawing stage of a match: a size, at most one attached layer, and a redraw. */
+export interface Stage {
+  readonly width: number;
+  readonly height: number;
+  readonly layer: Layer | null;
+  attach(layer: Layer): void;
+  detach(): void;
+  setSize(width: number, height: number): void;
+  /** Redraws the attached layer (an empty picture without one). */
+  draw(): void;
+  destroy(): void;
+}
+
+/** A stage drawn by the canvas renderer on `canvas`. */
+export class CanvasStage implements Stage {
+  private readonly renderer: CanvasRenderer;
+  private attached: Layer | null = null;
+  private size = { width: 0, height: 0 };
+
+  constructor(
+    canvas: CanvasSurface,
+    width: number,
+    height: number,
+    private readonly pixelRatio: () => number,
+    pictures: ImageCache,
+    private readonly onDestroy: () => void = () => {},
+  ) {
+    this.renderer = new CanvasRenderer(canvas, pictures);
+    this.setSize(width, height);
+  }
+
+  get width(): number {
+    return this.size.width;
+  }
+
+  get height(): number {
+    return this.size.height;
+  }
+
+  get layer(): Layer | null {
+    return this.attached;
+  }
+
+  attach(layer: Layer): void {
+    this.attached = layer;
+  }
+
+  detach(): void {
+    this.attached = null;
+  }
+
+  setSize(width: number, height: number): void {
+    this.size = { width, height };
+    this.renderer.setSize(width, height, this.pixelRatio());
+  }
+
+  draw(): void {
+    this.renderer.draw(this.attached?.nodes ?? []);
+  }
+
+  destroy(): void {
+    this.attached = null;
+    this.onDestroy();
+  }
+}
+
+/** One picture cache for the whole page: sprite sheets are shared by every match. */
+const pagePictures = new ImageCache();
+
+/** A canvas stage appended to `container`, sized for the screen's current pixel ratio. */
+export function createBrowserStage(container: HTMLElement, width: number, height: number): Stage {
+  const canvas = document.createElement("canvas");
+  container.appendChild(canvas);
+  return new CanvasStage(canvas, width, height, () => window.devicePixelRatio || 1, pagePictures, () =>
+    canvas.remove(),
+  );
+}
+
+/** A stage that draws nothing and counts its redraws, for headless matches. */
+export class HeadlessStage implements Stage {
+  width: number;
+  height: number;
+  layer: Layer | null = null;
+  draws = 0;
+  destroyed = false;
+
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
+
+  attach(layer: Layer): void {
+    this.layer = layer;
+  }
+
+  detach(): void {
+    this.layer = null;
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+
+  draw(): void {
+    this.draws++;
+  }
+
+  destroy(): void {
+    this.layer = null;
+    this.destroyed = true;
+  }
+}
