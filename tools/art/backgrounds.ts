@@ -9,11 +9,11 @@ import type { Place } from "./scenes/place";
 import { thumbnailSheet } from "./scenes/thumbnails";
 
 /** JPEG quality of the scenes: flat paper shapes stay clean and each file well under 250 KB. */
-export const SCENE_QUALITY = 80;
+const SCENE_QUALITY = 80;
 const SHEET_QUALITY = 88;
 
 /** Paints one scene at full size. */
-export function paintPlace(place: Place): Canvas {
+function paintPlace(place: Place): Canvas {
   const canvas = createCanvas(WIDTH, HEIGHT);
   const p = { ctx: canvas.getContext("2d"), rng: seededRandom(place.seed), haze: place.haze };
   place.paint(p);

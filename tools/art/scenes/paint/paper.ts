@@ -43,7 +43,7 @@ function jitter(p: Painter, size: number): number {
 }
 
 /** Runs a fill with the paper shadow of the given lift, then clears it. */
-export function lifted(p: Painter, lift: Lift, fill: () => void): void {
+function lifted(p: Painter, lift: Lift, fill: () => void): void {
   const { ctx } = p;
   ctx.save();
   if (lift.opacity > 0) {

@@ -1,4 +1,5 @@
-import { bush, palm } from "../paint/plants";
+import { bush, palm, roundTree } from "../paint/plants";
+import { between } from "../paint/painter";
 import { cloudBank, skyGradient, sun } from "../paint/sky";
 import { far, hills, land, range } from "../paint/land";
 import { FAR_LAYER } from "../paint/paper";
@@ -32,7 +33,14 @@ export const favela: Place = {
     land(p, hill, far(p, "#6aa447", 0.3));
     for (let row = 0; row < 7; row++) {
       const size = 26 + row * 7;
-      townRow(p, HILLSIDE, { ground: (x) => hill(x) + row * 31 + size * 0.4, depth: 0.45 - row * 0.075, from: -30, to: 1310, size });
+      const ground = (x: number) => hill(x) + row * 31 + size * 0.4;
+      townRow(p, HILLSIDE, { ground, depth: 0.45 - row * 0.075, from: -30, to: 1310, size });
+      if (row % 2 === 1) {
+        for (let k = 0; k < 3; k++) {
+          const x = between(p, 250, 1050);
+          roundTree(p, x, ground(x) + size * 0.5, size * 0.75, far(p, "#4c8f3a", 0.4 - row * 0.06));
+        }
+      }
     }
     palm(p, 70, 730, 230, 0.18, "#8a5a3b", "#3f8a3a");
     palm(p, 1215, 730, 200, -0.2, "#8a5a3b", "#4a9640");
