@@ -109,28 +109,28 @@ export const english: FlagPainter = (g, box) => {
 const unionFlag: FlagPainter = (g, { x, y, w, h }) => {
   g.fillStyle = "#1f3a8f";
   g.fillRect(x, y, w, h);
+  // Its middle moves up and left so the half that shows holds the whole crossing.
+  g.save();
+  g.translate(-w * 0.17, -h * 0.17);
   const saltire = (colour: string, width: number): void => {
     g.strokeStyle = colour;
     g.lineWidth = width;
     g.beginPath();
-    g.moveTo(x, y);
-    g.lineTo(x + w, y + h);
-    g.moveTo(x + w, y);
-    g.lineTo(x, y + h);
+    g.moveTo(x - w, y - h);
+    g.lineTo(x + w * 2, y + h * 2);
+    g.moveTo(x + w * 2, y - h);
+    g.lineTo(x - w, y + h * 2);
     g.stroke();
   };
-  saltire("#ffffff", w * 0.2);
-  saltire("#d71f2e", w * 0.07);
+  saltire("#ffffff", w * 0.16);
+  saltire("#d71f2e", w * 0.055);
   const cross = (colour: string, width: number): void => {
     g.fillStyle = colour;
-    g.fillRect(x + w * 0.42 - width / 2 + w * 0.08, y, width, h);
-    g.fillRect(x, y + h * 0.42 - width / 2 + h * 0.08, w, width);
+    g.fillRect(x + w / 2 - width / 2, y - h, width, h * 3);
+    g.fillRect(x - w, y + h / 2 - width / 2, w * 3, width);
   };
-  // The cross sits left of and above the middle so that the visible half shows all of it.
-  g.save();
-  g.translate(-w * 0.14, -h * 0.14);
-  cross("#ffffff", w * 0.26);
-  cross("#d71f2e", w * 0.14);
+  cross("#ffffff", w * 0.2);
+  cross("#d71f2e", w * 0.11);
   g.restore();
 };
 
