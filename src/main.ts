@@ -1,9 +1,36 @@
-// Start hook: fits the game area to the window until the boot takes over.
-const area = document.getElementById("game-area");
-const fit = () => {
-  if (!area) return;
-  area.style.width = `${document.documentElement.clientWidth}px`;
-  area.style.height = `${document.documentElement.clientHeight}px`;
-};
-window.addEventListener("resize", fit);
-fit();
+// The start hook: chooses the platform pieces, then hands over to the boot.
+import { listenToShell } from "./effects/pauseResume";
+import { createBrowserShell } from "./platform/shell";
+import { createBrowserStage } from "./platform/stage";
+import { browserStorageBackend, createStore } from "./platform/store";
+import { services } from "./services";
+import { loading } from "./shell/boot";
+import { findPageElements } from "./shell/dom";
+import { init, setMatchView } from "./shell/match";
+import { detectPlatform } from "./shell/platformFlags";
+import { joinedCatalogue } from "./data/catalogue";
+import { state } from "./state";
+
+const page = findPageElements(document);
+Object.assign(state, detectPlatform(navigator.userAgent, navigator.maxTouchPoints));
+document.body.classList.toggle("mobile", state.mobile);
+document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
+services.store = createStore(browserStorageBackend());
+
+setMatchView({
+  show: () => (page.matchScreen.hidden = false),
+  hide: () => {
+    page.matchScreen.hidden = true;
+    page.stageContainer.replaceChildren();
+  },
+  createStage: (width, height) => createBrowserStage(page.stageContainer, width, height),
+});
+
+// A plain browser has no phone shell; hiding and showing the page stand for its pause and resume.
+listenToShell(createBrowserShell(document));
+loading({ page });
+
+// Browser tests start matches directly until the menus exist.
+if (new URLSearchParams(location.search).has("test")) {
+  Object.assign(window, { pipasTest: { state, init, joinedCatalogue } });
+}

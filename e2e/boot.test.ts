@@ -1,0 +1,88 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(path: string, stored: Record<string, string> = {}): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 800, height: 360 } });
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto(new URL(path, inject("baseUrl")).href);
+  return page;
+}
+
+describe("the first start", () => {
+  it("shows the splash with the Portuguese logo, then the menu screen, and stores exactly the defaults", async () => {
+    const page = await open("index.html");
+    await page.locator("#splash").waitFor({ state: "visible" });
+    expect(await page.locator("#splash-logo").getAttribute("src")).toBe("img/logo.png");
+    expect(await page.locator("#menu-screen").isVisible()).toBe(false);
+
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    expect(await page.locator("#splash").count()).toBe(0);
+    const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    expect(Object.keys(stored).sort()).toEqual(["language", "pipas09", "pipodramo3", "som", "somIntro", "vibrate"]);
+    expect(stored).toMatchObject({ language: "pt", som: "true", somIntro: "true", vibrate: "true", pipodramo3: '[{"pipas":[0]}]' });
+    expect(JSON.parse(stored.pipas09 ?? "").fases).toEqual([0]);
+    await page.close();
+  });
+
+  it("shows the English logo for a stored English or Spanish language", async () => {
+    const page = await open("index.html", { language: "es" });
+    await page.locator("#splash").waitFor({ state: "visible" });
+    expect(await page.locator("#splash-logo").getAttribute("src")).toBe("img/logoEN.png");
+    await page.close();
+  });
+
+  it("keeps the desktop variant at 640 × 360 whatever the window", async () => {
+    const page = await open("desktop.html");
+    await page.setViewportSize({ width: 1200, height: 700 });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    const box = await page.locator("#game-area").boundingBox();
+    expect(box).toMatchObject({ width: 640, height: 360, x: (1200 - 640) / 2 });
+    await page.close();
+  });
+});
+
+describe("a match in the page", () => {
+  it("draws the kites, their tails and their lines on the stage", async () => {
+    const page = await open("index.html?test");
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    await page.evaluate(() => {
+      const { state, init, joinedCatalogue } = (window as unknown as { pipasTest: PipasTest }).pipasTest;
+      Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 0, indiceline: 3, indiceFase: 40 });
+      init();
+    });
+    await page.waitForTimeout(600);
+    const painted = await page.evaluate(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");
+      if (!canvas) return -1;
+      const pixels = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+      let count = 0;
+      for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
+      return count;
+    });
+    mkdirSync("e2e/screenshots", { recursive: true });
+    await page.screenshot({ path: "e2e/screenshots/match.png" });
+    // Two kites of 18 × 18 px at about half scale, a ribbon tail and two lines.
+    expect(painted).toBeGreaterThan(150);
+    await page.close();
+  });
+});
+
+interface PipasTest {
+  state: Record<string, unknown>;
+  init: () => void;
+  joinedCatalogue: unknown[];
+}
