@@ -20,16 +20,13 @@ export interface LetteringStyle {
   size: number;
   /** One colour, or colours from the top of the capitals down to the baseline. */
   fill: string | readonly string[];
-  outline?: string;
-  /** Outline width in pixels, drawn outside the letters. */
+  /** Ink outline width in pixels, outside the letters. */
   outlineWidth?: number;
   /** An offset copy in ink under the letters, like a paper cut-out lifted off the page. */
   shadow?: number;
-  align?: CanvasTextAlign;
+  align?: "left" | "center";
   /** Letters are squeezed sideways to fit this width. */
   maxWidth?: number;
-  /** Extra room between letters, in pixels. */
-  spacing?: number;
 }
 
 /** Bold display letters with an ink outline, the baseline at y. */
@@ -40,41 +37,22 @@ export function letter(g: SKRSContext2D, text: string, x: number, y: number, sty
   g.textBaseline = "alphabetic";
   g.lineJoin = "round";
   g.miterLimit = 2;
-  const spacing = style.spacing ?? 0;
-  const natural = g.measureText(text).width + spacing * (text.length - 1);
+  const natural = g.measureText(text).width;
   const squeeze = style.maxWidth && natural > style.maxWidth ? style.maxWidth / natural : 1;
-  const width = natural * squeeze;
-  const align = style.align ?? "center";
-  const left = align === "center" ? x - width / 2 : align === "right" || align === "end" ? x - width : x;
-  g.translate(left, y);
+  g.translate(style.align === "left" ? x : x - (natural * squeeze) / 2, y);
   g.scale(squeeze, 1);
   const outlineWidth = style.outlineWidth ?? Math.max(1, style.size / 10);
-  const pass = (paint: (ch: string, cx: number) => void): void => {
-    let cx = 0;
-    for (const ch of text) {
-      paint(ch, cx);
-      cx += g.measureText(ch).width + spacing;
-    }
-  };
-  const whole = spacing === 0;
-  const draw = (paint: (t: string, cx: number) => void): void => (whole ? paint(text, 0) : pass(paint));
   const shadow = style.shadow ?? 0;
+  g.strokeStyle = ink;
+  g.fillStyle = ink;
+  g.lineWidth = outlineWidth * 2;
   if (shadow > 0) {
-    g.fillStyle = ink;
-    g.strokeStyle = ink;
-    g.lineWidth = outlineWidth * 2;
-    draw((t, cx) => {
-      g.strokeText(t, cx + shadow * 0.6, shadow);
-      g.fillText(t, cx + shadow * 0.6, shadow);
-    });
+    g.strokeText(text, shadow * 0.6, shadow);
+    g.fillText(text, shadow * 0.6, shadow);
   }
-  if (outlineWidth > 0) {
-    g.strokeStyle = style.outline ?? ink;
-    g.lineWidth = outlineWidth * 2;
-    draw((t, cx) => g.strokeText(t, cx, 0));
-  }
+  if (outlineWidth > 0) g.strokeText(text, 0, 0);
   g.fillStyle = typeof style.fill === "string" ? style.fill : capitalsGradient(g, style.fill, style.size);
-  draw((t, cx) => g.fillText(t, cx, 0));
+  g.fillText(text, 0, 0);
   g.restore();
 }
 

@@ -57,7 +57,6 @@ function titleWord(g: SKRSContext2D, word: string, cx: number, baseline: number,
   const depth = size * 0.09;
   for (let d = depth; d > 0; d -= 1) {
     each((p) => {
-      g.fillStyle = ink;
       g.strokeStyle = ink;
       g.lineWidth = size * 0.2;
       g.strokeText(p.ch, d * 0.35, d);

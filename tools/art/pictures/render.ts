@@ -3,8 +3,8 @@ import { createCanvas, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
 export type Painter = (g: SKRSContext2D) => void;
 
 /**
- * Paints at `detail` times the final size and scales down once, so thin strokes and tiny glyphs
- * keep their weight instead of snapping to whole pixels.
+ * Paints at `detail` times the final size and scales down, so thin strokes and tiny glyphs keep
+ * their weight instead of snapping to whole pixels.
  */
 export function renderPicture(width: number, height: number, paint: Painter, detail = 4): Canvas {
   const big = createCanvas(width * detail, height * detail);
