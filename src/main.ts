@@ -8,6 +8,7 @@ import { loading } from "./shell/boot";
 import { findPageElements } from "./shell/dom";
 import { init, setMatchView } from "./shell/match";
 import { detectPlatform } from "./shell/platformFlags";
+import { wireGame } from "./shell/wiring";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
 
@@ -27,6 +28,7 @@ setMatchView({
 });
 
 // A plain browser has no phone shell; hiding and showing the page stand for its pause and resume.
+wireGame();
 listenToShell(createBrowserShell(document));
 loading({ page });
 
