@@ -46,7 +46,7 @@ interface ManualTimer {
   order: number;
 }
 
-/** Sums of fractional periods (1000 / 24 ms) drift by rounding; this much early still counts as due. */
+/** Sums of fractional periods (1000 / 24 ms) drift by rounding; a due time this close counts as reached. */
 const DUE_TOLERANCE_MS = 1e-6;
 
 /** Moves with every advance of a ManualClock, in steps of at most its frame. */
@@ -107,20 +107,20 @@ export class ManualClock implements Clock {
     const end = this.time + delayOf(ms);
     for (;;) {
       const next = this.nextDue();
-      const stop = Math.min(next ? next[1].due : Infinity, end, this.time + this.frameMs);
-      if (stop > this.time + DUE_TOLERANCE_MS) {
+      const due = next ? next[1].due : Infinity;
+      let stop = Math.min(due, end, this.time + this.frameMs);
+      if (due - stop <= DUE_TOLERANCE_MS) stop = due;
+      else if (end - stop <= DUE_TOLERANCE_MS) stop = end;
+      if (stop > this.time) {
         const elapsed = stop - this.time;
         this.time = stop;
         this.followers.emit(elapsed);
       }
-      if (next && next[1].due <= this.time + DUE_TOLERANCE_MS) {
+      if (next && due <= this.time) {
         this.fire(next[0], next[1]);
         continue;
       }
-      if (this.time >= end - DUE_TOLERANCE_MS) {
-        this.time = Math.max(this.time, end);
-        return;
-      }
+      if (this.time >= end) return;
     }
   }
 

@@ -1,22 +1,30 @@
 import { gsap } from "gsap";
-import { MotionPathPlugin } from "gsap/MotionPathPlugin";
+import { smoothPathValue } from "./smoothPath";
 
-// Without a window (tests, headless matches) GSAP registers only plugins marked headless.
-(MotionPathPlugin as { headless?: boolean }).headless = true;
-gsap.registerPlugin(MotionPathPlugin);
+type Ease = (t: number) => number;
 
-/** The easing names the game's data and code use, and the curve each one is. */
+/** Pins both ends exactly, so a finished tween lands on its end values despite rounding (cos(π/2) ≠ 0). */
+const pinned =
+  (curve: Ease): Ease =>
+  (t) =>
+    t <= 0 ? 0 : t >= 1 ? 1 : curve(t);
+const quinticOut = pinned((t) => 1 - (1 - t) ** 5);
+
+/**
+ * The easing names the game's data and code use, as the standard Penner curves. Written out
+ * rather than taken from GSAP's table: GSAP's expo is reshaped to start at exactly 0.
+ */
 const EASES = {
-  "Strong.easeOut": "power4.out", // quintic: 1 - (1 - t)^5
-  "Quint.easeOut": "power4.out",
-  "Expo.easeOut": "expo.out", // 1 - 2^(-10 t)
-  "Sine.easeIn": "sine.in", // 1 - cos(t π / 2)
-  "Sine.easeOut": "sine.out",
-  "Sine.easeInOut": "sine.inOut",
-  "Cubic.easeOut": "power2.out",
-  "Quad.easeOut": "power1.out",
-  linear: "none",
-} as const;
+  "Strong.easeOut": quinticOut,
+  "Quint.easeOut": quinticOut,
+  "Expo.easeOut": pinned((t) => 1 - 2 ** (-10 * t)),
+  "Sine.easeIn": pinned((t) => 1 - Math.cos((t * Math.PI) / 2)),
+  "Sine.easeOut": pinned((t) => Math.sin((t * Math.PI) / 2)),
+  "Sine.easeInOut": pinned((t) => (1 - Math.cos(t * Math.PI)) / 2),
+  "Cubic.easeOut": pinned((t) => 1 - (1 - t) ** 3),
+  "Quad.easeOut": pinned((t) => 1 - (1 - t) ** 2),
+  linear: pinned((t) => t),
+} satisfies Record<string, Ease>;
 
 export type EaseName = keyof typeof EASES;
 
@@ -39,8 +47,9 @@ export interface TweenSpec {
   /** End values, reached along straight lines in value space. */
   to?: TweenProps;
   /**
-   * Values to pass through in order, starting from the current ones, along a smooth curve; x and y
-   * together follow one curve in the plane, every other property its own curve through its values.
+   * Values to pass through in order along a smooth curve that starts at the current values; the
+   * properties move together, reaching the points at equal shares of the (eased) progress. For
+   * drawing nodes and plain objects (a DOM element's transform is not read back).
    */
   through?: readonly TweenProps[];
   /** Seconds. */
@@ -73,7 +82,7 @@ function seconds(value: number | undefined): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-function easeOf(name: string | undefined): string {
+function easeOf(name: string | undefined): Ease {
   return name !== undefined && Object.hasOwn(EASES, name) ? EASES[name as EaseName] : EASES[DEFAULT_EASE];
 }
 
@@ -93,20 +102,38 @@ function currentValue(target: TweenTarget, key: Animated): number {
   return key === "opacity" || key === "scaleX" || key === "scaleY" ? 1 : 0;
 }
 
-/**
- * Path points with the same properties in every point, as the path plugin needs: a value missing
- * from a point repeats the one before it (the target's current value before the first point).
- */
-function pathPoints(target: TweenTarget, through: readonly TweenProps[]): Array<Partial<Record<Animated, number>>> {
-  const points = through.map(animated);
-  const keys = ANIMATED.filter((key) => points.some((point) => key in point));
-  const last: Partial<Record<Animated, number>> = {};
-  for (const key of keys) last[key] = currentValue(target, key);
-  return points.map((point) => {
-    for (const key of keys) if (point[key] !== undefined) last[key] = point[key];
-    return { ...last };
+type PathPoint = Partial<Record<Animated, number>>;
+
+/** Each animated property's values from its start through every point; a value missing from a point repeats the one before. */
+function pathValues(target: TweenTarget, points: readonly PathPoint[]): Array<[Animated, number[]]> {
+  const keys = ANIMATED.filter((key) => points.some((point) => point[key] !== undefined));
+  return keys.map((key) => {
+    const values = [currentValue(target, key)];
+    for (const point of points) values.push(point[key] ?? values[values.length - 1] ?? 0);
+    return [key, values];
   });
 }
+
+interface PathState {
+  target: Partial<Record<Animated, number>>;
+  paths: Array<[Animated, number[]]>;
+}
+
+// A tween property of our own, so the path runs in the node's own tween: stopTweens and
+// isTweening see it, and the tween's ease drives its progress. GSAP reads the start values when
+// the tween starts. Without a window GSAP registers only plugins marked headless.
+gsap.registerPlugin({
+  name: "smoothPath",
+  headless: true,
+  rawVars: 1,
+  init(this: PathState, target: TweenTarget, points: readonly PathPoint[]) {
+    this.target = target as PathState["target"];
+    this.paths = pathValues(target, points);
+  },
+  render(progress: number, state: PathState) {
+    for (const [key, values] of state.paths) state.target[key] = smoothPathValue(values, progress);
+  },
+});
 
 /** Starts one tween of `target`. */
 export function tween(target: TweenTarget, spec: TweenSpec): Tween {
@@ -116,11 +143,11 @@ export function tween(target: TweenTarget, spec: TweenSpec): Tween {
     delay: seconds(spec.delay),
     ease: easeOf(spec.ease),
   };
-  const path = spec.through && spec.through.length > 0 ? pathPoints(target, spec.through) : [];
-  if (path[0]) {
+  const points = (spec.through ?? []).map(animated);
+  if (points.length > 0) {
     // A property on the path is the path's alone.
-    for (const key of Object.keys(path[0])) delete vars[key];
-    vars.motionPath = { path };
+    for (const point of points) for (const key of Object.keys(point)) delete vars[key];
+    vars.smoothPath = points;
   }
   if (spec.onComplete) vars.onComplete = spec.onComplete;
   if (spec.endless) {
