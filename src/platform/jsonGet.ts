@@ -17,7 +17,12 @@ export interface JsonGet {
   readonly pending: boolean;
 }
 
-export function createJsonGet(fetchJson: Fetch | undefined = globalThis.fetch?.bind(globalThis)): JsonGet {
+function pageFetch(): Fetch | null {
+  return typeof globalThis.fetch === "function" ? globalThis.fetch.bind(globalThis) : null;
+}
+
+/** JSON GET over `fetchJson` (the page's fetch unless given; null where there is none). */
+export function createJsonGet(fetchJson: Fetch | null = pageFetch()): JsonGet {
   let current: AbortController | null = null;
   return {
     get(url, onData, onError) {
