@@ -1,0 +1,12 @@
+/** What one benchmark module reports: a ratio against a reference measured in the same run. */
+export interface BenchResult {
+  name: string;
+  /** Human-readable measurements, one per line. */
+  lines: string[];
+  ratio: number;
+  /** The budget: the ratio must not exceed it. */
+  goal: number;
+}
+
+/** Every `*.bench.ts` module in this folder exports one of these as `run`. */
+export type Bench = () => Promise<BenchResult>;

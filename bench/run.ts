@@ -1,0 +1,30 @@
+// The `npm run bench` entry: runs every *.bench.ts module in this folder in name order and
+// fails when one of them errs or misses its budget.
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { Bench } from "./bench";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const modules = readdirSync(here)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .sort();
+
+let failed = false;
+for (const name of modules) {
+  try {
+    const { run } = (await import(pathToFileURL(join(here, name)).href)) as { run?: Bench };
+    if (typeof run !== "function") throw new Error("exports no run()");
+    const result = await run();
+    const verdict = result.ratio <= result.goal ? "within budget" : "OVER BUDGET";
+    console.log(`${result.name} (${name})`);
+    for (const line of result.lines) console.log(`  ${line}`);
+    console.log(`  ratio ${result.ratio.toFixed(2)} (goal at most ${result.goal}): ${verdict}`);
+    if (result.ratio > result.goal) failed = true;
+  } catch (error) {
+    console.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    failed = true;
+  }
+}
+if (modules.length === 0) console.log("no benchmarks found");
+process.exitCode = failed ? 1 : 0;
