@@ -7,7 +7,7 @@ import type { RendererBenchOptions, RendererBenchResult } from "./renderer.page"
 
 const GOAL = 1.5;
 const PIXEL_RATIO = 2;
-const OPTIONS: RendererBenchOptions = { frames: 200, rounds: 15 };
+const OPTIONS: RendererBenchOptions = { frames: 200, rounds: 21 };
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,6 +31,9 @@ export const run: Bench = async () => {
     const ours = median(result.ours);
     const bare = median(result.bare);
     const empty = median(result.emptyFrame);
+    // Each round times both back to back, so the median of the rounds' own ratios shrugs off a
+    // machine that speeds up or slows down during the run.
+    const ratio = median(result.ours.map((time, round) => time / (result.bare[round] ?? Number.NaN)));
     const { images, rects, lines } = result.shapesPerFrame;
     return {
       name: "renderer: seven kites with 33-ribbon tails and their lines",
@@ -41,7 +44,7 @@ export const run: Bench = async () => {
         `clearing and read-back alone ${empty.toFixed(3)} ms; without it the ratio is ${((ours - empty) / (bare - empty)).toFixed(2)}`,
         `same picture: ${(result.differingPixels * 100).toFixed(3)} % of pixels differ; the scene covers ${(result.coveredPixels * 100).toFixed(1)} %`,
       ],
-      ratio: ours / bare,
+      ratio,
       goal: GOAL,
     };
   } finally {
