@@ -17,7 +17,10 @@ import { stopTweens } from "../platform/tween";
 import { services } from "../services";
 import { state, type TimerHandle } from "../state";
 import { Controller } from "./controller";
+import { update, verificaExtremos, type Point } from "./flight";
 import type { PipaConfig } from "./pipaConfig";
+import { animaLadoLado, animaLadoLado2, animaLadoLadoPuxar } from "./sway";
+import { updateRabiola, type TailNode } from "./tail";
 
 /** A new kite leans 15° left of upright: the sprite cells are drawn turned 135° clockwise. */
 const START_ROTATION = -150;
@@ -90,8 +93,9 @@ export class Pipa {
   line: number | null = null;
   /** Kites without ribbons rock with the spin routine for their whole life, even after a cut adds one. */
   semRabiola = false;
+  /** Set by `close`: a tick that reaches a replaced kite leaves it alone. */
+  closed = false;
   private ringTimer: TimerHandle | null = null;
-  private closed = false;
 
   init(config: PipaConfig): void {
     this.name = config.name ?? null;
@@ -177,25 +181,16 @@ export class Pipa {
 
   /** One frame tick of this kite. */
   update(): void {
-    if (!this.morreu) {
-      if (this.timeAction < 2) this.timeAction++;
-      if (this.timeCorte < 70) this.timeCorte++;
-    }
-    const group = this.group;
-    const image = this.pipa;
-    const linha = this.linha;
-    if (!group || !image || !linha) return;
-    const t = image.rotation + 135;
-    this.groupX = group.x;
-    this.groupY = group.y;
-    if (this.rabiolaColidiu === null) {
-      const radians = (t * Math.PI) / 180;
-      const points = linha.points;
-      points[0] = this.posLine.x;
-      points[1] = this.posLine.y;
-      points[2] = this.groupX + Math.sin(radians) * this.scale;
-      points[3] = this.groupY + Math.cos(radians) * this.scale;
-    }
+    update(this);
+  }
+
+  updateRabiola(arrRabiola: readonly TailNode[], rotacao: number, x: number, y: number): void {
+    updateRabiola(this, arrRabiola, rotacao, x, y);
+  }
+
+  /** Clamps `point` in place to the stage (a living kite) and returns it. */
+  verificaExtremos(point: Point): Point {
+    return verificaExtremos(this, point);
   }
 
   /** The point a fraction `scalePoint` of the way from the kite down its line towards the anchor. */
@@ -205,6 +200,18 @@ export class Pipa {
 
   getPointY(): number {
     return this.groupY + (this.posLine.y - this.groupY) * this.scalePoint;
+  }
+
+  animaLadoLadoPuxar(): number {
+    return animaLadoLadoPuxar(this);
+  }
+
+  animaLadoLado(): void {
+    animaLadoLado(this);
+  }
+
+  animaLadoLado2(): void {
+    animaLadoLado2(this);
   }
 
   /** Stops every tween of the group and of the kite image; ribbons and line keep theirs. */
