@@ -15,17 +15,17 @@ function median(values: readonly number[]): number {
 }
 
 export const run: Bench = async () => {
-  const script = await bundleForPage(fileURLToPath(new URL("./renderer.page.ts", import.meta.url)), "rendererBench");
+  const entry = fileURLToPath(new URL("./renderer.page.ts", import.meta.url));
+  const script = await bundleForPage(entry, "rendererBench");
   const browser = await launchBenchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 640, height: 360 }, deviceScaleFactor: PIXEL_RATIO });
+    const viewport = { width: 640, height: 360 };
+    const page = await browser.newPage({ viewport, deviceScaleFactor: PIXEL_RATIO });
     await page.setContent("<!doctype html><html><body style='margin:0'></body></html>");
     await page.addScriptTag({ content: script });
+    type PageBench = { rendererBench: { run(o: RendererBenchOptions): Promise<RendererBenchResult> } };
     const result = await page.evaluate(
-      (options) =>
-        (window as unknown as { rendererBench: { run(o: RendererBenchOptions): Promise<RendererBenchResult> } }).rendererBench.run(
-          options,
-        ),
+      (options) => (window as unknown as PageBench).rendererBench.run(options),
       OPTIONS,
     );
     const ours = median(result.ours);
@@ -35,14 +35,20 @@ export const run: Bench = async () => {
     // machine that speeds up or slows down during the run.
     const ratio = median(result.ours.map((time, round) => time / (result.bare[round] ?? Number.NaN)));
     const { images, rects, lines } = result.shapesPerFrame;
+    const net = (ours - empty) / (bare - empty);
+    const ms = (value: number) => value.toFixed(3);
+    const spread = (rounds: number[]) => `rounds ${ms(Math.min(...rounds))} to ${ms(Math.max(...rounds))}`;
+    const percent = (share: number, digits: number) => `${(share * 100).toFixed(digits)} %`;
     return {
       name: "renderer: seven kites with 33-ribbon tails and their lines",
       lines: [
-        `${images} images, ${rects} rectangles, ${lines} lines per frame at pixel ratio ${result.pixelRatio}, ${OPTIONS.rounds} rounds of ${OPTIONS.frames} frames`,
-        `our renderer ${ours.toFixed(3)} ms per frame (rounds ${Math.min(...result.ours).toFixed(3)} to ${Math.max(...result.ours).toFixed(3)})`,
-        `bare canvas  ${bare.toFixed(3)} ms per frame (rounds ${Math.min(...result.bare).toFixed(3)} to ${Math.max(...result.bare).toFixed(3)})`,
-        `clearing and read-back alone ${empty.toFixed(3)} ms; without it the ratio is ${((ours - empty) / (bare - empty)).toFixed(2)}`,
-        `same picture: ${(result.differingPixels * 100).toFixed(3)} % of pixels differ; the scene covers ${(result.coveredPixels * 100).toFixed(1)} %`,
+        `${images} images, ${rects} rectangles, ${lines} lines per frame at pixel ratio ${result.pixelRatio}`,
+        `${OPTIONS.rounds} rounds of ${OPTIONS.frames} frames each`,
+        `our renderer ${ms(ours)} ms per frame (${spread(result.ours)})`,
+        `bare canvas  ${ms(bare)} ms per frame (${spread(result.bare)})`,
+        `clearing and read-back alone ${ms(empty)} ms; net of it the ratio is ${net.toFixed(2)}`,
+        `same picture: ${percent(result.differingPixels, 3)} of pixels differ;` +
+          ` the scene covers ${percent(result.coveredPixels, 1)}`,
       ],
       ratio,
       goal: GOAL,

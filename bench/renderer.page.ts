@@ -3,7 +3,15 @@
 // by bare canvas calls that draw the same shapes with the least work a hand-written loop needs.
 import { ImageCache, type Picture } from "../src/platform/images";
 import { Layer } from "../src/platform/layer";
-import { createGroup, createImage, createLine, createRect, type GroupNode, type LineNode, type RectNode } from "../src/platform/nodes";
+import {
+  createGroup,
+  createImage,
+  createLine,
+  createRect,
+  type GroupNode,
+  type LineNode,
+  type RectNode,
+} from "../src/platform/nodes";
 import { CanvasRenderer } from "../src/platform/renderer";
 
 const WIDTH = 640;
@@ -88,7 +96,8 @@ class NodeScene {
         this.ribbons.push(ribbon);
         this.layer.add(ribbon);
       }
-      const sprite = createImage({ src: SHEET_PATH, sx: k * 50, sy: 0, sw: 50, sh: 50, width: 18, height: 18, offsetX: 8, offsetY: 8 });
+      const crop = { sx: k * 50, sy: 0, sw: 50, sh: 50 };
+      const sprite = createImage({ src: SHEET_PATH, ...crop, width: 18, height: 18, offsetX: 8, offsetY: 8 });
       const group = createGroup({ children: [sprite] });
       const line = createLine({ points: [0, 0, 0, 0], stroke: LINE_COLOUR, strokeWidth: LINE_WIDTH });
       this.groups.push(group);

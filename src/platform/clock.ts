@@ -22,16 +22,20 @@ function delayOf(ms: number): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 0;
 }
 
+type NativeHandle = Parameters<typeof clearTimeout>[0];
+
 function clearNative(handle: unknown): void {
-  if (handle !== null && handle !== undefined) globalThis.clearTimeout(handle as Parameters<typeof clearTimeout>[0]);
+  if (handle !== null && handle !== undefined) globalThis.clearTimeout(handle as NativeHandle);
 }
+
+const wrap = (native: unknown) => native as TimerHandle;
 
 /** The page's own timers and wall-clock time. */
 export const browserClock: Clock = {
   now: () => Date.now(),
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayOf(delayMs)) as unknown as TimerHandle,
+  setTimeout: (callback, delayMs) => wrap(globalThis.setTimeout(callback, delayOf(delayMs))),
   clearTimeout: clearNative,
-  setInterval: (callback, periodMs) => globalThis.setInterval(callback, delayOf(periodMs)) as unknown as TimerHandle,
+  setInterval: (callback, periodMs) => wrap(globalThis.setInterval(callback, delayOf(periodMs))),
   clearInterval: clearNative,
 };
 

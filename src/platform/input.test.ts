@@ -18,7 +18,14 @@ describe("createDomInput", () => {
   });
 
   it.each([
-    ["the first changed touch", [{ clientX: 12, clientY: 34 }, { clientX: 99, clientY: 99 }], [{ x: 12, y: 34 }]],
+    [
+      "the first changed touch",
+      [
+        { clientX: 12, clientY: 34 },
+        { clientX: 99, clientY: 99 },
+      ],
+      [{ x: 12, y: 34 }],
+    ],
     ["nothing for a touch list without touches", [], []],
     ["nothing for a position that is not a number", [{ clientX: Number.NaN, clientY: 1 }], []],
   ])("takes %s", (_name, changedTouches, expected) => {
@@ -76,6 +83,7 @@ describe("FakeInput", () => {
     input.pointer("touchstart", 1, 1);
     input.keyUp(83);
     expect(seen).toEqual(["press 5,6", "release 1", "release 2", "release 1", "key 83"]);
-    expect([input.listenerCount("touchstart"), input.listenerCount("touchend"), input.listenerCount("keyup")]).toEqual([0, 1, 1]);
+    const counts = (["touchstart", "touchend", "keyup"] as const).map((kind) => input.listenerCount(kind));
+    expect(counts).toEqual([0, 1, 1]);
   });
 });

@@ -19,10 +19,13 @@ export interface Input {
 /** The first changed touch, or the mouse; null for an event without a usable position. */
 function pointOf(event: Event): ScreenPoint | null {
   const touches = (event as Partial<TouchEvent>).changedTouches;
-  const source: Partial<Pick<Touch, "clientX" | "clientY">> | undefined = touches ? touches[0] : (event as MouseEvent);
+  const source: Partial<Pick<Touch, "clientX" | "clientY">> | undefined = touches
+    ? touches[0]
+    : (event as MouseEvent);
   const x = source?.clientX;
   const y = source?.clientY;
-  return typeof x === "number" && typeof y === "number" && Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+  const usable = typeof x === "number" && typeof y === "number" && Number.isFinite(x) && Number.isFinite(y);
+  return usable ? { x, y } : null;
 }
 
 /** The legacy key code, or for browsers that leave it 0 the code of a letter or digit key. */
@@ -35,7 +38,11 @@ function keyCodeOf(event: Event): number | null {
 
 /** Input from the events reaching `target` (the document, for "anywhere on the screen"). */
 export function createDomInput(target: EventTarget): Input {
-  function listen<T>(kind: string, read: (event: Event) => T | null, handler: (value: T) => void): Unsubscribe {
+  function listen<T>(
+    kind: string,
+    read: (event: Event) => T | null,
+    handler: (value: T) => void,
+  ): Unsubscribe {
     const listener = (event: Event) => {
       const value = read(event);
       if (value !== null) handler(value);

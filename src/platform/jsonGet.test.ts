@@ -5,7 +5,12 @@ type Reply = { ok: boolean; status: number; body: string };
 
 /** A fetch whose replies the test sends by hand; it rejects like the real one when aborted. */
 function heldFetch() {
-  const requests: Array<{ url: string; signal: AbortSignal; reply: (reply: Reply) => void; fail: (error: unknown) => void }> = [];
+  const requests: Array<{
+    url: string;
+    signal: AbortSignal;
+    reply: (reply: Reply) => void;
+    fail: (error: unknown) => void;
+  }> = [];
   const fetch: Fetch = (url, { signal }) =>
     new Promise((resolve, reject) => {
       signal.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));

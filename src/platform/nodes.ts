@@ -92,7 +92,8 @@ export function createImage(init: Init<ImageNode> = {}): ImageNode {
 }
 
 export function createRect(init: Init<RectNode> = {}): RectNode {
-  return { kind: "rect", ...fields(init), fill: init.fill ?? "", width: init.width ?? 0, height: init.height ?? 0 };
+  const { fill = "", width = 0, height = 0 } = init;
+  return { kind: "rect", ...fields(init), fill, width, height };
 }
 
 export function createLine(init: Init<LineNode> = {}): LineNode {

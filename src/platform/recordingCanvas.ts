@@ -5,7 +5,7 @@ import type { CanvasSurface, Context2D } from "./renderer";
 export type CanvasCall =
   | { op: "setTransform"; args: [number, number, number, number, number, number] }
   | { op: "clearRect" | "fillRect"; args: [number, number, number, number] }
-  | { op: "drawImage"; picture: Picture; args: [number, number, number, number, number, number, number, number] }
+  | { op: "drawImage"; picture: Picture; args: number[] }
   | { op: "beginPath" | "stroke" }
   | { op: "moveTo" | "lineTo"; args: [number, number] }
   | { op: "globalAlpha" | "lineWidth"; value: number }

@@ -25,8 +25,10 @@ const drawOps = new Set(["fillRect", "drawImage", "stroke"]);
 const shapes = (calls: CanvasCall[]) => calls.filter((call) => drawOps.has(call.op)).map((call) => call.op);
 
 /** The transform in force at the n-th drawing call. */
-function transformAt(calls: CanvasCall[], n: number): [number, number, number, number, number, number] {
-  let current: [number, number, number, number, number, number] | null = null;
+type Matrix = [number, number, number, number, number, number];
+
+function transformAt(calls: CanvasCall[], n: number): Matrix {
+  let current: Matrix | null = null;
   let seen = 0;
   for (const call of calls) {
     if (call.op === "setTransform") current = call.args;
@@ -36,7 +38,7 @@ function transformAt(calls: CanvasCall[], n: number): [number, number, number, n
   return current;
 }
 
-function apply(m: [number, number, number, number, number, number], [u, v]: [number, number]): [number, number] {
+function apply(m: Matrix, [u, v]: [number, number]): [number, number] {
   return [m[0] * u + m[2] * v + m[4], m[1] * u + m[3] * v + m[5]];
 }
 
@@ -79,12 +81,15 @@ describe("CanvasRenderer", () => {
     ]);
   });
 
-  const kiteImage = { x: 0, y: 0, rotation: -150, offsetX: 8, offsetY: 8, width: 18, height: 18, sw: 50, sh: 50 };
+  const kiteImage = { rotation: -150, offsetX: 8, offsetY: 8, width: 18, height: 18, sw: 50, sh: 50 };
   it.each([
     {
       name: "a lone rectangle rotated, scaled per axis and offset",
       outer: null,
-      inner: createRect({ x: 10, y: 20, rotation: 30, scaleX: 2, scaleY: 0.5, offsetX: 1, offsetY: 3, width: 4, height: 6, fill: "#f00" }),
+      inner: createRect({
+        ...{ x: 10, y: 20, rotation: 30, scaleX: 2, scaleY: 0.5, offsetX: 1, offsetY: 3 },
+        ...{ width: 4, height: 6, fill: "#f00" },
+      }),
     },
     {
       name: "a kite image pivoted at (8, 8) in a group scaled 0.5",
@@ -93,7 +98,7 @@ describe("CanvasRenderer", () => {
     },
     {
       name: "a mirrored, turned sprite in a turned group",
-      outer: createGroup({ x: -30, y: 400, rotation: 225, scaleX: 1.5, scaleY: 1.5, offsetX: 2, offsetY: -1 }),
+      outer: createGroup({ x: -30, y: 400, rotation: 225, scaleX: 1.5, scaleY: 1.5, offsetX: 2, offsetY: 1 }),
       inner: createImage({ src: "sheet", ...kiteImage, scaleX: -1, rotation: 405 }),
     },
   ])("places $name as translate, rotate, scale, then offset", ({ outer, inner }) => {
@@ -101,7 +106,13 @@ describe("CanvasRenderer", () => {
     const { draw } = setUp(ratio);
     if (outer) outer.children.push(inner);
     const m = transformAt(draw([outer ?? inner]), 0);
-    for (const corner of [[0, 0], [inner.width, 0], [inner.width, inner.height], [3, 7]] as Array<[number, number]>) {
+    const corners: Array<[number, number]> = [
+      [0, 0],
+      [inner.width, 0],
+      [inner.width, inner.height],
+      [3, 7],
+    ];
+    for (const corner of corners) {
       const inParent = place(inner, corner);
       const [x, y] = outer ? place(outer, inParent) : inParent;
       const [dx, dy] = apply(m, corner);
@@ -123,7 +134,8 @@ describe("CanvasRenderer", () => {
     layer.add(balloon);
     layer.moveToBottom(balloon);
     const calls = draw(layer.nodes);
-    expect(shapes(calls)).toEqual(["drawImage", "fillRect", "fillRect", "fillRect", "drawImage", "drawImage", "stroke"]);
+    const ribbons3 = ["fillRect", "fillRect", "fillRect"];
+    expect(shapes(calls)).toEqual(["drawImage", ...ribbons3, "drawImage", "drawImage", "stroke"]);
     const images = calls.filter((call) => call.op === "drawImage");
     expect(images.map((call) => call.args.slice(6))).toEqual([
       [22, 30],
@@ -136,7 +148,10 @@ describe("CanvasRenderer", () => {
     const { draw } = setUp();
     const leaf = (opacity: number) => createRect({ width: 1, height: 1, fill: "#000", opacity });
     const calls = draw([
-      createGroup({ opacity: 0.5, children: [leaf(0.5), createGroup({ opacity: 0.2, children: [leaf(1)] })] }),
+      createGroup({
+        opacity: 0.5,
+        children: [leaf(0.5), createGroup({ opacity: 0.2, children: [leaf(1)] })],
+      }),
       createGroup({ visible: false, children: [leaf(1)] }),
       createGroup({ opacity: 0, children: [leaf(1)] }),
       leaf(1),
@@ -173,7 +188,8 @@ describe("CanvasRenderer", () => {
       requests.push(path);
       arrivals.push(() => done(sheet));
     });
-    const image = createImage({ src: "img/sprite1.png", sx: 50, sy: 100, sw: 50, sh: 50, width: 18, height: 18 });
+    const crop = { sx: 50, sy: 100, sw: 50, sh: 50 };
+    const image = createImage({ src: "img/sprite1.png", ...crop, width: 18, height: 18 });
     expect(shapes(draw([image, image]))).toEqual([]);
     arrivals.forEach((arrive) => arrive());
     const calls = draw([image]);
@@ -187,9 +203,12 @@ describe("CanvasRenderer", () => {
 
   it("sets a colour, width or opacity the context already holds only once per frame", () => {
     const { draw } = setUp();
-    const tail = Array.from({ length: 33 }, (_, i) => createRect({ y: i, width: 1, height: 3, fill: i < 30 ? "#000" : "#fff" }));
-    const lines = [createLine({ points: [0, 0, 5, 5], strokeWidth: 0.34 }), createLine({ points: [1, 0, 5, 5], strokeWidth: 0.34 })];
-    const count = (calls: CanvasCall[], op: CanvasCall["op"]) => calls.filter((call) => call.op === op).length;
+    const tail = Array.from({ length: 33 }, (_, i) =>
+      createRect({ y: i, width: 1, height: 3, fill: i < 30 ? "#000" : "#fff" }),
+    );
+    const lines = [0, 1].map((x) => createLine({ points: [x, 0, 5, 5], strokeWidth: 0.34 }));
+    const count = (calls: CanvasCall[], op: CanvasCall["op"]) =>
+      calls.filter((call) => call.op === op).length;
     for (let frame = 0; frame < 2; frame++) {
       const calls = draw([...tail, ...lines]);
       expect(count(calls, "fillStyle")).toBe(2);

@@ -14,7 +14,7 @@ function fakeWindow(width: number, height: number, devicePixelRatio?: number) {
 }
 
 describe("createBrowserScreen", () => {
-  it("reads the client size afresh and notifies on resizes and orientation changes until unsubscribed", () => {
+  it("reads the client size afresh and notifies on resizes and rotations until unsubscribed", () => {
     const page = fakeWindow(800, 400, 2);
     const screen = createBrowserScreen(page.host);
     const sizes: string[] = [];

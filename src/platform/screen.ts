@@ -12,7 +12,9 @@ export interface Screen {
 
 /** The part of `window` the screen reads. */
 export interface ScreenHost {
-  readonly document: { readonly documentElement: { readonly clientWidth: number; readonly clientHeight: number } };
+  readonly document: {
+    readonly documentElement: { readonly clientWidth: number; readonly clientHeight: number };
+  };
   readonly devicePixelRatio?: number;
   addEventListener(type: string, listener: () => void): void;
   removeEventListener(type: string, listener: () => void): void;

@@ -6,7 +6,8 @@ describe("smoothPathValue", () => {
 
   it("passes through every value at equal shares of the progress", () => {
     const last = values.length - 1;
-    expect(values.map((_, k) => smoothPathValue(values, k / last))).toEqual(values.map((v) => expect.closeTo(v, 12)));
+    const atPoints = values.map((_, k) => smoothPathValue(values, k / last));
+    expect(atPoints).toEqual(values.map((v) => expect.closeTo(v, 12)));
   });
 
   it("has no jump at the points: the curve is continuous and its slope too", () => {

@@ -76,7 +76,7 @@ describe("tween", () => {
     expect(node).toMatchObject({ x: 0, rotation: -105, scaleX: -1, scaleY: 2, opacity: 0.25 });
   });
 
-  it.each([Number.NaN, -1, 0])("with duration %s jumps to the end at the next frame and completes", (duration) => {
+  it.each([Number.NaN, -1, 0])("with duration %s ends at the next frame and completes", (duration) => {
     const node = createGroup();
     let completed = false;
     tween(node, { to: { y: -14 }, duration, onComplete: () => (completed = true) });
@@ -97,7 +97,7 @@ describe("tween", () => {
 });
 
 describe("stopping", () => {
-  it("stops every tween of a node, delayed ones too, leaving values where they are and no callback run", () => {
+  it("stops every tween of a node, delayed ones too, leaving its values and running no callback", () => {
     const node = createGroup();
     const other = createGroup();
     const done: string[] = [];
@@ -122,7 +122,7 @@ describe("stopping", () => {
 });
 
 describe("paths", () => {
-  it("start at the current values and pass through every point, all properties at once, at equal shares of the time", () => {
+  it("start at the current values and pass every point, all properties at once, at equal time shares", () => {
     const sprite = createGroup({ rotation: 45, scaleX: 1 });
     const rotations = [97, 50, 57, 86, -18, 125];
     const scales = [0.8, -0.2, 0.8, 1.8, -0.2, 0.8];
@@ -139,7 +139,8 @@ describe("paths", () => {
       reached.push([sprite.rotation, sprite.scaleX]);
       time.advance(4);
     }
-    expect(reached).toEqual(rotations.map((rotation, i) => [expect.closeTo(rotation, 6), expect.closeTo(scales[i]!, 6)]));
+    const points = rotations.map((rotation, i) => [rotation, scales[i] ?? Number.NaN]);
+    expect(reached).toEqual(points.map((point) => point.map((value) => expect.closeTo(value, 6))));
   });
 
   it("repeats a value missing from a point from the point before", () => {
@@ -190,7 +191,8 @@ describe("endless tweens", () => {
   it("start every cycle again from the values the tween began with", () => {
     const sprite = tumble(false);
     time.advance(0.75);
-    expect(sprite).toMatchObject({ rotation: expect.closeTo(225, 6), scaleX: expect.closeTo(-1, 6), scaleY: expect.closeTo(-1, 6) });
+    const flipped = expect.closeTo(-1, 6);
+    expect(sprite).toMatchObject({ rotation: expect.closeTo(225, 6), scaleX: flipped, scaleY: flipped });
     time.advance(0.7499);
     expect(sprite.rotation).toBeCloseTo(405, 1);
     time.advance(0.0002);

@@ -104,7 +104,10 @@ function currentValue(target: TweenTarget, key: Animated): number {
 
 type PathPoint = Partial<Record<Animated, number>>;
 
-/** Each animated property's values from its start through every point; a value missing from a point repeats the one before. */
+/**
+ * Each animated property's values from its start through every point; a value missing from a
+ * point repeats the one before.
+ */
 function pathValues(target: TweenTarget, points: readonly PathPoint[]): Array<[Animated, number[]]> {
   const keys = ANIMATED.filter((key) => points.some((point) => point[key] !== undefined));
   return keys.map((key) => {
