@@ -43,7 +43,7 @@ export interface TweenProps {
   opacity?: number;
 }
 
-export interface TweenSpec {
+export interface TweenOptions {
   /** End values, reached along straight lines in value space. */
   to?: TweenProps;
   /**
@@ -139,25 +139,25 @@ gsap.registerPlugin({
 });
 
 /** Starts one tween of `target`. */
-export function tween(target: TweenTarget, spec: TweenSpec): Tween {
+export function tween(target: TweenTarget, options: TweenOptions): Tween {
   const vars: gsap.TweenVars = {
-    ...animated(spec.to ?? {}),
-    duration: seconds(spec.duration),
-    delay: seconds(spec.delay),
-    ease: easeOf(spec.ease),
+    ...animated(options.to ?? {}),
+    duration: seconds(options.duration),
+    delay: seconds(options.delay),
+    ease: easeOf(options.ease),
   };
-  const points = (spec.through ?? []).map(animated);
+  const points = (options.through ?? []).map(animated);
   if (points.length > 0) {
     // A property on the path is the path's alone.
     for (const point of points) for (const key of Object.keys(point)) delete vars[key];
     vars.smoothPath = points;
   }
-  if (spec.onComplete) vars.onComplete = spec.onComplete;
-  if (spec.endless) {
+  if (options.onComplete) vars.onComplete = options.onComplete;
+  if (options.endless) {
     vars.repeat = -1;
-    vars.yoyo = spec.yoyo === true;
+    vars.yoyo = options.yoyo === true;
   }
-  if (spec.immediate) vars.immediateRender = true;
+  if (options.immediate) vars.immediateRender = true;
   const running = gsap.to(target, vars);
   return { stop: () => void running.kill() };
 }
