@@ -1,8 +1,16 @@
 // Connects the parts of the game that may not import one another (the kite and the rules sit
 // below the menus): each later part installs its calls here, once, before the boot runs.
+import { bigBalloonRising, setBalao } from "../effects/balloons";
+import { setMsgVai } from "../effects/messages";
+import { soundHooks } from "../effects/sound";
 import { insertPipaFestival } from "../rules/festival";
 import { simHooks } from "../sim/simHooks";
+import { matchHooks } from "./matchHooks";
+import { getHashtag } from "./vocabulary";
 
 export function wireGame(): void {
   simHooks.insertPipaFestival = insertPipaFestival;
+  soundHooks.setBalao = setBalao;
+  simHooks.bigBalloonRising = bigBalloonRising;
+  matchHooks.setMsgVai = () => setMsgVai(getHashtag("vai"));
 }

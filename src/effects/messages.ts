@@ -1,0 +1,50 @@
+// The big floating text of the play area: the start countdown and "GAME OVER".
+import { gameAreaOverlay, type Overlay } from "../platform/overlay";
+import { services } from "../services";
+import { state } from "../state";
+import { playSom } from "./sound";
+
+let overlay: Overlay = gameAreaOverlay();
+
+/** Where messages and boxes appear; tests give a fake. */
+export function useOverlay(next: Overlay): void {
+  overlay = next;
+}
+
+export function currentOverlay(): Overlay {
+  return overlay;
+}
+
+const BOX_HALF_WIDTH = 150;
+const BOX_ABOVE = 30;
+const ENTRANCE_S = 1;
+const EXIT_S = 1;
+
+/**
+ * Shows `msg` centred on x, its box's top 30 px above y, and starts its exit after `delaySaida`
+ * ms. The exit is not tied to this text: it also takes a later message already shown by then.
+ */
+export function setMsg(msg: string, x: number, y: number, delaySaida: number, font: number): void {
+  const box = overlay.message();
+  box.show(String(msg), x - BOX_HALF_WIDTH, y - BOX_ABOVE, font);
+  box.play("entrada", ENTRANCE_S);
+  services.clock.setTimeout(() => box.play("saida", EXIT_S), delaySaida);
+}
+
+function atStageCentre(msg: string, delaySaida: number, font: number): void {
+  setMsg(msg, state.stageWidth / 2, state.stageHeight / 2, delaySaida, font);
+}
+
+const COUNTDOWN_FONT = 45;
+
+/** The start countdown: "1", "2", then `vai`, the start text in the player's language. */
+export function setMsgVai(vai: string): void {
+  atStageCentre("1", 300, COUNTDOWN_FONT);
+  playSom("vai", 1);
+  services.clock.setTimeout(() => atStageCentre("2", 300, COUNTDOWN_FONT), 410);
+  services.clock.setTimeout(() => atStageCentre(vai, 350, COUNTDOWN_FONT), 800);
+}
+
+export function setMsgGameOver(): void {
+  atStageCentre("GAME OVER", 3000, 30);
+}
