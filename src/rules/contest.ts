@@ -1,0 +1,146 @@
+// The cut contest: when two lines cross, one draw between the kites' weights decides whose line
+// is cut. The same pairwise routine hands a falling kite to a farther live kite's tail catch.
+import { joinedCatalogue } from "../data/catalogue";
+import { poderLinha } from "../data/linhas";
+import { playSom, sons, clearTimeoutDelay } from "../effects/sound";
+import { setVibrate } from "../effects/vibrate";
+import { random } from "../platform/random";
+import { isTweening } from "../platform/tween";
+import { setMorreu } from "../sim/cutKite";
+import { checkLineIntersection } from "../sim/intersection";
+import { rand } from "../sim/math";
+import type { Pipa } from "../sim/pipa";
+import { state } from "../state";
+import { insertPipaFestival } from "./festival";
+import { Storage } from "./progression";
+import { rabiolaColidiu } from "./tailCatch";
+
+/** New and revived kites fight only after this many updates alive. */
+export const ARMED_AT = 70;
+const PAYOUT_FACTOR = 1.66;
+const PULL_TILT_LIMIT = 70;
+const OFF_TILT_DIVISOR = 1.3;
+const FIRST_BONUS = 0.5;
+const FARTHER_BONUS = 0.13;
+const FESTIVAL_EXTRA_CHANCE = 0.2;
+/** A cut this close to the anchor (as a share of the line's height) may play the long-line sound. */
+const NODEDO_PLACE = 0.2;
+const NODEDO_CHANCE = 0.4;
+
+/** What the online client sends for a contest it detects; the server decides and relays. */
+export interface VoouReport {
+  voou: string | null;
+  cortou: string | null;
+  x: number;
+  y: number;
+}
+
+/** Calls into the online client and the balloons, installed at start. */
+export const contestHooks: { sendVoou: (report: VoouReport) => void; setBalaoCortouTodas: () => void } = {
+  sendVoou: () => undefined,
+  setBalaoCortouTodas: () => undefined,
+};
+
+/** The tilt as the sprite holds it, not brought back into −180..180. */
+const tiltOf = (kite: Pipa): number => (kite.pipa?.rotation ?? 0) + 135;
+
+/** A kite's share of the draw from what it is doing now and its line's powers. */
+export function peso(kite: Pipa): number {
+  const { a, b, c } = poderLinha(kite.poderLine);
+  const g = kite.gravidade;
+  let weight = 0;
+  if (kite.pipa && isTweening(kite.pipa)) weight += c;
+  if (g < 0) weight += a - PAYOUT_FACTOR * g;
+  if (g > 0) {
+    const tilt = tiltOf(kite);
+    weight += (tilt > -PULL_TILT_LIMIT && tilt < PULL_TILT_LIMIT ? b : b / OFF_TILT_DIVISOR) + g / 4;
+  }
+  return weight;
+}
+
+/**
+ * The one draw of a contest, `rand(rand1, -rand2)`: with a sum of weights up to 1 the first kite
+ * wins whenever it weighs anything; above 1 its chance is (⌈rand1⌉ − 1) / (rand1 + rand2 − 1).
+ */
+export function primeiroVence(rand1: number, rand2: number): boolean {
+  return rand(rand1, -rand2) > 0;
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** One contest between the kites of a pair, `a` being the one with the lower index in `pipas`. */
+export function colision(a: Pipa, b: Pipa): void {
+  if (!b.morreu && a.morreu && a.fatiou === -1 && b.scale < a.scale) rabiolaColidiu(b, a);
+  if (a.morreu) return;
+
+  a.scalePoint = 0;
+  b.scalePoint = 0;
+  const shortening = 2 * Math.abs(a.scale - b.scale);
+  const aFarther = a.scale < b.scale;
+  if (aFarther) {
+    a.scalePoint = shortening;
+    if (b.morreu && b.fatiou === -1) rabiolaColidiu(a, b);
+  } else {
+    b.scalePoint = shortening;
+  }
+
+  if (a.timeCorte < ARMED_AT || b.timeCorte < ARMED_AT) return;
+  if (b.morreu) return;
+
+  const crossing = checkLineIntersection(
+    a.posLine.x,
+    a.posLine.y,
+    a.getPointX(),
+    a.getPointY(),
+    b.posLine.x,
+    b.posLine.y,
+    b.getPointX(),
+    b.getPointY(),
+  );
+  if (!crossing.onLine1 || !crossing.onLine2 || crossing.x === null || crossing.y === null) return;
+  const { x, y } = crossing;
+
+  const online = state.type === "online";
+  const rand1 = peso(a) + (online ? 0 : FIRST_BONUS) + (aFarther ? FARTHER_BONUS : 0);
+  const rand2 = peso(b) + (aFarther ? 0 : FARTHER_BONUS);
+  const aWins = primeiroVence(rand1, rand2);
+  const [winner, loser] = aWins ? [a, b] : [b, a];
+
+  if (online) {
+    contestHooks.sendVoou({ voou: loser.name, cortou: winner.name, x: round2(x), y: round2(y) });
+    return;
+  }
+  if (aWins) aCortou(a, b, x, y);
+  else {
+    if (a.pipaPrincipal) {
+      clearTimeoutDelay();
+      sons.play("voou");
+    }
+    setMorreu(a, b, x, y);
+  }
+  if (a.pipaPrincipal) setVibrate();
+}
+
+function aCortou(a: Pipa, b: Pipa, x: number, y: number): void {
+  setMorreu(b, a, x, y);
+  if (!a.pipaPrincipal) return;
+  playCutSound(b, y);
+  if (state.type === "festival") {
+    state.contCortou++;
+    Storage.updateRecordFestival();
+    if (random() < FESTIVAL_EXTRA_CHANCE) insertPipaFestival(state.pipas.length);
+  } else if (state.type === "combate" && state.indiceFase === joinedCatalogue.length - 1 && !state.cortouTodas) {
+    state.cortouTodas = true;
+    contestHooks.setBalaoCortouTodas();
+  }
+}
+
+/** A cut near the anchor sends the kite off with most of its line: sometimes the long-line sound. */
+function playCutSound(cut: Pipa, cutY: number): void {
+  const points = cut.linha?.points ?? [];
+  const anchorY = points[1] ?? 0;
+  const endY = points[3] ?? 0;
+  const place = 1 - (cutY - endY) / (anchorY - endY);
+  if (place < NODEDO_PLACE && random() < NODEDO_CHANCE) playSom("nodedo1");
+  else sons.play("cortou");
+}
