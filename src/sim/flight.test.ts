@@ -236,7 +236,7 @@ describe("reeling in caught kites", () => {
 
   it("takes at most one kite a tick, the last caught first, and moves none before it on that tick", () => {
     const taken: Pipa[] = [];
-    simHooks.takeCaught = (catcher, kite) => void taken.push(kite);
+    simHooks.takeCaught = (_catcher, kite) => void taken.push(kite);
     const catcher = pulledKite(5, 90, { x: 20 });
     const [first, second] = [caughtKite(0.005), caughtKite(0.005)];
     catcher.pipasAparadas = [first, second];
