@@ -5,11 +5,14 @@ import { setMsgVai } from "../effects/messages";
 import { soundHooks } from "../effects/sound";
 import { insertPipaFestival } from "../rules/festival";
 import { simHooks } from "../sim/simHooks";
+import { controlerClicks, releaseControls } from "./controls";
 import { matchHooks } from "./matchHooks";
 import { getHashtag } from "./vocabulary";
 
 export function wireGame(): void {
   simHooks.insertPipaFestival = insertPipaFestival;
+  matchHooks.controlerClicks = () => controlerClicks();
+  matchHooks.releaseControls = releaseControls;
   soundHooks.setBalao = setBalao;
   simHooks.bigBalloonRising = bigBalloonRising;
   matchHooks.setMsgVai = () => setMsgVai(getHashtag("vai"));
