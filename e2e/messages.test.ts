@@ -1,0 +1,137 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync("e2e/screenshots", { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface PipasTest {
+  state: { layer: { nodes: Array<{ kind: string; src?: string; x: number; y: number }> } | null } & Record<string, unknown>;
+  init: () => void;
+  joinedCatalogue: unknown[];
+}
+
+type TestWindow = Window & { pipasTest: PipasTest; fixedRandom?: number; countdown?: Array<[string, number]> };
+
+/** The page after its boot, with chance that a test can pin to one value for a while. */
+async function openGame(): Promise<{ page: Page; requests: string[]; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 800, height: 360 } });
+  const requests: string[] = [];
+  const errors: string[] = [];
+  page.on("request", (request) => requests.push(new URL(request.url()).pathname));
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    const own = Math.random;
+    Math.random = () => (window as unknown as TestWindow).fixedRandom ?? own();
+  });
+  await page.goto(new URL("index.html?test", inject("baseUrl")).href);
+  await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+  return { page, requests, errors };
+}
+
+/** Starts a combat match as the selection screen would. */
+function startMatch(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
+    Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 0, indiceline: 3, indiceFase: 40 });
+    init();
+  });
+}
+
+describe("the start countdown", () => {
+  it("shows 1, 2 and VAAAAI! in the middle of the play area, in order, with the vai sound", async () => {
+    const { page, requests, errors } = await openGame();
+    await page.evaluate(() => {
+      const log: Array<[string, number]> = [];
+      (window as unknown as TestWindow).countdown = log;
+      const area = document.getElementById("game-area") as HTMLElement;
+      new MutationObserver(() => {
+        const text = area.querySelector(".game-msg")?.textContent ?? "";
+        if (text !== log[log.length - 1]?.[0]) log.push([text, performance.now()]);
+      }).observe(area, { subtree: true, childList: true, characterData: true });
+    });
+    await startMatch(page);
+    const message = page.locator(".game-msg");
+    await expect.poll(() => message.textContent()).toBe("VAAAAI!");
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: "e2e/screenshots/countdown.png" });
+
+    const log = await page.evaluate(() => (window as unknown as TestWindow).countdown ?? []);
+    expect(log.map(([text]) => text)).toEqual(["1", "2", "VAAAAI!"]);
+    const [, one = 0] = log[0] ?? [];
+    const [, two = 0] = log[1] ?? [];
+    const [, vai = 0] = log[2] ?? [];
+    // 410 and 800 ms after the first, with room for a busy machine.
+    expect(two - one).toBeGreaterThan(300);
+    expect(two - one).toBeLessThan(700);
+    expect(vai - one).toBeGreaterThan(700);
+    expect(vai - one).toBeLessThan(1300);
+
+    const box = await message.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(400, 0);
+    expect(box?.width).toBe(300);
+    const look = await message.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { family: style.fontFamily, size: style.fontSize, opacity: Number(style.opacity) };
+    });
+    expect(look).toMatchObject({ family: expect.stringContaining("LuckiestGuy"), size: "45px" });
+    expect(look.opacity).toBeGreaterThan(0.3);
+    expect(requests).toContain("/sons/vai.mp3");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("an ambient balloon", () => {
+  it("rises from below the stage behind the kites", async () => {
+    const { page, errors } = await openGame();
+    // Low draws while the match starts put the first ambient sound 7.1 s away; low draws around
+    // it release the small balloon.
+    await page.evaluate(() => {
+      const win = window as unknown as TestWindow;
+      win.fixedRandom = 0.01;
+    });
+    await startMatch(page);
+    await page.evaluate(() => {
+      const win = window as unknown as TestWindow;
+      delete win.fixedRandom;
+      setTimeout(() => (win.fixedRandom = 0.01), 6900);
+      setTimeout(() => delete win.fixedRandom, 7400);
+    });
+    const firstNode = () =>
+      page.evaluate(() => {
+        const node = (window as unknown as TestWindow).pipasTest.state.layer?.nodes[0];
+        return node && { src: node.src, x: node.x, y: node.y };
+      });
+    await expect.poll(async () => (await firstNode())?.src, { timeout: 9000 }).toBe("img/balao1.png");
+    const start = await firstNode();
+    expect(start?.y).toBeGreaterThan(360);
+
+    await page.waitForTimeout(5500);
+    const risen = await firstNode();
+    expect(risen?.src).toBe("img/balao1.png");
+    expect(risen?.y).toBeLessThan(360);
+    await page.screenshot({ path: "e2e/screenshots/balloon.png" });
+    const painted = await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");
+      const context = canvas?.getContext("2d");
+      if (!canvas || !context) return -1;
+      const ratio = canvas.width / 800;
+      const pixels = context.getImageData((x - 25) * ratio, (y - 40) * ratio, 50 * ratio, 50 * ratio).data;
+      let count = 0;
+      for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
+      return count;
+    }, risen ?? { x: 0, y: 0 });
+    // A 22 × 30 px picture at 0.7 to 1 of its size.
+    expect(painted).toBeGreaterThan(150);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
