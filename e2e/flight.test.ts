@@ -1,0 +1,72 @@
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "./chromium";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface KiteView {
+  groupY: number;
+  scale: number;
+  gravidade: number;
+}
+
+interface PipasTest {
+  state: { pipas: KiteView[] } & Record<string, unknown>;
+  init: () => void;
+  joinedCatalogue: unknown[];
+}
+
+async function startMatch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { state, init, joinedCatalogue } = (window as unknown as { pipasTest: PipasTest }).pipasTest;
+    Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 17, indiceline: 3, indiceFase: 40 });
+    init();
+    // The selection screen's start button would have sent the menus away.
+    document.getElementById("menu-screen")?.setAttribute("hidden", "");
+  });
+}
+
+function playerKite(page: Page): Promise<KiteView> {
+  return page.evaluate(() => {
+    const kite = (window as unknown as { pipasTest: PipasTest }).pipasTest.state.pipas[0];
+    return { groupY: kite?.groupY ?? Number.NaN, scale: kite?.scale ?? Number.NaN, gravidade: kite?.gravidade ?? Number.NaN };
+  });
+}
+
+describe("flying the player's kite", () => {
+  it("rises and grows after a swipe down with the mouse", async () => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(new URL("index.html?test", inject("baseUrl")).href);
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    await startMatch(page);
+    // The controls arrive 200 ms after the start.
+    await page.waitForTimeout(400);
+    const before = await playerKite(page);
+    expect(before.gravidade).toBe(0);
+
+    await page.mouse.move(400, 120);
+    await page.mouse.down();
+    await page.mouse.move(400, 220, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    const after = await playerKite(page);
+
+    mkdirSync("e2e/screenshots", { recursive: true });
+    await page.screenshot({ path: "e2e/screenshots/flight.png" });
+    expect(after.gravidade).toBeGreaterThan(0);
+    // About 24 ticks of a pull at 5.4 × scale px each, less what the sway turned aside.
+    expect(before.groupY - after.groupY).toBeGreaterThan(20);
+    expect(after.scale).toBeGreaterThan(before.scale);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
