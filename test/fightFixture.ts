@@ -2,8 +2,12 @@
 // armed or not, on a headless match (manual clock driving timers and tweens, fake sound).
 import { afterEach, beforeEach } from "vitest";
 import type { Fita } from "../src/data/catalogue";
+import type { ImageNode } from "../src/platform/nodes";
+import { resetBalloons } from "../src/effects/balloons";
+import { useOverlay } from "../src/effects/messages";
 import { vibration } from "../src/effects/vibrate";
 import { Layer } from "../src/platform/layer";
+import { FakeOverlay } from "../src/platform/overlayFake";
 import { scriptedRandom, seededRandom, type RandomSource } from "../src/platform/random";
 import { ARMED_AT, contestHooks } from "../src/rules/contest";
 import { tailCatchHooks } from "../src/rules/tailCatch";
@@ -80,12 +84,25 @@ export function drawsThen(draws: readonly number[], rest: RandomSource = seededR
 
 const hookTables = [simHooks, cutKiteHooks, contestHooks, tailCatchHooks] as const;
 
+export interface FightGame extends HeadlessGame {
+  /** What the floating message showed, on the game's clock. */
+  overlay: FakeOverlay;
+}
+
+/** Pictures in the match layer, by path: markers, balloons. */
+export function picturesShown(prefix: string): ImageNode[] {
+  return (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image" && node.src.startsWith(prefix));
+}
+
 /** A headless match with an 800 x 360 stage and a layer, and no kite yet. */
-export function useFightGame(seed = 1): HeadlessGame {
-  const game = useHeadlessGame(seed);
+export function useFightGame(seed = 1): FightGame {
+  const game = useHeadlessGame(seed) as FightGame;
   let saved: Array<Record<string, unknown>> = [];
   beforeEach(() => {
     saved = hookTables.map((hooks) => ({ ...hooks }));
+    resetBalloons();
+    game.overlay = new FakeOverlay(() => game.clock.now());
+    useOverlay(game.overlay);
     state.stageWidth = 800;
     state.stageHeight = 360;
     state.layer = new Layer();

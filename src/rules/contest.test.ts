@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { drawsThen, FALL, layChain, makeKite, useFightGame, type KiteSpec } from "../../test/fightFixture";
+import { drawsThen, FALL, layChain, makeKite, picturesShown, useFightGame, type KiteSpec } from "../../test/fightFixture";
 import { dataFile } from "../../test/headlessGame";
 import { setTimeoutDelay } from "../effects/sound";
 import { vibration } from "../effects/vibrate";
-import type { ImageNode } from "../platform/nodes";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { tween } from "../platform/tween";
 import type { Pipa } from "../sim/pipa";
@@ -25,8 +24,7 @@ function setTilt(kite: Pipa, tilt: number): void {
 
 const dive = (kite: Pipa) => kite.pipa && tween(kite.pipa, { to: { rotation: 0 }, duration: 1.2 });
 
-const markers = () =>
-  (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image" && node.src.startsWith("img/+1"));
+const markers = () => picturesShown("img/+1");
 
 describe("a kite's weight", () => {
   it.each([
@@ -240,11 +238,9 @@ describe("the player's cut by mode", () => {
     state.type = "combate";
     state.indiceFase = level;
     state.cortouTodas = before;
-    const balloon = vi.fn();
-    contestHooks.setBalaoCortouTodas = balloon;
     setRandomSource(drawsThen([0.5]));
     colision(makeKite(PLAYER), makeKite(OPPONENT));
-    expect(balloon).toHaveBeenCalledTimes(balloons);
+    expect(picturesShown("img/cortouTodas.png")).toHaveLength(balloons);
     expect(state.cortouTodas).toBe(before || balloons === 1);
   });
 });

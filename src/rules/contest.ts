@@ -2,7 +2,8 @@
 // is cut. The same pairwise routine hands a falling kite to a farther live kite's tail catch.
 import { joinedCatalogue } from "../data/catalogue";
 import { poderLinha } from "../data/linhas";
-import { playSom, sons, clearTimeoutDelay } from "../effects/sound";
+import { setBalaoCortouTodas } from "../effects/balloons";
+import { clearTimeoutDelay, playSom, sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { random } from "../platform/random";
 import { isTweening } from "../platform/tween";
@@ -35,10 +36,9 @@ export interface VoouReport {
   y: number;
 }
 
-/** Calls into the online client and the balloons, installed at start. */
-export const contestHooks: { sendVoou: (report: VoouReport) => void; setBalaoCortouTodas: () => void } = {
+/** Calls into the online client, which sits above the rules. */
+export const contestHooks: { sendVoou: (report: VoouReport) => void } = {
   sendVoou: () => undefined,
-  setBalaoCortouTodas: () => undefined,
 };
 
 /** The tilt as the sprite holds it, not brought back into −180..180. */
@@ -131,7 +131,7 @@ function aCortou(a: Pipa, b: Pipa, x: number, y: number): void {
     if (random() < FESTIVAL_EXTRA_CHANCE) insertPipaFestival(state.pipas.length);
   } else if (state.type === "combate" && state.indiceFase === joinedCatalogue.length - 1 && !state.cortouTodas) {
     state.cortouTodas = true;
-    contestHooks.setBalaoCortouTodas();
+    setBalaoCortouTodas();
   }
 }
 

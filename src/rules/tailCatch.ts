@@ -1,12 +1,16 @@
 // Catching a cut kite by its tail with one's line, hanging it there, and taking it when it has
 // been reeled down to the anchor.
 import { joinedCatalogue } from "../data/catalogue";
+import { setBalaoZerou } from "../effects/balloons";
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
+import { tween } from "../platform/tween";
 import { aparou } from "../sim/cutKite";
+import { getTilt } from "../sim/flight";
 import { checkLineIntersection } from "../sim/intersection";
 import type { Pipa } from "../sim/pipa";
 import { simHooks } from "../sim/simHooks";
+import { layHangingTail } from "../sim/tail";
 import { state } from "../state";
 import { insertPipaFestival } from "./festival";
 import { Storage } from "./progression";
@@ -19,6 +23,12 @@ const BROAD_END = 5;
 /** Each ribbon is hit by a short diagonal from its corner. */
 const RIBBON_REACH = 3;
 const TIME_TO_TAKE_MS = 12000;
+/** One turn of a hanging kite's tumble, flipping through its mirror image on the way. */
+const TUMBLE = [
+  { rotation: 225, scaleX: -1, scaleY: -1 },
+  { rotation: 405, scaleX: 1, scaleY: 1 },
+] as const;
+const TUMBLE_SECONDS = 1.5;
 
 /** What the online client sends for a catch it detects; the server relays it to the room. */
 export interface AparouReport {
@@ -31,10 +41,9 @@ export interface AparouReport {
   indice: number;
 }
 
-/** Calls into the online client and the balloons, installed at start. */
-export const tailCatchHooks: { sendAparou: (report: AparouReport) => void; setBalaoZerou: () => void } = {
+/** Calls into the online client, which sits above the rules. */
+export const tailCatchHooks: { sendAparou: (report: AparouReport) => void } = {
   sendAparou: () => undefined,
-  setBalaoZerou: () => undefined,
 };
 
 /** The catcher's drawn line, anchor first; the depth-shortened contest point plays no part here. */
@@ -115,9 +124,35 @@ export function rabiolaColidiu(catcher: Pipa, fallen: Pipa): void {
     setVibrate();
   }
   if (state.type === "combate" && catcher.pipaPrincipal) {
-    if (colecaoCompleta()) tailCatchHooks.setBalaoZerou();
+    if (colecaoCompleta()) setBalaoZerou();
     else simHooks.voltarSelect(TIME_TO_TAKE_MS);
   }
+}
+
+/** The first carried tick: the body joins the front of its own chain and starts to tumble. */
+function takeUp(kite: Pipa): void {
+  const { group, pipa } = kite;
+  if (!group || !pipa) return;
+  kite.clearTween();
+  kite.rabiola.unshift(group);
+  kite.totFitasRabiola++;
+  pipa.offsetX = 0;
+  pipa.offsetY = 0;
+  tween(pipa, { through: TUMBLE, duration: TUMBLE_SECONDS, ease: "linear", endless: true });
+}
+
+/** One tick of a caught kite: it hangs where it was caught on its catcher's line, wherever that line is now. */
+export function hang(kite: Pipa): void {
+  const record = kite.rabiolaColidiu;
+  if (!record || !kite.group) return;
+  const line = drawnLine(record.pipa);
+  if (!line) return;
+  if (kite.rabiola[0] !== kite.group) takeUp(kite);
+  kite.gravidade = 0;
+  const [x0, y0, x1, y1] = line;
+  const x = x0 + (x1 - x0) * record.pct;
+  const y = y0 + (y1 - y0) * record.pct;
+  layHangingTail(kite, record.indice, getTilt(record.pipa), x, y);
 }
 
 /** A festival-like mode gives the taken opponent's slot a new opponent. */

@@ -1,5 +1,7 @@
 // A kite whose line was cut: its death, its flutter down, the kites it lets go, the slicing of a
 // caught kite's tail by its catcher, and the catcher's reaction to a catch.
+import { setBalao2 } from "../effects/balloons";
+import { setMsgGameOver } from "../effects/messages";
 import { playSom } from "../effects/sound";
 import { createImage } from "../platform/nodes";
 import { tween, type TweenProps } from "../platform/tween";
@@ -9,7 +11,7 @@ import { rand } from "./math";
 import type { Pipa } from "./pipa";
 import { simHooks } from "./simHooks";
 
-/** Calls into progress, messages, balloons and menus, which sit above the kite; installed at start. */
+/** Calls into progress and the menus, which sit above the kite; installed at start. */
 export const cutKiteHooks: {
   /** "combate": cutting the opponent unlocks the next level. */
   insertNextFase: () => void;
@@ -17,20 +19,14 @@ export const cutKiteHooks: {
   removePipaUsage: () => void;
   /** The lost campaign: the match ends and the main menu shows at once. */
   fimDeCampanha: () => void;
-  setMsg: (msg: string, x: number, y: number, delaySaida: number, font: number) => void;
-  setBalao2: (r: number) => void;
 } = {
   insertNextFase: () => undefined,
   removePipaUsage: () => undefined,
   fimDeCampanha: () => undefined,
-  setMsg: () => undefined,
-  setBalao2: () => undefined,
 };
 
 const RETURN_AFTER_CUT_MS = 6000;
 const CAMPAIGN_END_MS = 5000;
-const GAME_OVER_MS = 3000;
-const GAME_OVER_FONT = 30;
 const FALL_SPEED = 2;
 const FIRST_TURN = { rotation: 45, duration: 0.25 };
 const FALL_SECONDS = 25;
@@ -83,10 +79,6 @@ function setMarcador(src: string, x: number, y: number): void {
   tween(marker, { to: { y: y - rise, opacity: 0 }, duration, delay, onComplete: () => layer.remove(marker) });
 }
 
-function gameOver(): void {
-  cutKiteHooks.setMsg("GAME OVER", state.stageWidth / 2, state.stageHeight / 2, GAME_OVER_MS, GAME_OVER_FONT);
-}
-
 /**
  * Ends the lost campaign after a while, unless a newer match has started by then: the main menu
  * still comes when the match already ended another way (the fallen kite's return).
@@ -110,10 +102,10 @@ function consequencias(kite: Pipa): void {
   }
   if (!kite.pipaPrincipal) return;
   if (state.type === "festival" || state.type === "pipodramos") {
-    gameOver();
+    setMsgGameOver();
     simHooks.voltarSelect(RETURN_AFTER_CUT_MS);
   } else if (state.type === "combate") {
-    if (colecaoVazia()) gameOver();
+    if (colecaoVazia()) setMsgGameOver();
     else simHooks.voltarSelect(RETURN_AFTER_CUT_MS);
   }
 }
@@ -209,6 +201,6 @@ export function fatiarPipa(kite: Pipa, indice: number): void {
 /** The catcher has just caught a kite: the player's third held kite sends up a balloon. */
 export function aparou(kite: Pipa): void {
   if (state.type !== "online" && kite.pipaPrincipal && kite.pipasAparadas.length >= BALLOON_FOR_CATCHES) {
-    cutKiteHooks.setBalao2(5);
+    setBalao2(5);
   }
 }
