@@ -43,22 +43,26 @@ const timeAt = (eased: number, seconds: number) => ((2 / Math.PI) * Math.acos(1 
 describe("a released balloon", () => {
   it.each([
     {
-      release: setBalao1, slot: "balao1", draws: [START_X, END_X, ...SWAY], src: "img/balao1.png", size: [22, 30], offset: [11, 30],
+      release: setBalao1, slot: "balao1", draws: [START_X, END_X, ...SWAY],
+      src: "img/balao1.png", size: [22, 30], offset: [11, 30],
       start: [415, 401], end: [225, -120], endScale: 0.7, seconds: 9, sway: [-15, 20, -15, 20, 3],
     },
     {
-      release: () => setBalao2(5), slot: "balao2", draws: [START_X, END_X, ...SWAY], src: "img/balao5.png", size: [50, 107], offset: [25, 60],
+      release: () => setBalao2(5), slot: "balao2", draws: [START_X, END_X, ...SWAY],
+      src: "img/balao5.png", size: [50, 107], offset: [25, 60],
       start: [415, 460], end: [225, -120], endScale: 0.7, seconds: 360 / 27, sway: [-5, 5, -5, 5, 0],
     },
     {
-      release: setBalaoCortouTodas, slot: "balaoCortouTodas", draws: [END_X, ...SWAY], src: "img/cortouTodas.png", size: [210, 408], offset: [100, 60],
+      release: setBalaoCortouTodas, slot: "balaoCortouTodas", draws: [END_X, ...SWAY],
+      src: "img/cortouTodas.png", size: [210, 408], offset: [100, 60],
       start: [400, 420], end: [225, -468], endScale: 1, seconds: 360 / 13, sway: [-2, 2, -2, 2, 0],
     },
     {
-      release: setBalaoZerou, slot: "balaoZerou", draws: [END_X, ...SWAY], src: "img/zerou.png", size: [80, 310], offset: [40, 60],
+      release: setBalaoZerou, slot: "balaoZerou", draws: [END_X, ...SWAY],
+      src: "img/zerou.png", size: [80, 310], offset: [40, 60],
       start: [400, 420], end: [225, -370], endScale: 1, seconds: 360 / 13, sway: [-2, 2, -2, 2, 0],
     },
-  ])("$src starts below the stage behind the kites, rises on a sine-in curve through its sway angles, and is gone when its rise time is up", (kind) => {
+  ])("$src starts below the stage behind the kites, rises on sine-in through its sway angles, then goes", (kind) => {
     fx.useRandom(scriptedRandom(kind.draws));
     kind.release();
     const [balloon] = balloons();

@@ -28,10 +28,22 @@ interface BalloonKind {
 }
 
 const KINDS: Record<BalloonSlot, BalloonKind> = {
-  balao1: { width: 22, height: 30, offsetX: 11, offsetY: 30, centred: false, below: 41, endY: -120, endScale: 0.7, heightPerSecond: 40, swayMin: -15, swayMax: 20 },
-  balao2: { width: 50, height: 107, offsetX: 25, offsetY: 60, centred: false, below: 100, endY: -120, endScale: 0.7, heightPerSecond: 27, swayMin: -5, swayMax: 5 },
-  balaoCortouTodas: { width: 210, height: 408, offsetX: 100, offsetY: 60, centred: true, below: 60, endY: -468, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2 },
-  balaoZerou: { width: 80, height: 310, offsetX: 40, offsetY: 60, centred: true, below: 60, endY: -370, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2 },
+  balao1: {
+    width: 22, height: 30, offsetX: 11, offsetY: 30, centred: false, below: 41,
+    endY: -120, endScale: 0.7, heightPerSecond: 40, swayMin: -15, swayMax: 20,
+  },
+  balao2: {
+    width: 50, height: 107, offsetX: 25, offsetY: 60, centred: false, below: 100,
+    endY: -120, endScale: 0.7, heightPerSecond: 27, swayMin: -5, swayMax: 5,
+  },
+  balaoCortouTodas: {
+    width: 210, height: 408, offsetX: 100, offsetY: 60, centred: true, below: 60,
+    endY: -468, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2,
+  },
+  balaoZerou: {
+    width: 80, height: 310, offsetX: 40, offsetY: 60, centred: true, below: 60,
+    endY: -370, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2,
+  },
 };
 
 const SWAY_POINTS = 5;
@@ -106,7 +118,8 @@ function release(slot: BalloonSlot, src: string): void {
   const sway = Array.from({ length: SWAY_POINTS }, () => ({ rotation: rand(kind.swayMin, kind.swayMax) }));
   const duration = h / kind.heightPerSecond;
 
-  const node = createImage({ src, width: kind.width, height: kind.height, offsetX: kind.offsetX, offsetY: kind.offsetY, x, y: h + kind.below });
+  const { width, height, offsetX, offsetY } = kind;
+  const node = createImage({ src, width, height, offsetX, offsetY, x, y: h + kind.below });
   layer.add(node);
   layer.moveToBottom(node);
 

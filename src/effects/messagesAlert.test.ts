@@ -16,6 +16,11 @@ beforeEach(() => {
 
 const first = () => overlay.alerts[0];
 
+const winner = [
+  { text: "ZECA", bold: true, colour: "green" },
+  { text: " VENCEU!", bold: true, colour: "green" },
+];
+
 describe("setAlertMsg", () => {
   it("opens one box that zooms in over 0.1 s; a second replaces the first at once instead of stacking", () => {
     setAlertMsg("SALA LOTADA!");
@@ -49,7 +54,7 @@ describe("setAlertMsg", () => {
 
   it.each([
     { msg: "INSIRA SEU NICKNAME", parts: [{ text: "INSIRA SEU NICKNAME" }] },
-    { msg: [{ text: "ZECA", bold: true, colour: "green" }, { text: " VENCEU!", bold: true, colour: "green" }], parts: [{ text: "ZECA", bold: true, colour: "green" }, { text: " VENCEU!", bold: true, colour: "green" }] },
+    { msg: winner, parts: winner },
     // A directory notice is whatever the server sent.
     { msg: 42 as unknown as string, parts: [{ text: "42" }] },
     { msg: null as unknown as string, parts: [{ text: "null" }] },
