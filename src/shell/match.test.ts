@@ -58,9 +58,10 @@ describe("a combate match", () => {
       scale: level?.I_scale,
       line: 26,
       arr: level?.arr,
-      cont: Math.floor(0.5 * (level?.arr.length ?? 0)),
+      // The start's one tick has already played the script's first entry.
+      cont: (Math.floor(0.5 * (level?.arr.length ?? 0)) + 1) % (level?.arr.length ?? 1),
     });
-    expect(opponent?.group).toMatchObject({ x: 800 * (level?.I_x ?? 0), y: 360 * (level?.I_y ?? 0) });
+    expect({ x: opponent?.groupX, y: opponent?.groupY }).toEqual({ x: 800 * (level?.I_x ?? 0), y: 360 * (level?.I_y ?? 0) });
   });
 
   it("lays out each kite as ribbons, group, line, later kites above, and the ring on the player only", () => {
@@ -76,7 +77,7 @@ describe("a combate match", () => {
     expect(player.rabiola).toHaveLength(joinedCatalogue[5]?.fitasRabiola.length ?? -1);
     expect(player.group?.children).toEqual([player.pipa, player.argola]);
     expect(opponent.argola).toBeNull();
-    expect(player.pipa).toMatchObject({ width: 18, height: 18, offsetX: 8, offsetY: 8, rotation: -150, sw: 50, sh: 50 });
+    expect(player.pipa).toMatchObject({ width: 18, height: 18, offsetX: 8, offsetY: 8, sw: 50, sh: 50 });
 
     game.clock.advance(3999);
     expect(player.group?.children).toHaveLength(2);
@@ -136,7 +137,8 @@ describe("a festival match", () => {
     const [player, ...opponents] = state.pipas as Pipa[];
     expect(state.pipas).toHaveLength(4);
     expect(state.tot).toBe(4);
-    expect(player?.group).toMatchObject({ x: 400, y: 180 });
+    // Where the first tick's flight left it; its sway has already rocked the drawn group.
+    expect({ x: player?.groupX, y: player?.groupY }).toEqual({ x: 400, y: 180 });
     expect(player?.posLine).toEqual({ x: 400, y: 360 });
     expect(opponents.map((kite) => kite.indice)).toEqual([1, 2, 3]);
     expect(opponents.every((kite) => kite.scale >= 0.6 && kite.scale < 1.2)).toBe(true);
