@@ -3,7 +3,11 @@
 import { bigBalloonRising, setBalao } from "../effects/balloons";
 import { setMsgVai } from "../effects/messages";
 import { soundHooks } from "../effects/sound";
+import { colision } from "../rules/contest";
 import { insertPipaFestival } from "../rules/festival";
+import { Storage } from "../rules/progression";
+import { hang, takeCaught } from "../rules/tailCatch";
+import { cutKiteHooks, fatiarPipa } from "../sim/cutKite";
 import { simHooks } from "../sim/simHooks";
 import { controlerClicks, releaseControls } from "./controls";
 import { matchHooks } from "./matchHooks";
@@ -16,4 +20,10 @@ export function wireGame(): void {
   soundHooks.setBalao = setBalao;
   simHooks.bigBalloonRising = bigBalloonRising;
   matchHooks.setMsgVai = () => setMsgVai(getHashtag("vai"));
+  matchHooks.colision = colision;
+  simHooks.hang = hang;
+  simHooks.takeCaught = takeCaught;
+  simHooks.fatiarPipa = fatiarPipa;
+  cutKiteHooks.insertNextFase = Storage.insertNextFase;
+  cutKiteHooks.removePipaUsage = Storage.removePipaUsage;
 }
