@@ -42,9 +42,13 @@ function randomAnchor(): { x: number; y: number } {
   return { x, y };
 }
 
-/** Puts a new random opponent in slot `indice`, replacing the kite there. */
+/**
+ * Puts a new random opponent in slot `indice`, replacing the kite there. Slots run from 1 (the
+ * player's kite is slot 0 and is never replaced) to 6, filled without gaps: a slot past the next
+ * free one, or anything that is not a slot, changes nothing.
+ */
 export function insertPipaFestival(indice: number): void {
-  if (indice > LAST_SLOT) return;
+  if (!Number.isInteger(indice) || indice < 1 || indice > LAST_SLOT || indice > state.pipas.length) return;
   const previous = state.pipas[indice];
   if (previous) {
     previous.close();

@@ -1,0 +1,58 @@
+// The selection screen's start button.
+import { setAlertMsg } from "../effects/messagesAlert";
+import { playSom } from "../effects/sound";
+import { hideAdMobMenu } from "../monetize/admob";
+import { state } from "../state";
+import { close, init } from "./match";
+import { menuHooks } from "./menuHooks";
+import { byId, setShown } from "./menuDom";
+import { afterScreenChange, playLeave } from "./menuTransitions";
+import { selectedPosition } from "./selectItems";
+import { cenarioDaFase } from "./selectModel";
+import { hidePlacar, showPlacar } from "./selectPlacar";
+import { showCenario } from "./selectScreen";
+
+/** The nickname travels inside the server's markup; angle brackets go as entities. */
+export function escapeNick(nick: string): string {
+  return nick.replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+export function clickStart(): void {
+  playSom("click", 1);
+  const nick = byId<HTMLInputElement>("nick");
+  if (nick && nick.ownerDocument.activeElement === nick) return;
+  if (state.type === "online") {
+    if (state.sala === null) {
+      setAlertMsg("SELECIONE O SERVER E SALA");
+      return;
+    }
+    menuHooks.addEventsSala();
+  }
+  hideAdMobMenu();
+  close();
+
+  state.indicePipa = selectedPosition(byId("lista-pipas"));
+  if (state.type === "combate") state.indiceFase = selectedPosition(byId("lista-fases")) ?? 0;
+  if (state.indicePipa === null) {
+    setAlertMsg("Selecione uma pipa!");
+    return;
+  }
+
+  hidePlacar();
+  if (state.type === "festival") {
+    showPlacar();
+    showCenario();
+  }
+  if (state.type === "combate") {
+    state.indiceCenario = cenarioDaFase(state.indiceFase);
+    showCenario();
+  }
+
+  const screen = byId("select-screen");
+  playLeave(screen);
+  afterScreenChange(() => {
+    setShown(screen, false);
+    if (state.type !== "online") init();
+    else if (state.nomePlayer !== null) menuHooks.addUser(escapeNick(nick?.value ?? ""));
+  });
+}
