@@ -15,6 +15,7 @@ import { updateRecord } from "./language";
 import { matchHooks } from "./matchHooks";
 import { menuHooks } from "./menuHooks";
 import { abrirSelectOnline } from "./menuModes";
+import { voltarMenuPrincipal } from "./menuReturn";
 import { updatePlacar } from "./selectPlacar";
 import { voltarSelect } from "./selectReturn";
 import { getHashtag } from "./vocabulary";
@@ -40,4 +41,5 @@ export function wireGame(): void {
   simHooks.fatiarPipa = fatiarPipa;
   cutKiteHooks.insertNextFase = Storage.insertNextFase;
   cutKiteHooks.removePipaUsage = Storage.removePipaUsage;
+  cutKiteHooks.fimDeCampanha = voltarMenuPrincipal;
 }
