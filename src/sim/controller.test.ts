@@ -125,15 +125,15 @@ describe("the dive", () => {
   });
 
   it.each([
-    // tilt, left before, expected left after, turn
-    [10, true, false, 40],
-    [10, false, false, 40],
-    [-10, false, true, -40],
-    [-10, true, true, -40],
-    [0, true, false, 40],
-    [30, true, false, 80],
-    [-20, true, false, 80],
-  ])("a first dive at tilt %i (left %s) goes the way the kite leans, half as far: left %s, turn %i", (tilt, left, leftAfter, turn) => {
+    // tilt, left before, expected left after, turn, sideways reach from x 400 (scale 1)
+    [10, true, false, 40, 10 * Math.sin(Math.PI / 18) + 18],
+    [10, false, false, 40, 10 * Math.sin(Math.PI / 18) + 18],
+    [-10, false, true, -40, -10 * Math.sin(Math.PI / 18) - 18],
+    [-10, true, true, -40, -10 * Math.sin(Math.PI / 18) - 18],
+    [0, true, false, 40, 19],
+    [30, true, false, 80, 5 + 33],
+    [-20, true, false, 80, -10 * Math.sin(Math.PI / 9) + 35],
+  ])("a first dive at tilt %i (left %s) goes the way the kite leans, half as far: left %s, turn %i, x + %f", (tilt, left, leftAfter, turn, dx) => {
     const kite = flyingKite({ scale: 1 });
     tiltTo(kite, tilt);
     const controller = controllerOf(kite);
@@ -141,6 +141,7 @@ describe("the dive", () => {
     const end = diveToTheEnd(kite);
     expect(controller.left).toBe(leftAfter);
     expect(end.turn).toBeCloseTo(turn, 6);
+    expect(end.x - 400).toBeCloseTo(dx, 6);
     expect(controller.timePrimeiroClick).toBe(true);
   });
 
@@ -175,12 +176,16 @@ describe("the dive", () => {
     controller.timePrimeiroClick = true;
     controller.left = true;
     const rotation = kite.pipa?.rotation ?? Number.NaN;
+    kite.directionRight = false;
+    kite.gravidadeRotacao = 1.8;
     controller.dibicar();
     game.clock.advance(699);
     expect(kite.animatedLadoAlado).toBe(false);
     game.clock.advance(1);
     expect(kite.animatedLadoAlado).toBe(true);
     expect(controller.timePrimeiroClick).toBeNull();
+    // Restarted from neutral: the swing sets off to the side the turn left it leaning.
+    expect(kite).toMatchObject({ directionRight: true, gravidadeRotacao: 0, acres: 0 });
     expect(isTweening(kite.pipa as object)).toBe(false);
     expect((kite.group?.x ?? 0) - 400).toBeCloseTo(38 * (1 - 0.3 ** 5), 6);
     expect((kite.pipa?.rotation ?? 0) - rotation).toBeCloseTo(80 * (1 - (0.5 / 1.2) ** 3), 6);

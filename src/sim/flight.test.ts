@@ -247,6 +247,19 @@ describe("reeling in caught kites", () => {
     expect(taken).toEqual([second, first]);
   });
 
+  it("takes a kite only once its place is below 0, not at 0", () => {
+    const taken: Pipa[] = [];
+    simHooks.takeCaught = (_catcher, kite) => void taken.push(kite);
+    const catcher = pulledKite(5, 90, { x: 20 });
+    const caught = caughtKite(0.01);
+    catcher.pipasAparadas = [caught];
+    catcher.update();
+    expect(caught.rabiolaColidiu?.pct).toBe(0);
+    expect(taken).toEqual([]);
+    catcher.update();
+    expect(taken).toEqual([caught]);
+  });
+
   it.each([0, -0.35])("does not reel in at gravidade %f", (gravidade) => {
     const catcher = pulledKite(gravidade, 0);
     const caught = caughtKite(0.001);
