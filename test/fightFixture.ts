@@ -2,11 +2,11 @@
 // armed or not, on a headless match (manual clock driving timers and tweens, fake sound).
 import { afterEach, beforeEach } from "vitest";
 import type { Fita } from "../src/data/catalogue";
-import type { ImageNode } from "../src/platform/nodes";
 import { resetBalloons } from "../src/effects/balloons";
 import { useOverlay } from "../src/effects/messages";
 import { vibration } from "../src/effects/vibrate";
 import { Layer } from "../src/platform/layer";
+import type { ImageNode } from "../src/platform/nodes";
 import { FakeOverlay } from "../src/platform/overlayFake";
 import { scriptedRandom, seededRandom, type RandomSource } from "../src/platform/random";
 import { ARMED_AT, contestHooks } from "../src/rules/contest";
@@ -14,6 +14,7 @@ import { tailCatchHooks } from "../src/rules/tailCatch";
 import { cutKiteHooks } from "../src/sim/cutKite";
 import { Pipa } from "../src/sim/pipa";
 import type { PipaConfig } from "../src/sim/pipaConfig";
+import { matchHooks } from "../src/shell/matchHooks";
 import { simHooks } from "../src/sim/simHooks";
 import { state } from "../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
@@ -82,7 +83,7 @@ export function drawsThen(draws: readonly number[], rest: RandomSource = seededR
   return () => (left-- > 0 ? first() : rest());
 }
 
-const hookTables = [simHooks, cutKiteHooks, contestHooks, tailCatchHooks] as const;
+const hookTables = [simHooks, cutKiteHooks, contestHooks, tailCatchHooks, matchHooks] as const;
 
 export interface FightGame extends HeadlessGame {
   /** What the floating message showed, on the game's clock. */

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+// Whole fights on the game's page: a match started from the selection screen as a player starts
+// it, the kites flown by the real frame loop; only where the kites and their lines lie is set by hand.
+import { describe, expect, it } from "vitest";
+import { categoryArray, joinedCatalogue } from "../src/data/catalogue";
+import { setRandomSource } from "../src/platform/random";
+import { matchRunning } from "../src/shell/match";
+import { el, loadMenuPage, tap } from "../src/shell/menuTestPage";
+import { initSelect } from "../src/shell/selectScreen";
+import type { Pipa } from "../src/sim/pipa";
+import { services } from "../src/services";
+import { state, type GameMode } from "../src/state";
+import { drawsThen, placeKite, useFightGame } from "./fightFixture";
+
+const game = useFightGame(21);
+const TICK_MS = 1000 / 24;
+
+const ticks = (n: number) => game.clock.advance(n * TICK_MS);
+
+/** Opens the selection screen of `type` and starts its match with the first kite of the list. */
+function startMatch(type: GameMode, setup: () => void): void {
+  loadMenuPage();
+  state.type = type;
+  setup();
+  initSelect();
+  tap(el("lista-pipas").children[0] as Element);
+  tap("btn-start");
+  game.clock.advance(500);
+  expect(matchRunning()).toBe(true);
+}
+
+function startCombate(level: number, collection: number[]): void {
+  startMatch("combate", () => {
+    state.jsonPipas = joinedCatalogue;
+    state.arrStorage = { pipas: [...collection], fases: Array.from({ length: level + 1 }, (_, k) => k) };
+  });
+}
+
+/** No more script, dive, pull or pending sway restart: the kite keeps still where it is put. */
+function quiet(kite: Pipa): void {
+  kite.arr = null;
+  kite.clearTween();
+  kite.gravidade = 0;
+  kite.animatedLadoAlado = false;
+  services.clock.clearTimeout(kite.controler?.timeout);
+}
+
+/** Lines that cross near (400, 165); the player's kite is the nearer one unless told. */
+function crossLines(player: Pipa, opponent: Pipa, playerFarther = false): void {
+  for (const kite of [player, opponent]) quiet(kite);
+  player.scale = playerFarther ? 0.6 : 0.65;
+  opponent.scale = playerFarther ? 0.65 : 0.6;
+  player.posLine = { x: 100, y: 360 };
+  opponent.posLine = { x: 700, y: 360 };
+  placeKite(player, 500, 100);
+  placeKite(opponent, 300, 100);
+}
+
+/**
+ * Lays the catcher's line across the falling kite's tail as the kite's last update left it: through
+ * ribbon 4, square to the tail, so that the broad test over ribbons 0 to 5 passes too.
+ */
+function lineAcrossTail(catcher: Pipa, fallen: Pipa): void {
+  const [first, fifth, fourth] = [fallen.rabiola[0], fallen.rabiola[5], fallen.rabiola[4]];
+  if (!first || !fifth || !fourth) throw new Error("the fallen kite has no tail to lay a line across");
+  const along = { x: fifth.x - first.x, y: fifth.y - first.y };
+  const length = Math.hypot(along.x, along.y) || 1;
+  const across = { x: -along.y / length, y: along.x / length };
+  const centre = { x: fourth.x + 1.5, y: fourth.y + 1.5 };
+  quiet(catcher);
+  catcher.scale = Math.min(catcher.scale, fallen.scale - 0.1);
+  catcher.posLine = { x: centre.x - 300 * across.x, y: centre.y - 300 * across.y };
+  placeKite(catcher, centre.x + 300 * across.x, centre.y + 300 * across.y);
+}
+
+const stored = (key: string) => JSON.parse(game.store.get(key) ?? "null");
+
+/** Runs whole seconds until `done` or `limit`; the seconds it took. */
+function secondsUntil(done: () => boolean, limit = 60): number {
+  let second = 0;
+  for (; second < limit && !done(); second++) ticks(24);
+  return second;
+}
+
+describe("a combate fight", () => {
+  it("the player cuts the level's opponent: the next level unlocks, the record updates, and its fall ends the match", () => {
+    startCombate(7, [3, 12]);
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    expect(opponent.img).toBe(joinedCatalogue[7]?.img);
+    crossLines(player, opponent);
+    ticks(1);
+    expect(opponent.morreu).toBe(true);
+    expect(player.morreu).toBe(false);
+    expect(stored("pipas09")).toEqual({ pipas: [3, 12], fases: [0, 1, 2, 3, 4, 5, 6, 7, 8] });
+    expect(stored("recordcombate")).toEqual({ pipas: 2, fase: 9 });
+    secondsUntil(() => !matchRunning());
+    expect(matchRunning()).toBe(false);
+    expect(opponent.groupY).toBeGreaterThan(360 + 60 - 11 * opponent.scale);
+    expect(el("select-screen").hidden).toBe(false);
+  });
+
+  it("the player catches the cut opponent by its tail and reels it in: the kite joins the collection, back at once", () => {
+    startCombate(7, [3, 12]);
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    crossLines(player, opponent);
+    ticks(24);
+    lineAcrossTail(player, opponent);
+    ticks(1);
+    expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+    expect(player.pipasAparadas).toEqual([opponent]);
+    setRandomSource(drawsThen([0.99]));
+    player.controler?.puxar();
+    const taken = secondsUntil(() => !matchRunning(), 12);
+    expect(taken).toBeLessThan(12);
+    expect(stored("pipas09").pipas).toEqual([3, 12, 7]);
+    expect(el("select-screen").hidden).toBe(false);
+  });
+
+  it("a catch the player never reels in ends the match 12 s later, the collection unchanged", () => {
+    startCombate(7, [3, 12]);
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    crossLines(player, opponent);
+    ticks(24);
+    lineAcrossTail(player, opponent);
+    ticks(1);
+    expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+    game.clock.advance(12000 - TICK_MS - 1);
+    expect(matchRunning()).toBe(true);
+    expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+    game.clock.advance(TICK_MS + 1);
+    expect(matchRunning()).toBe(false);
+    expect(state.arrStorage.pipas).toEqual([3, 12]);
+  });
+
+  it("the player's last kite is cut: GAME OVER, then the main menu, and the next campaign starts afresh", () => {
+    startCombate(7, [3]);
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    crossLines(player, opponent);
+    opponent.gravidade = 5;
+    ticks(1);
+    expect(player.morreu).toBe(true);
+    expect(opponent.morreu).toBe(false);
+    expect(state.arrStorage.pipas).toEqual([]);
+    expect(game.overlay.log).toContainEqual(expect.objectContaining({ show: "GAME OVER", fontSize: 30 }));
+    game.clock.advance(5000);
+    expect(matchRunning()).toBe(false);
+    expect(el("main-menu").hidden).toBe(false);
+    expect(el("select-screen").hidden).toBe(true);
+
+    tap("btn-combate");
+    game.clock.advance(500);
+    expect(state.arrStorage.pipas).toHaveLength(4);
+    expect(state.arrStorage.fases).toEqual([0]);
+    expect(el("select-screen").hidden).toBe(false);
+  });
+});
+
+describe("a return scheduled at the end of a match", () => {
+  it("does not close the next match the player has started meanwhile", () => {
+    startMatch("festival", () => {
+      state.jsonPipas = categoryArray(2) ?? null;
+      state.arrStorage = { pipas: [3, 12], fases: [0] };
+    });
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    crossLines(player, opponent);
+    opponent.gravidade = 5;
+    ticks(1);
+    expect(player.morreu).toBe(true);
+    const first = state.layer;
+
+    tap("btn-voltar-jogo");
+    game.clock.advance(1000);
+    expect(matchRunning()).toBe(false);
+    tap("btn-start");
+    game.clock.advance(500);
+    expect(matchRunning()).toBe(true);
+    const second = state.layer;
+    expect(second).not.toBe(first);
+
+    game.clock.advance(10000);
+    expect(matchRunning()).toBe(true);
+    expect(state.layer).toBe(second);
+    expect(state.pipas.length).toBeGreaterThan(1);
+    expect(el("select-screen").hidden).toBe(true);
+  });
+});
