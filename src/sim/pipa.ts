@@ -17,6 +17,7 @@ import { stopTweens } from "../platform/tween";
 import { services } from "../services";
 import { state, type TimerHandle } from "../state";
 import { Controller } from "./controller";
+import { aparou, clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";
 import { update, verificaExtremos, type Point } from "./flight";
 import type { PipaConfig } from "./pipaConfig";
 import { animaLadoLado, animaLadoLado2, animaLadoLadoPuxar } from "./sway";
@@ -241,9 +242,29 @@ export class Pipa {
     this.group?.children.splice(0);
   }
 
+  setMorreu(pipaCortou: Pipa | string | null, x: number, y: number): void {
+    setMorreu(this, pipaCortou, x, y);
+  }
+
+  effPipaCaindo(): void {
+    effPipaCaindo(this);
+  }
+
+  setEffPipaCaindo(obj: object): void {
+    setEffPipaCaindo(this, obj);
+  }
+
   /** Lets go of every kite caught on this line: they fall again. */
   clearPipasAparadas(): void {
-    this.pipasAparadas = [];
+    clearPipasAparadas(this);
+  }
+
+  fatiarPipa(indice: number): void {
+    fatiarPipa(this, indice);
+  }
+
+  aparou(): void {
+    aparou(this);
   }
 
   private removeRing(): void {
