@@ -1,5 +1,4 @@
 // The tappable items of the selection lists. Each carries its position as data-i.
-import type { PipaDesign } from "../data/catalogue";
 import type { Linha } from "../data/linhas";
 import { getSprite } from "../data/sprite";
 import { thumbnailOrigin } from "./selectModel";
@@ -12,12 +11,15 @@ function item(doc: Document, kind: string, i: number): HTMLElement {
   return element;
 }
 
-/** A kite or level: the design's picture on a dark ground, its number at the top right. */
-export function pipaItem(doc: Document, entry: ListItem, design: PipaDesign | undefined): HTMLElement {
+/**
+ * A kite or level: the design's picture on a dark ground, its number at the top right. The
+ * picture is cell `i` counted from the category's sheet, so the joined catalogue of "combate"
+ * (category 0, positions up to 499) runs on through all ten sheets.
+ */
+export function pipaItem(doc: Document, entry: ListItem, category: number): HTMLElement {
   const element = item(doc, "pipa-item", entry.i);
   element.classList.toggle("locked", !entry.open);
-  const [sheet = "0", cell = "0"] = (design?.img ?? "").split("*");
-  const sprite = getSprite(sheet, cell);
+  const sprite = getSprite(category, entry.i);
   const picture = doc.createElement("div");
   picture.className = "pipa-sprite";
   picture.style.backgroundImage = `url("${sprite.img}")`;

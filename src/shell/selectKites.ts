@@ -10,13 +10,13 @@ import { refreshColumnScroll } from "./selectScroll";
 /** Builds the kite list and the level list for the current mode and pre-selects a kite. */
 export function montaMenuPipas(refresh = false): void {
   if (state.type === "combate") state.jsonPipas = joinedCatalogue;
-  const designs = state.jsonPipas ?? [];
   const { kites, levels } = pipaLists();
+  const category = state.pipodramoSelect;
   const kiteList = byId("lista-pipas");
   const levelList = byId("lista-fases");
-  if (kiteList) kiteList.replaceChildren(...kites.map((entry) => pipaItem(kiteList.ownerDocument, entry, designs[entry.i])));
-  if (levelList) levelList.replaceChildren(...levels.map((entry) => pipaItem(levelList.ownerDocument, entry, designs[entry.i])));
-  selectItem(kiteList, preselectedKite(kites, designs.length)?.i ?? null);
+  if (kiteList) kiteList.replaceChildren(...kites.map((entry) => pipaItem(kiteList.ownerDocument, entry, category)));
+  if (levelList) levelList.replaceChildren(...levels.map((entry) => pipaItem(levelList.ownerDocument, entry, category)));
+  selectItem(kiteList, preselectedKite(kites, state.jsonPipas?.length ?? 0)?.i ?? null);
   markCurrentCategory();
   if (refresh) refreshColumnScroll();
 }
