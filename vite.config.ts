@@ -1,16 +1,20 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
+import { DESKTOP_PAGE, desktopPage } from "./tools/desktopPage";
+
+const root = import.meta.dirname;
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
+  plugins: [desktopPage(root)],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     rollupOptions: {
       input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        desktop: resolve(import.meta.dirname, "desktop.html"),
+        main: resolve(root, "index.html"),
+        desktop: resolve(root, DESKTOP_PAGE),
       },
     },
   },

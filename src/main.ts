@@ -30,7 +30,13 @@ setMatchView({
 // A plain browser has no phone shell; hiding and showing the page stand for its pause and resume.
 wireGame();
 listenToShell(createBrowserShell(document));
-loading({ page });
+loading({
+  page,
+  setNick: (nick) => {
+    const field = document.getElementById("nick");
+    if (field instanceof HTMLInputElement) field.value = nick;
+  },
+});
 
 // Browser tests start matches directly until the menus exist.
 if (new URLSearchParams(location.search).has("test")) {
