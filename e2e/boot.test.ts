@@ -1,18 +1,11 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./useBrowser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function open(path: string, stored: Record<string, string> = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 800, height: 360 } });
+  const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
   await page.addInitScript((values) => {
     if (sessionStorage.getItem("seeded")) return;
     sessionStorage.setItem("seeded", "1");
@@ -73,7 +66,6 @@ describe("a match in the page", () => {
       for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
       return count;
     });
-    mkdirSync("e2e/screenshots", { recursive: true });
     await page.screenshot({ path: "e2e/screenshots/match.png" });
     // Two kites of 18 × 18 px at about half scale, a ribbon tail and two lines.
     expect(painted).toBeGreaterThan(150);

@@ -1,15 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./useBrowser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface KiteView {
   groupY: number;
@@ -42,7 +35,7 @@ function playerKite(page: Page): Promise<KiteView> {
 
 describe("flying the player's kite", () => {
   it("rises and grows after a swipe down with the mouse", async () => {
-    const page = await browser.newPage({ viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 });
+    const page = await browser().newPage({ viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(new URL("index.html?test", inject("baseUrl")).href);
@@ -59,8 +52,6 @@ describe("flying the player's kite", () => {
     await page.mouse.up();
     await page.waitForTimeout(1000);
     const after = await playerKite(page);
-
-    mkdirSync("e2e/screenshots", { recursive: true });
     await page.screenshot({ path: "e2e/screenshots/flight.png" });
     expect(after.gravidade).toBeGreaterThan(0);
     // About 24 ticks of a pull at 5.4 × scale px each, less what the sway turned aside.

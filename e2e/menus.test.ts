@@ -1,16 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { useBrowser } from "./useBrowser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("e2e/screenshots", { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Kite {
   img: string;
@@ -30,7 +22,7 @@ const PHONE: BrowserContextOptions = {
 
 /** The game on its main menu, with the given progress already stored. */
 async function openGame(stored: Record<string, string> = {}, options: BrowserContextOptions = {}, path = "index.html?test") {
-  const context = await browser.newContext({ viewport: { width: 800, height: 360 }, ...options });
+  const context = await browser().newContext({ viewport: { width: 800, height: 360 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));

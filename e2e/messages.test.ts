@@ -1,16 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./useBrowser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-  mkdirSync("e2e/screenshots", { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface PipasTest {
   state: { layer: { nodes: Array<{ kind: string; src?: string; x: number; y: number }> } | null } & Record<string, unknown>;
@@ -22,7 +14,7 @@ type TestWindow = Window & { pipasTest: PipasTest; fixedRandom?: number; countdo
 
 /** The page after its boot, with chance that a test can pin to one value for a while. */
 async function openGame(): Promise<{ page: Page; requests: string[]; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 800, height: 360 } });
+  const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
   const requests: string[] = [];
   const errors: string[] = [];
   page.on("request", (request) => requests.push(new URL(request.url()).pathname));

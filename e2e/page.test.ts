@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchChromium } from "./chromium";
+import { describe, expect, inject, it } from "vitest";
+import { useBrowser } from "./useBrowser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("the served page", () => {
   it.each([
     ["index.html", { width: 800, height: 360 }],
     ["desktop.html", { width: 1024, height: 600 }],
   ])("%s loads without errors and shows the game area", async (page, viewport) => {
-    const tab = await browser.newPage({ viewport });
+    const tab = await browser().newPage({ viewport });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
     const response = await tab.goto(new URL(page, inject("baseUrl")).href);
