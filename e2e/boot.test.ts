@@ -1,16 +1,13 @@
 import { describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
+import { seedStorage } from "./seedStorage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
 async function open(path: string, stored: Record<string, string> = {}): Promise<Page> {
   const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
+  await seedStorage(page, stored);
   await page.goto(new URL(path, inject("baseUrl")).href);
   return page;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
+import { seedStorage } from "./seedStorage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
@@ -26,11 +27,7 @@ async function openGame(stored: Record<string, string> = {}, options: BrowserCon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
+  await seedStorage(page, stored);
   await page.goto(new URL(path, inject("baseUrl")).href);
   await page.locator("#main-menu").waitFor({ state: "visible", timeout: 10_000 });
   return { page, errors, close: () => context.close() };

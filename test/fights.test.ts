@@ -73,6 +73,19 @@ function lineAcrossTail(catcher: Pipa, fallen: Pipa): void {
   placeKite(catcher, centre.x + 300 * across.x, centre.y + 300 * across.y);
 }
 
+/** A combate match at level 7 in which the player cuts the opponent and catches it by its tail. */
+function catchTheCutOpponent(): [Pipa, Pipa] {
+  startCombate(7, [3, 12]);
+  ticks(72);
+  const [player, opponent] = state.pipas as [Pipa, Pipa];
+  crossLines(player, opponent);
+  ticks(24);
+  lineAcrossTail(player, opponent);
+  ticks(1);
+  expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+  return [player, opponent];
+}
+
 const stored = (key: string) => JSON.parse(game.store.get(key) ?? "null");
 
 /** Runs whole seconds until `done` or `limit`; the seconds it took. */
@@ -101,14 +114,7 @@ describe("a combate fight", () => {
   });
 
   it("the player catches the cut opponent by its tail and reels it in: the kite joins the collection, back at once", () => {
-    startCombate(7, [3, 12]);
-    ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
-    crossLines(player, opponent);
-    ticks(24);
-    lineAcrossTail(player, opponent);
-    ticks(1);
-    expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+    const [player, opponent] = catchTheCutOpponent();
     expect(player.pipasAparadas).toEqual([opponent]);
     setRandomSource(drawsThen([0.99]));
     player.controler?.puxar();
@@ -119,14 +125,7 @@ describe("a combate fight", () => {
   });
 
   it("a catch the player never reels in ends the match 12 s later, the collection unchanged", () => {
-    startCombate(7, [3, 12]);
-    ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
-    crossLines(player, opponent);
-    ticks(24);
-    lineAcrossTail(player, opponent);
-    ticks(1);
-    expect(opponent.rabiolaColidiu?.pipa).toBe(player);
+    const [player, opponent] = catchTheCutOpponent();
     game.clock.advance(12000 - TICK_MS - 1);
     expect(matchRunning()).toBe(true);
     expect(opponent.rabiolaColidiu?.pipa).toBe(player);

@@ -101,12 +101,15 @@ export function uprightThread(
   ry: number,
   colour: string,
 ): void {
+  const path = (): void => {
+    g.beginPath();
+    g.ellipse(cx, top, rx, ry, 0, Math.PI, 0);
+    g.lineTo(cx + rx, bottom);
+    g.ellipse(cx, bottom, rx, ry, 0, 0, Math.PI);
+    g.closePath();
+  };
   g.save();
-  g.beginPath();
-  g.ellipse(cx, top, rx, ry, 0, Math.PI, 0);
-  g.lineTo(cx + rx, bottom);
-  g.ellipse(cx, bottom, rx, ry, 0, 0, Math.PI);
-  g.closePath();
+  path();
   inked(g, roundShade(g, cx - rx, cx + rx, colour));
   g.clip();
   const [dark, light] = threadTones(colour);
@@ -120,11 +123,7 @@ export function uprightThread(
   }
   g.restore();
   g.save();
-  g.beginPath();
-  g.ellipse(cx, top, rx, ry, 0, Math.PI, 0);
-  g.lineTo(cx + rx, bottom);
-  g.ellipse(cx, bottom, rx, ry, 0, 0, Math.PI);
-  g.closePath();
+  path();
   g.strokeStyle = ink;
   g.lineWidth = outline;
   g.stroke();

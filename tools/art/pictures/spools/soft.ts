@@ -66,15 +66,18 @@ export const magicBall: SpoolPainter = (g, line, rnd) => {
 export function glassJar(powder: string): SpoolPainter {
   return (g, line, rnd) => {
     groundShadow(g, 30, 53, 20, 4);
-    g.beginPath();
-    g.moveTo(14, 18);
-    g.quadraticCurveTo(12, 20, 12, 26);
-    g.lineTo(12, 46);
-    g.quadraticCurveTo(12, 52, 30, 52);
-    g.quadraticCurveTo(48, 52, 48, 46);
-    g.lineTo(48, 26);
-    g.quadraticCurveTo(48, 20, 46, 18);
-    g.closePath();
+    // Left open at the mouth so that the outline stops at the rim; fill and clip close it anyway.
+    const jarOutline = (): void => {
+      g.beginPath();
+      g.moveTo(14, 18);
+      g.quadraticCurveTo(12, 20, 12, 26);
+      g.lineTo(12, 46);
+      g.quadraticCurveTo(12, 52, 30, 52);
+      g.quadraticCurveTo(48, 52, 48, 46);
+      g.lineTo(48, 26);
+      g.quadraticCurveTo(48, 20, 46, 18);
+    };
+    jarOutline();
     g.fillStyle = "rgba(210,240,235,0.55)";
     g.fill();
     g.save();
@@ -90,14 +93,7 @@ export function glassJar(powder: string): SpoolPainter {
     sparkles(g, 30, 46, 16, lighten(powder, 0.5), 14, rnd);
     uprightThread(g, 30, 24, 38, 13, 3.6, line);
     g.restore();
-    g.beginPath();
-    g.moveTo(14, 18);
-    g.quadraticCurveTo(12, 20, 12, 26);
-    g.lineTo(12, 46);
-    g.quadraticCurveTo(12, 52, 30, 52);
-    g.quadraticCurveTo(48, 52, 48, 46);
-    g.lineTo(48, 26);
-    g.quadraticCurveTo(48, 20, 46, 18);
+    jarOutline();
     g.strokeStyle = ink;
     g.lineWidth = 1.4;
     g.stroke();
