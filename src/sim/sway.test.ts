@@ -39,17 +39,22 @@ describe("the sway of a kite with a tail", () => {
     expect(kite.limiteVelocidade.left).toBe(0);
   });
 
-  it.each([
-    [false, 10],
-    [true, 16],
-  ])("while paying out with the spin armed %s, hands over to the spin (%i° a tick)", (armed, step) => {
+  it("while paying out with the spin armed, hands over to the spin: 16° a tick", () => {
     const kite = flyingKite();
     kite.gravidade = -0.35;
-    kite.pipagirar = armed;
+    kite.pipagirar = true;
     const before = tiltOf(kite);
     kite.animaLadoLado();
-    if (armed) expect(tiltOf(kite) - before).toBeCloseTo(step, 10);
-    else expect(tiltOf(kite)).toBeCloseTo(before + (7 * kite.velocidade - before) * 0.1, 10);
+    expect(tiltOf(kite) - before).toBeCloseTo(16, 10);
+  });
+
+  it("while paying out with the spin not armed, sways as usual", () => {
+    const kite = flyingKite();
+    kite.gravidade = -0.35;
+    kite.pipagirar = false;
+    const before = tiltOf(kite);
+    kite.animaLadoLado();
+    expect(tiltOf(kite)).toBeCloseTo(before + (7 * kite.velocidade - before) * 0.1, 10);
   });
 });
 
