@@ -35,6 +35,20 @@ describe("the first start", () => {
     await page.close();
   });
 
+  it("shows the splash over the whole window while the data file has not arrived, and keeps it if it fails", async () => {
+    for (const answer of ["never", "fail"] as const) {
+      const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
+      await page.route("**/json/pipas.json", (route) => (answer === "fail" ? route.fulfill({ status: 500 }) : undefined));
+      await page.goto(new URL("index.html", inject("baseUrl")).href);
+      await page.locator("#splash-logo").waitFor({ state: "visible", timeout: 5000 });
+      await page.waitForTimeout(3500);
+      expect(await page.locator("#game-area").boundingBox()).toMatchObject({ width: 800, height: 360 });
+      expect(await page.locator("#splash-logo").isVisible()).toBe(true);
+      expect(await page.locator("#menu-screen").isVisible()).toBe(false);
+      await page.close();
+    }
+  });
+
   it("keeps the desktop variant at 640 × 360 whatever the window", async () => {
     const page = await open("desktop.html");
     await page.setViewportSize({ width: 1200, height: 700 });
