@@ -170,6 +170,23 @@ describe("the other modes", () => {
     await page.screenshot({ path: "e2e/screenshots/select-online.png" });
     await close();
   });
+
+  it("online: a tap on start while typing the nickname only closes the keyboard; the next one starts", async () => {
+    const { page, close } = await openGame();
+    await chooseMode(page, "online");
+    await page.evaluate(() => {
+      (window as unknown as TestWindow).pipasTest.state.sala = "1";
+    });
+    await page.locator("#nick").click();
+    await page.keyboard.type("Zé");
+    await page.locator("#btn-start").click();
+    await page.waitForTimeout(100);
+    expect(await page.locator("#select-screen").getAttribute("class")).not.toContain("screen-leave");
+    await page.locator("#btn-start").click();
+    await page.waitForTimeout(100);
+    expect(await page.locator("#select-screen").getAttribute("class")).toContain("screen-leave");
+    await close();
+  });
 });
 
 describe("the main menu", () => {

@@ -11,7 +11,7 @@ import { clickIt } from "./selectKites";
 import { clickVoltarJogo } from "./selectReturn";
 import { tapCenario, tapFase, tapLinha } from "./selectScreen";
 import { setupColumnScroll } from "./selectScroll";
-import { clickStart } from "./selectStart";
+import { clickStart, pressStart } from "./selectStart";
 
 function onTap(id: string, action: () => void): void {
   byId(id)?.addEventListener("click", action);
@@ -49,6 +49,7 @@ export function events(): void {
     voltarTelaInicial();
     playSom("click", 1);
   });
+  byId("btn-start")?.addEventListener("pointerdown", pressStart);
   onTap("btn-start", clickStart);
   onTap("btn-voltar-jogo", clickVoltarJogo);
   onCategoryTap("pipodramos-categorias");

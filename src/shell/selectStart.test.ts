@@ -118,14 +118,26 @@ describe("the start button", () => {
     expect(matchRunning()).toBe(false);
   });
 
-  it("only clicks while the nickname field is being typed in", () => {
+  it.each([
+    ["the field keeps the focus through the press", false],
+    ["the press moves the focus onto the button", true],
+  ])("only clicks while the nickname field is being typed in (%s); the next tap starts", (_, focusMoves) => {
+    const join = vi.fn();
+    menuHooks.addUser = join;
     open("online");
-    state.sala = "1";
-    (el("nick") as HTMLInputElement).focus();
-    tap("btn-start");
+    Object.assign(state, { sala: "1", nomePlayer: "p1" });
+    const nick = el("nick") as HTMLInputElement;
+    nick.focus();
+    el("btn-start").dispatchEvent(new Event("pointerdown"));
+    if (focusMoves) (el("btn-start") as HTMLButtonElement).focus();
+    el("btn-start").click();
     expect(sounds()).toEqual(["click"]);
     expect(overlay.alerts).toEqual([]);
     expect(el("select-screen").classList.contains("screen-leave")).toBe(false);
+    expect(nick.ownerDocument.activeElement).not.toBe(nick);
+
+    tap("btn-start");
+    expect(el("select-screen").classList.contains("screen-leave")).toBe(true);
   });
 });
 

@@ -17,10 +17,25 @@ export function escapeNick(nick: string): string {
   return nick.replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
+const isTyping = (nick: HTMLInputElement | null): boolean => nick !== null && nick.ownerDocument.activeElement === nick;
+
+// Most browsers move the focus onto a pressed button before its click, so the press looks first.
+let typingAtPress = false;
+
+export function pressStart(): void {
+  typingAtPress = isTyping(byId<HTMLInputElement>("nick"));
+}
+
 export function clickStart(): void {
   playSom("click", 1);
   const nick = byId<HTMLInputElement>("nick");
-  if (nick && nick.ownerDocument.activeElement === nick) return;
+  const typing = typingAtPress || isTyping(nick);
+  typingAtPress = false;
+  if (typing) {
+    // Closes the phone keyboard, so that the next tap starts.
+    nick?.blur();
+    return;
+  }
   if (state.type === "online") {
     if (state.sala === null) {
       setAlertMsg("SELECIONE O SERVER E SALA");
