@@ -61,6 +61,17 @@ describe("swipes and taps", () => {
     expect(kite.timeAction).toBe(0);
   });
 
+  it("take one release for each press: a second finger lifting later does nothing", () => {
+    const kite = playerKite();
+    state.mobile = true;
+    controlerClicks(input);
+    swipe(0, 40, ["touchstart", "touchend"]);
+    kite.update();
+    kite.update();
+    input.pointer("touchend", 300, 100);
+    expect(played).toEqual(["puxar"]);
+  });
+
   it("take one manoeuvre every second tick; a release in between is dropped", () => {
     const kite = playerKite();
     controlerClicks(input);

@@ -57,11 +57,14 @@ function onPress(point: ScreenPoint): void {
 
 function onRelease(point: ScreenPoint): void {
   if (inputBlocked() || state.pipas.length === 0 || !state.stage) return;
+  // A press counts for one release: a second finger lifting later has no press of its own.
+  const from = press;
+  press = null;
   const kite = playerKite();
-  if (!kite || kite.timeAction < 2 || !press) return;
+  if (!kite || kite.timeAction < 2 || !from) return;
   kite.timeAction = 0;
-  const dx = press.x - point.x;
-  const dy = press.y - point.y;
+  const dx = from.x - point.x;
+  const dy = from.y - point.y;
   if (Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX) perform(kite, DIVE);
   else if (dy < 0) perform(kite, PULL);
   else perform(kite, PAY_OUT);
