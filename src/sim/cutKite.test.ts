@@ -226,7 +226,7 @@ describe("what a cut means in each mode", () => {
 });
 
 describe("letting go of held kites", () => {
-  it("releases the kites taken up on the line, and only drops one caught this very tick", () => {
+  it("releases the kites taken up on the line, and lets one caught this very tick fall on", () => {
     const catcher = makeKite(kiteSpec);
     const hanging = makeKite({ ...kiteSpec, fitas: 6 });
     const fresh = makeKite({ ...kiteSpec, fitas: 6 });
@@ -235,8 +235,7 @@ describe("letting go of held kites", () => {
     if (hanging.controler) hanging.controler.timeout = services.clock.setTimeout(restart, 700);
     if (hanging.pipa) Object.assign(hanging.pipa, { offsetX: 0, offsetY: 0, scaleX: -0.4, scaleY: -0.4, rotation: 300 });
     const freshRecord = { pipa: catcher, x: 0, y: 0, pct: 0.5, indice: 2 };
-    fresh.morreu = true;
-    fresh.rabiolaColidiu = freshRecord;
+    Object.assign(fresh, { morreu: true, gravidade: 2, rabiolaColidiu: freshRecord });
     catcher.pipasAparadas.push(fresh);
 
     setRandomSource(seededRandom(5));
@@ -245,8 +244,11 @@ describe("letting go of held kites", () => {
     expect(hanging).toMatchObject({ rabiolaColidiu: null, totFitasRabiola: 6, gravidade: 2, fatiou: -1 });
     expect(hanging.rabiola[0]).not.toBe(hanging.group);
     expect(hanging.pipa).toMatchObject({ offsetX: 7, offsetY: 7, scaleX: 1, scaleY: 1, rotation: 45 });
-    expect(fresh.rabiolaColidiu).toBe(freshRecord);
-    expect(fresh.totFitasRabiola).toBe(6);
+    expect(fresh).toMatchObject({ rabiolaColidiu: null, totFitasRabiola: 6 });
+    // Still falling after its ticks: a hanging kite would have lost its pull.
+    for (let tick = 0; tick < 3; tick++) fresh.update();
+    expect(fresh.gravidade).toBe(2);
+    expect(fresh.rabiola[0]).not.toBe(fresh.group);
     game.clock.advance(1000);
     expect(restart).not.toHaveBeenCalled();
   });

@@ -174,7 +174,11 @@ export function clearPipasAparadas(kite: Pipa): void {
   const held = kite.pipasAparadas;
   for (let i = held.length - 1; i >= 0; i--) {
     const caught = held[i];
-    if (caught && pendurada(caught)) soltar(caught);
+    if (!caught) continue;
+    if (pendurada(caught)) soltar(caught);
+    // Caught this very tick and not yet taken up: it simply falls on, instead of hanging on a line
+    // that is gone.
+    else caught.rabiolaColidiu = null;
   }
   held.length = 0;
 }
