@@ -19,6 +19,7 @@ const sizes: [string, number, number][] = [
   ["img/cortouTodas.png", 210, 408],
   ["img/zerou.png", 80, 310],
   ["img/close.png", 48, 48],
+  ["img/icon.png", 192, 192],
   // Three language bands, each 78 px high on screen, stored at twice that.
   ["img/comojogar.png", 1280, 3 * 156],
   ["img/comojogarPC.png", 1280, 3 * 156],

@@ -1,4 +1,5 @@
 import type { Canvas } from "@napi-rs/canvas";
+import { appIcon } from "./appIcon";
 import { ring } from "./ring";
 import { ourMarker, theirMarker } from "./markers";
 import { smallBalloon, skyBalloons } from "./balloons/ambient";
@@ -24,6 +25,7 @@ export const pictures: Record<string, () => Canvas> = {
   "img/logoEN.png": englishLogo,
   "img/comojogar.png": phoneHowToPlay,
   "img/comojogarPC.png": desktopHowToPlay,
+  "img/icon.png": appIcon,
   ...iconPictures,
   ...spoolPictures,
 };
