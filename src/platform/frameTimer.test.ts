@@ -43,6 +43,18 @@ describe("frame timer", () => {
     expect(ticks - afterStall).toBeLessThanOrEqual(25);
   });
 
+  it("goes on ticking after a tick that throws", () => {
+    const manual = new ManualClock();
+    let ticks = 0;
+    startFrameTimer(manual, 1000 / 24, () => {
+      ticks++;
+      if (ticks === 3) throw new Error("bad tick");
+    });
+    expect(() => manual.advance(1000)).toThrow("bad tick");
+    manual.advance(1000);
+    expect(ticks).toBeGreaterThanOrEqual(24 + 3);
+  });
+
   it("stops for good", () => {
     const manual = new ManualClock();
     let ticks = 0;

@@ -20,8 +20,12 @@ export function startFrameTimer(clock: Clock, periodMs: number, tick: () => void
     const now = clock.now();
     if (now - due > maxLagPeriods * periodMs) due = now;
     due += periodMs;
-    tick();
-    if (!stopped) handle = clock.setTimeout(run, Math.max(0, due - clock.now()));
+    try {
+      tick();
+    } finally {
+      // Re-armed even when a tick throws: one bad tick must not freeze the game.
+      if (!stopped) handle = clock.setTimeout(run, Math.max(0, due - clock.now()));
+    }
   };
   handle = clock.setTimeout(run, periodMs);
 

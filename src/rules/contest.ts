@@ -8,6 +8,7 @@ import { setVibrate } from "../effects/vibrate";
 import { random } from "../platform/random";
 import { isTweening } from "../platform/tween";
 import { setMorreu } from "../sim/cutKite";
+import { getTilt } from "../sim/flight";
 import { checkLineIntersection } from "../sim/intersection";
 import { rand } from "../sim/math";
 import type { Pipa } from "../sim/pipa";
@@ -41,9 +42,6 @@ export const contestHooks: { sendVoou: (report: VoouReport) => void } = {
   sendVoou: () => undefined,
 };
 
-/** The tilt as the sprite holds it, not brought back into −180..180. */
-const tiltOf = (kite: Pipa): number => (kite.pipa?.rotation ?? 0) + 135;
-
 /** A kite's share of the draw from what it is doing now and its line's powers. */
 export function peso(kite: Pipa): number {
   const { a, b, c } = poderLinha(kite.poderLine);
@@ -52,7 +50,8 @@ export function peso(kite: Pipa): number {
   if (kite.pipa && isTweening(kite.pipa)) weight += c;
   if (g < 0) weight += a - PAYOUT_FACTOR * g;
   if (g > 0) {
-    const tilt = tiltOf(kite);
+    // As the sprite holds it, not brought back into −180..180.
+    const tilt = getTilt(kite);
     weight += (tilt > -PULL_TILT_LIMIT && tilt < PULL_TILT_LIMIT ? b : b / OFF_TILT_DIVISOR) + g / 4;
   }
   return weight;
