@@ -101,33 +101,16 @@ export function uprightThread(
   ry: number,
   colour: string,
 ): void {
-  const path = (): void => {
+  const drum = (): void => {
     g.beginPath();
     g.ellipse(cx, top, rx, ry, 0, Math.PI, 0);
     g.lineTo(cx + rx, bottom);
     g.ellipse(cx, bottom, rx, ry, 0, 0, Math.PI);
     g.closePath();
   };
-  g.save();
-  path();
-  inked(g, roundShade(g, cx - rx, cx + rx, colour));
-  g.clip();
-  const [dark, light] = threadTones(colour);
-  g.lineWidth = 0.45;
-  for (let y = top - ry, i = 0; y <= bottom + ry; y += 0.9, i++) {
-    g.strokeStyle = i % 2 === 0 ? dark : light;
-    g.beginPath();
-    // A slight tilt, as thread crosses over itself when wound by hand.
-    g.ellipse(cx, y, rx, ry, i % 4 < 2 ? 0.04 : -0.04, 0, Math.PI);
-    g.stroke();
-  }
-  g.restore();
-  g.save();
-  path();
-  g.strokeStyle = ink;
-  g.lineWidth = outline;
-  g.stroke();
-  g.restore();
+  woundThread(g, drum, roundShade(g, cx - rx, cx + rx, colour), colour, top - ry, bottom + ry, (y, tilt) =>
+    g.ellipse(cx, y, rx, ry, tilt, 0, Math.PI),
+  );
 }
 
 /** Thread wound on a drum lying on its side, the axis running left to right. */
@@ -140,30 +123,48 @@ export function lyingThread(
   ry: number,
   colour: string,
 ): void {
-  const path = (): void => {
+  const drum = (): void => {
     g.beginPath();
     g.ellipse(left, cy, rx, ry, 0, Math.PI / 2, Math.PI * 1.5);
     g.lineTo(right, cy - ry);
     g.ellipse(right, cy, rx, ry, 0, -Math.PI / 2, Math.PI / 2);
     g.closePath();
   };
+  woundThread(g, drum, roundShadeDown(g, cy - ry, cy + ry, colour), colour, left - rx, right + rx, (x, tilt) =>
+    g.ellipse(x, cy, rx, ry, tilt, -Math.PI / 2, Math.PI / 2),
+  );
+}
+
+/** Fills the drum, lays its turns of thread from `from` to `to`, then outlines it. */
+function woundThread(
+  g: SKRSContext2D,
+  drum: () => void,
+  shade: ReturnType<SKRSContext2D["createLinearGradient"]>,
+  colour: string,
+  from: number,
+  to: number,
+  turn: (at: number, tilt: number) => void,
+): void {
   g.save();
-  path();
-  inked(g, roundShadeDown(g, cy - ry, cy + ry, colour));
+  drum();
+  inked(g, shade);
   g.clip();
   const [dark, light] = threadTones(colour);
   g.lineWidth = 0.45;
-  for (let x = left - rx, i = 0; x <= right + rx; x += 0.9, i++) {
+  for (let at = from, i = 0; at <= to; at += 0.9, i++) {
     g.strokeStyle = i % 2 === 0 ? dark : light;
     g.beginPath();
-    g.ellipse(x, cy, rx, ry, i % 4 < 2 ? 0.04 : -0.04, -Math.PI / 2, Math.PI / 2);
+    // A slight tilt, as thread crosses over itself when wound by hand.
+    turn(at, i % 4 < 2 ? 0.04 : -0.04);
     g.stroke();
   }
   g.restore();
-  path();
+  g.save();
+  drum();
   g.strokeStyle = ink;
   g.lineWidth = outline;
   g.stroke();
+  g.restore();
 }
 
 /** The free end of the line, trailing off the spool along the given points. */
