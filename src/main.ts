@@ -38,7 +38,7 @@ loading({
   },
 });
 
-// Browser tests start matches directly until the menus exist.
+// Browser tests read the game state, and some start a match without going through the menus.
 if (new URLSearchParams(location.search).has("test")) {
   Object.assign(window, { pipasTest: { state, init, joinedCatalogue } });
 }
