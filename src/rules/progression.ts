@@ -1,12 +1,10 @@
+import { CATEGORY_COUNT, CATEGORY_SIZE } from "../data/catalogue";
 import { services } from "../services";
 import { shuffleArray } from "../sim/math";
 import { state } from "../state";
 import { shellHooks } from "./hooks";
 import { parseProgress } from "./storedValues";
 
-/** Kites of one category: a category is complete when this many are unlocked. */
-const CATEGORY_SIZE = 50;
-const CATEGORY_COUNT = 10;
 /** New collections are drawn from the first nine categories only. */
 const START_POOL_SIZE = 450;
 

@@ -1,6 +1,8 @@
 // Readers of the stored progress. The store may hold anything (an older build, a hand edit, a
 // half-written value): what does not parse to the expected shape gives the caller's default.
+import { CATEGORY_COUNT, CATEGORY_SIZE, joinedCatalogue } from "../data/catalogue";
 import type { PipodramoProgress, ProgressRecord, Records } from "../state";
+
 
 const isIndexList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((n) => Number.isInteger(n) && n >= 0);
@@ -16,17 +18,26 @@ function parse(text: string | null): unknown {
   }
 }
 
+/** Entries past the catalogue name nothing the game can show; the rest of the progress stands. */
+const within = (list: number[], size: number): number[] => list.filter((n) => n < size);
+
 export function parseProgress(text: string | null): ProgressRecord | null {
   const value = parse(text) as Partial<ProgressRecord> | undefined;
   if (!value || !isIndexList(value.pipas) || !isIndexList(value.fases)) return null;
-  return { pipas: value.pipas, fases: value.fases };
+  const fases = within(value.fases, joinedCatalogue.length);
+  // Level 0 is always open.
+  return { pipas: within(value.pipas, joinedCatalogue.length), fases: fases.length > 0 ? fases : [0] };
 }
 
 export function parsePipodramos(text: string | null): PipodramoProgress[] | null {
   const value = parse(text);
   if (!Array.isArray(value) || value.length === 0) return null;
   if (!value.every((entry) => entry && isIndexList((entry as PipodramoProgress).pipas))) return null;
-  return value.map((entry: PipodramoProgress) => ({ pipas: entry.pipas }));
+  return value.slice(0, CATEGORY_COUNT).map((entry: PipodramoProgress) => {
+    const pipas = within(entry.pipas, CATEGORY_SIZE);
+    // An unlocked category always holds its first kite.
+    return { pipas: pipas.length > 0 ? pipas : [0] };
+  });
 }
 
 export function parseRecordCombate(text: string | null): Records["combate"] | null {

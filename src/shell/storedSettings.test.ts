@@ -57,6 +57,7 @@ describe("stored settings", () => {
 
   it("gives the stored nickname, and an empty one for none", () => {
     expect(boot({ nick: "Zé" })).toBe("Zé");
+    expect(boot({ nick: "W".repeat(10_000) })).toBe("W".repeat(14));
     expect(boot({ nick: "" })).toBe("");
     expect(store.has("nick")).toBe(false);
   });
@@ -92,6 +93,24 @@ describe("stored values this game did not write", () => {
   it.each(['{"pipas":"6","fase":3}', "garbage", '{"fase":3}'])("recordcombate = %s keeps the zero record", (text) => {
     boot({ recordcombate: text, recordfestival: '{"cortou":2.5,"aparou":1}' });
     expect(state.records).toEqual({ combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, aparou: 0 } });
+  });
+
+  it.each([
+    ['{"pipas":[312,9999,7],"fases":[0,1,500]}', { pipas: [312, 7], fases: [0, 1] }],
+    ['{"pipas":[9999,10000,10001,10002,10003],"fases":[1000000000]}', { pipas: [], fases: [0] }],
+    ['{"pipas":[3],"fases":[]}', { pipas: [3], fases: [0] }],
+  ])("pipas09 = %s keeps only what the catalogue holds", (text, kept) => {
+    boot({ pipas09: text });
+    expect(state.arrStorage).toEqual(kept);
+  });
+
+  it.each([
+    ['[{"pipas":[0,3,999]},{"pipas":[50]}]', [{ pipas: [0, 3] }, { pipas: [0] }]],
+    ['[{"pipas":[]}]', [{ pipas: [0] }]],
+    [JSON.stringify(Array.from({ length: 15 }, () => ({ pipas: [1] }))), Array.from({ length: 10 }, () => ({ pipas: [1] }))],
+  ])("pipodramo3 = %s keeps only what the categories hold, each with its first kite at least", (text, kept) => {
+    boot({ pipodramo3: text });
+    expect(state.pipodramos).toEqual(kept);
   });
 
   it("keeps a valid stored collection exactly", () => {

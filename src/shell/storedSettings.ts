@@ -3,6 +3,8 @@ import { parsePipodramos, parseRecordCombate, parseRecordFestival } from "../rul
 import { services } from "../services";
 import { state } from "../state";
 
+const NICK_LENGTH = 14;
+
 const DEFAULT_PIPODRAMOS = [{ pipas: [0] }];
 
 /** A switch is on exactly when its stored text is "true"; a missing one is stored on. */
@@ -36,7 +38,8 @@ export function readStoredSettings(): string {
   if (language === "pt" || language === "en" || language === "es") state.language = language;
   else store.set("language", "pt");
 
-  const nick = store.get("nick") ?? "";
+  // The field takes 14 characters; a longer stored text was not typed there.
+  const nick = (store.get("nick") ?? "").slice(0, NICK_LENGTH);
 
   state.som = readSwitch("som");
   state.somIntro = readSwitch("somIntro");
