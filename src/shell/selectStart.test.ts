@@ -141,6 +141,18 @@ describe("the start button", () => {
   });
 });
 
+describe("start right after back", () => {
+  it("starts nothing: the main menu comes back", () => {
+    open("festival");
+    tap("btn-voltar-select");
+    tap("btn-start");
+    game.clock.advance(1000);
+    expect(matchRunning()).toBe(false);
+    expect(el("select-screen").hidden).toBe(true);
+    expect(el("main-menu").hidden).toBe(false);
+  });
+});
+
 describe("escapeNick", () => {
   it.each([
     ["Ana", "Ana"],

@@ -28,6 +28,8 @@ export function pressStart(): void {
 
 export function clickStart(): void {
   playSom("click", 1);
+  // Back was pressed: the screen is on its way out and there is no mode to start.
+  if (state.type === null) return;
   const nick = byId<HTMLInputElement>("nick");
   const typing = typingAtPress || isTyping(nick);
   typingAtPress = false;
