@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeOverlay } from "../platform/overlayFake";
 import { state } from "../state";
-import { setMsg, setMsgGameOver, setMsgVai, useOverlay } from "./messages";
+import { setMsg, setMsgGameOver, setMsgVai, stopMsgVai, useOverlay } from "./messages";
 import { useEffectsFixture } from "./testFixture";
 
 const fx = useEffectsFixture();
@@ -34,6 +34,14 @@ describe("the start countdown", () => {
       exit(1150),
     ]);
     expect(fx.audio.played).toEqual(["/game/sons/vai.mp3"]);
+  });
+
+  it("stops at the step on screen when stopped, that step still leaving", () => {
+    setMsgVai("VAAAAI!");
+    fx.clock.advance(500);
+    stopMsgVai();
+    fx.clock.advance(3000);
+    expect(overlay.log).toEqual([...shown("1", 0, 45), exit(300), ...shown("2", 410, 45), exit(710)]);
   });
 
   it("shows whatever start text it is given, on the stage size of each step", () => {

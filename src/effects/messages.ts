@@ -1,4 +1,5 @@
 // The big floating text of the play area: the start countdown and "GAME OVER".
+import type { TimerHandle } from "../platform/clock";
 import { gameAreaOverlay, type Overlay } from "../platform/overlay";
 import { services } from "../services";
 import { state } from "../state";
@@ -37,12 +38,23 @@ function atStageCentre(msg: string, delaySaida: number, font: number): void {
 
 const COUNTDOWN_FONT = 45;
 
+let countdownSteps: TimerHandle[] = [];
+
 /** The start countdown: "1", "2", then `vai`, the start text in the player's language. */
 export function setMsgVai(vai: string): void {
+  stopMsgVai();
   atStageCentre("1", 300, COUNTDOWN_FONT);
   playSom("vai", 1);
-  services.clock.setTimeout(() => atStageCentre("2", 300, COUNTDOWN_FONT), 410);
-  services.clock.setTimeout(() => atStageCentre(vai, 350, COUNTDOWN_FONT), 800);
+  countdownSteps = [
+    services.clock.setTimeout(() => atStageCentre("2", 300, COUNTDOWN_FONT), 410),
+    services.clock.setTimeout(() => atStageCentre(vai, 350, COUNTDOWN_FONT), 800),
+  ];
+}
+
+/** The match is over: the countdown's later steps are dropped; the step on screen still leaves. */
+export function stopMsgVai(): void {
+  for (const step of countdownSteps) services.clock.clearTimeout(step);
+  countdownSteps = [];
 }
 
 export function setMsgGameOver(): void {

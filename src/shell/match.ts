@@ -1,3 +1,4 @@
+import { stopMsgVai } from "../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../effects/sound";
 import { Layer } from "../platform/layer";
 import { startFrameTimer } from "../platform/frameTimer";
@@ -109,6 +110,7 @@ function stopFrameTimer(): void {
 /** Ends the match; safe to call when none runs. */
 export function close(): void {
   stopFrameTimer();
+  stopMsgVai();
   view?.hide();
   matchHooks.releaseControls();
   const { stage, layer } = state;
