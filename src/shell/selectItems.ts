@@ -31,6 +31,9 @@ export function pipaItem(doc: Document, entry: ListItem, category: number): HTML
   return element;
 }
 
+/** Names longer than this take four lines at the usual caption size. */
+const LONG_NAME = 32;
+
 /** A line: its spool picture with its name along the bottom. */
 export function linhaItem(doc: Document, i: number, linha: Linha, captionBelow: boolean): HTMLElement {
   const element = item(doc, "linha-item", i);
@@ -42,6 +45,7 @@ export function linhaItem(doc: Document, i: number, linha: Linha, captionBelow: 
   const caption = doc.createElement("span");
   caption.className = "linha-nome";
   caption.textContent = linha.nome;
+  caption.classList.toggle("long", linha.nome.length > LONG_NAME);
   element.append(picture, caption);
   return element;
 }
