@@ -113,6 +113,9 @@ describe("swipes and taps", () => {
     swipe(0, 40);
     removePopup();
     input.pointer("mouseup", 300, 300);
+    input.pointer("mousedown", 300, 200);
+    showPopup({ remove: () => undefined, fadeOut: () => undefined });
+    input.pointer("mouseup", 300, 300);
     expect(played).toEqual([]);
   });
 
