@@ -10,7 +10,7 @@ import { Layer } from "../src/platform/layer";
 import { seededRandom, setRandomSource } from "../src/platform/random";
 import { HeadlessStage } from "../src/platform/stage";
 import { TweenTestDriver } from "../src/platform/tweenDriver";
-import { services } from "../src/services";
+import { services } from "../src/platform/services";
 import { updateAll } from "../src/sim/frameLoop";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";

@@ -3,12 +3,12 @@ import { listenToShell } from "./effects/pauseResume";
 import { createBrowserShell } from "./platform/shell";
 import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
-import { services } from "./services";
-import { loading } from "./shell/boot";
-import { findPageElements } from "./shell/dom";
-import { init, setMatchView } from "./shell/match";
-import { detectPlatform } from "./shell/platformFlags";
-import { wireGame } from "./shell/wiring";
+import { services } from "./platform/services";
+import { loading } from "./screens/boot/boot";
+import { findPageElements } from "./screens/page";
+import { init, setMatchView } from "./screens/match/match";
+import { detectPlatform } from "./screens/boot/platformFlags";
+import { wireGame } from "./wiring";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
 

@@ -4,13 +4,13 @@
 import { describe, expect, it } from "vitest";
 import { categoryArray, joinedCatalogue } from "../src/data/catalogue";
 import { setRandomSource } from "../src/platform/random";
-import { matchRunning } from "../src/shell/match";
-import { el, loadMenuPage, tap } from "../src/shell/menuTestPage";
-import { initSelect } from "../src/shell/selectScreen";
+import { matchRunning } from "../src/screens/match/match";
+import { el, loadMenuPage, tap } from "./support/menuTestPage";
+import { initSelect } from "../src/screens/select/screen";
 import type { Pipa } from "../src/sim/pipa";
-import { services } from "../src/services";
+import { services } from "../src/platform/services";
 import { state, type GameMode } from "../src/state";
-import { drawsThen, placeKite, useFightGame } from "./fightFixture";
+import { drawsThen, placeKite, useFightGame } from "./support/fightFixture";
 
 const game = useFightGame(21);
 const TICK_MS = 1000 / 24;

@@ -7,7 +7,7 @@ import { updateAll } from "../src/sim/frameLoop";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";
 import { state } from "../src/state";
-import { dataFile, useHeadlessGame } from "./headlessGame";
+import { dataFile, useHeadlessGame } from "./support/headlessGame";
 
 const game = useHeadlessGame(7);
 const TICK_MS = 1000 / 24;

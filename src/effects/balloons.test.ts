@@ -15,7 +15,7 @@ import {
   setBalaoZerou,
   type BalloonSlot,
 } from "./balloons";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
 let tweens: TweenTestDriver;

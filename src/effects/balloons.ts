@@ -4,8 +4,8 @@ import type { Layer } from "../platform/layer";
 import { createImage, type ImageNode } from "../platform/nodes";
 import { random } from "../platform/random";
 import { stopTweens, tween, type TweenTarget } from "../platform/tween";
-import { services } from "../services";
-import { rand } from "../sim/math";
+import { services } from "../platform/services";
+import { rand } from "../platform/math";
 import { state } from "../state";
 
 export type BalloonSlot = "balao1" | "balao2" | "balaoCortouTodas" | "balaoZerou";

@@ -1,9 +1,9 @@
 import { gsap } from "gsap";
 import { beforeEach, describe, expect, it } from "vitest";
-import { dataFile, useHeadlessGame } from "../../test/headlessGame";
+import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { joinedCatalogue } from "../data/catalogue";
 import type { ImageNode } from "../platform/nodes";
-import { close, init } from "../shell/match";
+import { close, init } from "../screens/match/match";
 import { state } from "../state";
 import { bigBalloonRising, resetBalloons, setBalaoCortouTodas, setBalao1 } from "./balloons";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeOverlay } from "../platform/overlayFake";
+import { FakeOverlay } from "../../test/support/overlayFake";
 import { state } from "../state";
 import { setMsg, setMsgGameOver, setMsgVai, stopMsgVai, useOverlay } from "./messages";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
 let overlay: FakeOverlay;

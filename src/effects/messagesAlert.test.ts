@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Popup } from "../platform/overlay";
-import { FakeOverlay } from "../platform/overlayFake";
+import { FakeOverlay } from "../../test/support/overlayFake";
 import { useOverlay } from "./messages";
 import { popupOpen, removePopup, removePopupDelay, setAlertMsg, showPopup } from "./messagesAlert";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
 let overlay: FakeOverlay;

@@ -4,7 +4,7 @@ import { FakePhoneShell } from "../platform/shell";
 import { state } from "../state";
 import { listenToShell, onPause, onResume } from "./pauseResume";
 import { playSom, setTimeoutDelay } from "./sound";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
 const shell = new FakePhoneShell();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { state } from "../state";
 import { clearTimeoutDelay, getPathAudioId, playSom, setTimeoutDelay, soundHooks, sons, stopSom, type PoolName } from "./sound";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
 

@@ -1,7 +1,7 @@
 // Sound effects, the intro music, the random variant pools and the ambient sound of a match.
 import type { AudioPlayer } from "../platform/audio";
 import { random } from "../platform/random";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state } from "../state";
 
 /** One player per file path, kept for the life of the program. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { createBrowserVibration } from "../platform/vibration";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state } from "../state";
-import { useEffectsFixture } from "./testFixture";
+import { useEffectsFixture } from "../../test/support/effectsFixture";
 import { setVibrate, stopVibrate, vibration } from "./vibrate";
 
 const fx = useEffectsFixture();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { drawsThen, FALL, layChain, makeKite, picturesShown, useFightGame, type KiteSpec } from "../../test/fightFixture";
-import { dataFile } from "../../test/headlessGame";
+import { drawsThen, FALL, layChain, makeKite, picturesShown, useFightGame, type KiteSpec } from "../../test/support/fightFixture";
+import { dataFile } from "../../test/support/headlessGame";
 import { setTimeoutDelay } from "../effects/sound";
 import { vibration } from "../effects/vibrate";
 import { scriptedRandom, setRandomSource } from "../platform/random";

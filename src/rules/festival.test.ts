@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { dataFile, useHeadlessGame } from "../../test/headlessGame";
+import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { categoryArray } from "../data/catalogue";
 import { scriptedRandom, seededRandom, setRandomSource, type RandomSource } from "../platform/random";
-import { init } from "../shell/match";
+import { init } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state, type GameMode } from "../state";
 import { getPosInimigo, insertPipaFestival } from "./festival";

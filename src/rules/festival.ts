@@ -1,6 +1,6 @@
 import { categoryArray, CATEGORY_COUNT } from "../data/catalogue";
 import { random } from "../platform/random";
-import { checkLineIntersection } from "../sim/intersection";
+import { checkLineIntersection } from "../platform/intersection";
 import { Pipa } from "../sim/pipa";
 import { designFields } from "../sim/pipaConfig";
 import { state } from "../state";

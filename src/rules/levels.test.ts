@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { dataFile } from "../../test/headlessGame";
+import { dataFile } from "../../test/support/headlessGame";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { resetState, state } from "../state";
 import { sortInimigo } from "./levels";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../platform/store";
 import { seededRandom, setRandomSource } from "../platform/random";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { resetState, state } from "../state";
 import { shellHooks } from "./hooks";
 import { Storage } from "./progression";

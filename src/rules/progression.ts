@@ -1,6 +1,6 @@
 import { CATEGORY_COUNT, CATEGORY_SIZE } from "../data/catalogue";
-import { services } from "../services";
-import { shuffleArray } from "../sim/math";
+import { services } from "../platform/services";
+import { shuffleArray } from "../platform/math";
 import { state } from "../state";
 import { shellHooks } from "./hooks";
 import { parseProgress } from "./storedValues";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { layChain, makeKite, picturesShown, placeKite, useFightGame } from "../../test/fightFixture";
+import { layChain, makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
 import { vibration } from "../effects/vibrate";
 import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
 import { isTweening } from "../platform/tween";

@@ -7,7 +7,7 @@ import { setVibrate } from "../effects/vibrate";
 import { tween } from "../platform/tween";
 import { aparou } from "../sim/cutKite";
 import { getTilt } from "../sim/flight";
-import { checkLineIntersection } from "../sim/intersection";
+import { checkLineIntersection } from "../platform/intersection";
 import type { Pipa } from "../sim/pipa";
 import { simHooks } from "../sim/simHooks";
 import { layHangingTail } from "../sim/tail";

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flyingKite, tiltOf, tiltTo } from "../../test/flightKite";
-import { useHeadlessGame } from "../../test/headlessGame";
+import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
+import { useHeadlessGame } from "../../test/support/headlessGame";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { isTweening } from "../platform/tween";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state } from "../state";
 import type { Controller } from "./controller";
 import { Pipa } from "./pipa";

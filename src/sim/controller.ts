@@ -1,7 +1,7 @@
 import { playSom } from "../effects/sound";
 import { random } from "../platform/random";
 import { tween } from "../platform/tween";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state, type TimerHandle } from "../state";
 import { cosDeg, getTilt, setTilt, sinDeg, type Point } from "./flight";
 import type { Pipa } from "./pipa";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { makeKite, picturesShown, placeKite, useFightGame } from "../../test/fightFixture";
+import { makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
 import { Layer } from "../platform/layer";
 import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
 import { isTweening, tween } from "../platform/tween";
 import { Storage } from "../rules/progression";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state, type GameMode } from "../state";
 import { aparou, caminhoQueda, clearPipasAparadas, cutKiteHooks, fatiarPipa, QUEDA_ONLINE, setMorreu } from "./cutKite";
 import type { Pipa } from "./pipa";

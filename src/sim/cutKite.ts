@@ -5,9 +5,9 @@ import { setMsgGameOver } from "../effects/messages";
 import { playSom } from "../effects/sound";
 import { createImage } from "../platform/nodes";
 import { tween, type TweenProps } from "../platform/tween";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state } from "../state";
-import { rand } from "./math";
+import { rand } from "../platform/math";
 import type { Pipa } from "./pipa";
 import { simHooks } from "./simHooks";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { flyingKite, tiltOf, tiltTo } from "../../test/flightKite";
-import { useHeadlessGame } from "../../test/headlessGame";
+import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
+import { useHeadlessGame } from "../../test/support/headlessGame";
 import { state, type GameMode } from "../state";
 import { Pipa } from "./pipa";
 import { simHooks } from "./simHooks";

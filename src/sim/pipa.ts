@@ -14,7 +14,7 @@ import {
 } from "../platform/nodes";
 import { random } from "../platform/random";
 import { stopTweens } from "../platform/tween";
-import { services } from "../services";
+import { services } from "../platform/services";
 import { state, type TimerHandle } from "../state";
 import { Controller } from "./controller";
 import { aparou, clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";

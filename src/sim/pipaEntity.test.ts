@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useHeadlessGame } from "../../test/headlessGame";
+import { useHeadlessGame } from "../../test/support/headlessGame";
 import { designByReference } from "../data/catalogue";
 import { Layer } from "../platform/layer";
 import { state } from "../state";

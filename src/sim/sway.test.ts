@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { flyingKite, tiltOf, tiltTo } from "../../test/flightKite";
-import { useHeadlessGame } from "../../test/headlessGame";
+import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
+import { useHeadlessGame } from "../../test/support/headlessGame";
 
 useHeadlessGame();
 

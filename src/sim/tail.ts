@@ -1,5 +1,5 @@
 import type { NodeFields } from "../platform/nodes";
-import { getDelay } from "./math";
+import { getDelay } from "../platform/math";
 import type { Pipa } from "./pipa";
 
 const RADIANS = Math.PI / 180;

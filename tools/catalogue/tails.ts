@@ -1,6 +1,6 @@
 import type { Fita } from "../../src/data/catalogue";
 import { random } from "../../src/platform/random";
-import { rand, shuffleArray } from "../../src/sim/math";
+import { rand, shuffleArray } from "../../src/platform/math";
 import { mixHex } from "./hex";
 
 /** How a tail's colours follow one another. */

@@ -1,6 +1,6 @@
 import type { Fita } from "../../src/data/catalogue";
 import { random } from "../../src/platform/random";
-import { shuffleArray } from "../../src/sim/math";
+import { shuffleArray } from "../../src/platform/math";
 import type { ZeroSizePlan } from "./profiles";
 
 interface Slot {

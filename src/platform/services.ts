@@ -1,0 +1,25 @@
+// The platform pieces the game runs on, chosen once by the start hook (or by a test).
+import { createPageAudio, silentAudio, type AudioOutput } from "./audio";
+import { browserClock, type Clock } from "./clock";
+import { createJsonGet, type JsonGet } from "./jsonGet";
+import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
+import { createStore, type KeyValueStore } from "./store";
+import { createBrowserVibration, noVibration, type Vibration } from "./vibration";
+
+const inPage = typeof window !== "undefined";
+
+export const services: {
+  store: KeyValueStore;
+  clock: Clock;
+  jsonGet: JsonGet;
+  screen: Screen;
+  audio: AudioOutput;
+  vibration: Vibration;
+} = {
+  store: createStore(null),
+  clock: browserClock,
+  jsonGet: createJsonGet(),
+  screen: inPage ? createBrowserScreen() : new FakeScreen(),
+  audio: inPage ? createPageAudio() : silentAudio,
+  vibration: inPage ? createBrowserVibration(navigator) : noVibration,
+};

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useHeadlessGame } from "../../../test/support/headlessGame";
+import { FakeJsonGet } from "../../platform/jsonGet";
+import { shellHooks } from "../../rules/hooks";
+import { services } from "../../platform/services";
+import { state } from "../../state";
+import { loading } from "./boot";
+import { findPageElements, type PageElements } from "../page";
+
+const game = useHeadlessGame();
+const html = readFileSync(resolve(import.meta.dirname, "../../../index.html"), "utf8");
+const dataText = readFileSync(resolve(import.meta.dirname, "../../../public/json/pipas.json"), "utf8");
+let requests: FakeJsonGet;
+let page: PageElements;
+
+beforeEach(() => {
+  document.body.innerHTML = (/<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "").replace(/<script[\s\S]*?<\/script>/g, "");
+  page = findPageElements(document);
+  requests = new FakeJsonGet();
+  services.jsonGet = requests;
+});
+
+describe("the boot", () => {
+  it("shows the scene and splash at once, the menu only after the data file, the delay, the fade and 500 ms", () => {
+    const updateRecord = vi.spyOn(shellHooks, "updateRecord");
+    loading({ page });
+    expect(page.gameArea.hidden).toBe(false);
+    expect(state.indiceCenario).toBeGreaterThanOrEqual(0);
+    expect(state.indiceCenario).toBeLessThan(9);
+    expect(page.cenario.getAttribute("src")).toBe(`img/bg/${state.indiceCenario + 1}.jpg`);
+    expect(requests.latest?.url).toBe("json/pipas.json");
+
+    game.clock.advance(10_000);
+    expect(page.menuScreen.hidden).toBe(true);
+
+    requests.latest?.respondText(dataText);
+    expect(state.vocabulary?.get("vai")?.pt).toBe("VAAAAI!");
+    expect(state.jsonPipas?.[0]?.img).toBe("0*0");
+    expect(updateRecord).toHaveBeenCalled();
+    expect(game.audio.log.some((entry) => entry.path.endsWith("sons/intro.mp3"))).toBe(true);
+    expect(state.stageWidth).toBe(800);
+
+    game.clock.advance(2000);
+    expect(page.splash.style.opacity).toBe("0");
+    game.clock.advance(1000 + 499);
+    expect(page.menuScreen.hidden).toBe(true);
+    game.clock.advance(1);
+    expect(page.menuScreen.hidden).toBe(false);
+    expect(document.getElementById("splash")).toBeNull();
+  });
+
+  it("waits 1000 ms before its second step on iOS", () => {
+    state.iOS = true;
+    loading({ page });
+    expect(page.gameArea.hidden).toBe(true);
+    game.clock.advance(1000);
+    expect(page.gameArea.hidden).toBe(false);
+  });
+
+  it.each([
+    ["a failed request", (request: NonNullable<FakeJsonGet["latest"]>) => request.fail()],
+    ["a body that is not JSON", (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText("<html>")],
+    ["JSON that is not the data file", (request: NonNullable<FakeJsonGet["latest"]>) => request.respond({ fases: 3 })],
+  ])("leaves the splash up after %s", (_case, answer) => {
+    loading({ page });
+    const request = requests.latest;
+    if (request) answer(request);
+    game.clock.advance(20_000);
+    expect(page.splash.isConnected).toBe(true);
+    expect(page.menuScreen.hidden).toBe(true);
+  });
+
+  it("follows the screen's size once the data file has arrived", () => {
+    loading({ page });
+    requests.latest?.respondText(dataText);
+    game.screen.resize(915, 412);
+    expect([state.stageWidth, state.stageHeight]).toEqual([915, 412]);
+    expect(page.gameArea.style.width).toBe("915px");
+  });
+});

@@ -1,0 +1,92 @@
+import { parseDataFile, type DataFile } from "../../data/dataFile";
+import { categoryArray } from "../../data/catalogue";
+import { startAdMob, Monetize } from "../../monetize/admob";
+import { random } from "../../platform/random";
+import { services } from "../../platform/services";
+import { state } from "../../state";
+import { playSom } from "../../effects/sound";
+import { updateCenario } from "./cenario";
+import type { PageElements } from "../page";
+import { events } from "../menu/events";
+import { resize } from "./resize";
+import { setLanguage } from "../text/language";
+import { readStoredSettings, splashLogo } from "./storedSettings";
+import { buildVocabulary } from "../text/vocabulary";
+
+const SPLASH_MS = 2000;
+const SPLASH_PHONE_SHELL_MS = 7000;
+const FADE_MS = 1000;
+const AFTER_FADE_MS = 500;
+const IOS_DELAY_MS = 1000;
+
+/** What the boot needs of the page beyond its elements: the phone's optional plugins. */
+export interface BootOptions {
+  page: PageElements;
+  /** Where a stored nickname goes (the online block's field, once it exists). */
+  setNick?: (nick: string) => void;
+  plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void };
+}
+
+/** The entry point, run once by the start hook. */
+export function loading(options: BootOptions): void {
+  state.desktop = options.page.gameArea.ownerDocument.getElementById("desktop") !== null;
+  if (state.iOS) {
+    startAdMob();
+    services.clock.setTimeout(() => loading2(options), IOS_DELAY_MS);
+  } else {
+    loading2(options);
+    startAdMob();
+  }
+}
+
+export function loading2(options: BootOptions): void {
+  const { page } = options;
+  state.indiceCenario = Math.floor(9 * random());
+  updateCenario(page.cenario);
+  page.gameArea.hidden = false;
+
+  if (options.plugins) {
+    if (state.iOS) options.plugins.hideStatusBar?.();
+    if (!state.android && options.plugins.lockLandscape) {
+      options.plugins.lockLandscape();
+      resize(page);
+    }
+  }
+
+  const nick = readStoredSettings();
+  if (nick) options.setNick?.(nick);
+  page.splashLogo.src = splashLogo(state.language);
+
+  services.jsonGet.get("json/pipas.json", (json: unknown) => {
+    const data = parseDataFile(json);
+    // A data file we cannot read leaves the splash up: there is nothing to play without it.
+    if (data) onDataFile(data, page);
+  });
+}
+
+function onDataFile(data: DataFile, page: PageElements): void {
+  state.jsonPipas = categoryArray(0) ?? null;
+  state.jsonFases = data.fases;
+  state.jsonFasesAll = data.fasesAll;
+  state.vocabulary = buildVocabulary(data.vocabulary);
+  setLanguage();
+  events();
+  playSom("intro", 1);
+
+  services.screen.onResize(() => resize(page));
+  resize(page);
+
+  const { clock } = services;
+  clock.setTimeout(() => {
+    page.splash.style.transition = `opacity ${FADE_MS}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`;
+    page.splash.style.opacity = "0";
+    clock.setTimeout(() => {
+      clock.setTimeout(() => {
+        resize(page);
+        page.splash.remove();
+        page.menuScreen.hidden = false;
+        Monetize?.showInterstitial(state.stage !== null);
+      }, AFTER_FADE_MS);
+    }, FADE_MS);
+  }, state.phoneShell ? SPLASH_PHONE_SHELL_MS : SPLASH_MS);
+}

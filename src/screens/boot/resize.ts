@@ -1,0 +1,32 @@
+import { services } from "../../platform/services";
+import { state } from "../../state";
+import type { PageElements } from "../page";
+import { computeStageLayout } from "./stageLayout";
+
+/** Fits the game area, and the stage when a match runs, to the screen or the online room. */
+export function resize(page: Pick<PageElements, "gameArea">): void {
+  const { screen } = services;
+  const layout = computeStageLayout({
+    desktop: state.desktop,
+    clientWidth: screen.width(),
+    clientHeight: screen.height(),
+    onlineStageWidth: state.onlineStageWidth,
+    onlineStageHeight: state.onlineStageHeight,
+  });
+  state.stageWidth = layout.stageWidth;
+  state.stageHeight = layout.stageHeight;
+
+  const area = page.gameArea.style;
+  area.width = `${layout.stageWidth}px`;
+  area.height = `${layout.stageHeight}px`;
+  if (layout.scale === null) {
+    area.position = "";
+    area.left = area.top = area.transform = "";
+  } else {
+    area.position = "absolute";
+    area.left = `${(screen.width() - layout.stageWidth) / 2}px`;
+    area.top = `${(screen.height() - layout.stageHeight) / 2}px`;
+    area.transform = `scale(${layout.scale})`;
+  }
+  state.stage?.setSize(layout.stageWidth, layout.stageHeight);
+}

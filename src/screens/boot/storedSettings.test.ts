@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryStore } from "../../platform/store";
+import { scriptedRandom, seededRandom, setRandomSource } from "../../platform/random";
+import { services } from "../../platform/services";
+import { resetState, state } from "../../state";
+import { readStoredSettings, splashLogo } from "./storedSettings";
+
+let store: MemoryStore;
+function boot(initial: Record<string, string> = {}) {
+  resetState();
+  store = new MemoryStore(initial);
+  services.store = store;
+  return readStoredSettings();
+}
+
+beforeEach(() => {
+  setRandomSource(seededRandom(7));
+});
+
+describe("first start with an empty store", () => {
+  it("writes the default keys in the boot's order and nothing else", () => {
+    boot();
+    expect(store.writes.map(([key]) => key)).toEqual(["pipodramo3", "pipas09", "language", "som", "somIntro", "vibrate"]);
+    expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
+    expect(store.get("language")).toBe("pt");
+    expect(["som", "somIntro", "vibrate"].map((key) => store.get(key))).toEqual(["true", "true", "true"]);
+    const progress = JSON.parse(store.get("pipas09") ?? "");
+    expect(progress.fases).toEqual([0]);
+    expect(new Set(progress.pipas).size).toBe(4);
+    expect(progress.pipas.every((n: number) => n >= 0 && n < 450)).toBe(true);
+    expect(state.arrStorage).toEqual(progress);
+    expect(state.records).toEqual({ combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, aparou: 0 } });
+  });
+});
+
+describe("stored settings", () => {
+  it.each([
+    [{ som: "false" }, { som: false, somIntro: true, enabledVibrate: true }],
+    [{ som: "true", somIntro: "false" }, { som: true, somIntro: false, enabledVibrate: true }],
+    [{ som: "yes", vibrate: "TRUE" }, { som: false, somIntro: true, enabledVibrate: false }],
+  ])("%j reads as %j", (initial, expected) => {
+    boot(initial);
+    expect({ som: state.som, somIntro: state.somIntro, enabledVibrate: state.enabledVibrate }).toEqual(expected);
+  });
+
+  it.each([
+    ["pt", "pt", "img/logo.png"],
+    ["en", "en", "img/logoEN.png"],
+    ["es", "es", "img/logoEN.png"],
+    ["fr", "pt", "img/logo.png"],
+  ])("language %s is read as %s, splash %s", (stored, language, logo) => {
+    boot({ language: stored });
+    expect(state.language).toBe(language);
+    expect(store.get("language")).toBe(language);
+    expect(splashLogo(state.language)).toBe(logo);
+  });
+
+  it("gives the stored nickname, and an empty one for none", () => {
+    expect(boot({ nick: "Zé" })).toBe("Zé");
+    expect(boot({ nick: "W".repeat(10_000) })).toBe("W".repeat(14));
+    expect(boot({ nick: "" })).toBe("");
+    expect(store.has("nick")).toBe(false);
+  });
+
+  it("reads present records and leaves absent ones at zero without writing them", () => {
+    boot({ recordcombate: '{"pipas":6,"fase":3}' });
+    expect(state.records.combate).toEqual({ pipas: 6, fase: 3 });
+    expect(state.records.festival).toEqual({ cortou: 0, aparou: 0 });
+    expect(store.has("recordfestival")).toBe(false);
+  });
+});
+
+describe("stored values this game did not write", () => {
+  it.each([
+    ["pipas09", "{not json"],
+    ["pipas09", '{"pipas":[1,2]}'],
+    ["pipas09", '{"pipas":"1,2","fases":[0]}'],
+    ["pipas09", "[]"],
+  ])("%s = %s falls back to a fresh collection, written back", (key, text) => {
+    setRandomSource(scriptedRandom(Array(449).fill(0)));
+    boot({ [key]: text });
+    expect(state.arrStorage.fases).toEqual([0]);
+    expect(state.arrStorage.pipas).toHaveLength(4);
+    expect(JSON.parse(store.get("pipas09") ?? "")).toEqual(state.arrStorage);
+  });
+
+  it.each(["null", "{}", '[{"pipas":[-1]}]', "[]", "[{}]"])("pipodramo3 = %s falls back to the first category", (text) => {
+    boot({ pipodramo3: text });
+    expect(state.pipodramos).toEqual([{ pipas: [0] }]);
+    expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
+  });
+
+  it.each(['{"pipas":"6","fase":3}', "garbage", '{"fase":3}'])("recordcombate = %s keeps the zero record", (text) => {
+    boot({ recordcombate: text, recordfestival: '{"cortou":2.5,"aparou":1}' });
+    expect(state.records).toEqual({ combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, aparou: 0 } });
+  });
+
+  it.each([
+    ['{"pipas":[312,9999,7],"fases":[0,1,500]}', { pipas: [312, 7], fases: [0, 1] }],
+    ['{"pipas":[9999,10000,10001,10002,10003],"fases":[1000000000]}', { pipas: [], fases: [0] }],
+    ['{"pipas":[3],"fases":[]}', { pipas: [3], fases: [0] }],
+  ])("pipas09 = %s keeps only what the catalogue holds", (text, kept) => {
+    boot({ pipas09: text });
+    expect(state.arrStorage).toEqual(kept);
+  });
+
+  it.each([
+    ['[{"pipas":[0,3,999]},{"pipas":[50]}]', [{ pipas: [0, 3] }, { pipas: [0] }]],
+    ['[{"pipas":[]}]', [{ pipas: [0] }]],
+    [JSON.stringify(Array.from({ length: 15 }, () => ({ pipas: [1] }))), Array.from({ length: 10 }, () => ({ pipas: [1] }))],
+  ])("pipodramo3 = %s keeps only what the categories hold, each with its first kite at least", (text, kept) => {
+    boot({ pipodramo3: text });
+    expect(state.pipodramos).toEqual(kept);
+  });
+
+  it("keeps a valid stored collection exactly", () => {
+    boot({ pipas09: '{"pipas":[312,7,140,45],"fases":[0]}' });
+    expect(state.arrStorage).toEqual({ pipas: [312, 7, 140, 45], fases: [0] });
+    expect(store.writes.some(([key]) => key === "pipas09")).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+import { Storage } from "../../rules/progression";
+import { parsePipodramos, parseRecordCombate, parseRecordFestival } from "../../rules/storedValues";
+import { services } from "../../platform/services";
+import { state } from "../../state";
+
+const NICK_LENGTH = 14;
+
+const DEFAULT_PIPODRAMOS = [{ pipas: [0] }];
+
+/** A switch is on exactly when its stored text is "true"; a missing one is stored on. */
+function readSwitch(key: string): boolean {
+  const text = services.store.get(key);
+  if (text === null) {
+    services.store.set(key, "true");
+    return true;
+  }
+  return text === "true";
+}
+
+/**
+ * Reads progress and preferences at start, in the game's fixed key order, creating what is missing.
+ * Returns the stored nickname (empty when none) for the online block's field.
+ */
+export function readStoredSettings(): string {
+  const { store } = services;
+
+  let pipodramos = parsePipodramos(store.get("pipodramo3"));
+  if (!pipodramos) {
+    store.set("pipodramo3", JSON.stringify(DEFAULT_PIPODRAMOS));
+    pipodramos = parsePipodramos(store.get("pipodramo3")) ?? structuredClone(DEFAULT_PIPODRAMOS);
+  }
+  state.pipodramos = pipodramos;
+
+  Storage.loadProgress();
+
+  // Only our three languages have texts; anything else is put back to the default.
+  const language = store.get("language");
+  if (language === "pt" || language === "en" || language === "es") state.language = language;
+  else store.set("language", "pt");
+
+  // The field takes 14 characters; a longer stored text was not typed there.
+  const nick = (store.get("nick") ?? "").slice(0, NICK_LENGTH);
+
+  state.som = readSwitch("som");
+  state.somIntro = readSwitch("somIntro");
+  state.enabledVibrate = readSwitch("vibrate");
+
+  const combate = store.has("recordcombate") ? parseRecordCombate(store.get("recordcombate")) : null;
+  if (combate) state.records.combate = combate;
+  const festival = store.has("recordfestival") ? parseRecordFestival(store.get("recordfestival")) : null;
+  if (festival) state.records.festival = festival;
+
+  return nick;
+}
+
+/** Stores a switch as the player just set it. */
+export function storeSwitch(key: "som" | "somIntro" | "vibrate", on: boolean): void {
+  services.store.set(key, on ? "true" : "false");
+}
+
+export function storeLanguage(language: string): void {
+  services.store.set("language", language);
+}
+
+/** The splash logo: the Portuguese title for "pt", the English one for every other language. */
+export function splashLogo(language: string): string {
+  return language === "pt" ? "img/logo.png" : "img/logoEN.png";
+}

@@ -1,0 +1,112 @@
+// The player's controls: swipes and taps anywhere on the screen, and on desktops the A, D and S keys.
+import { popupOpen } from "../../effects/messagesAlert";
+import { createDomInput, type Input, type ScreenPoint } from "../../platform/input";
+import type { Unsubscribe } from "../../platform/listeners";
+import type { Pipa } from "../../sim/pipa";
+import { state } from "../../state";
+import { pointerEventKinds } from "../boot/platformFlags";
+
+const TAP_PX = 15;
+const KEY_PULL = 65;
+const KEY_PAY_OUT = 68;
+const KEY_DIVE = 83;
+
+/** Manoeuvre codes, as the scripts and the online state messages number them. */
+const DIVE = 1;
+const PULL = 2;
+const PAY_OUT = 3;
+
+/** Calls the online client makes around a control; it installs them when it exists. */
+export const controlHooks: {
+  /** Sends the player's kite state before manoeuvre `code`. */
+  getEvt: (code: number) => void;
+  /** True while the chat input is open. */
+  chatOpen: () => boolean;
+} = {
+  getEvt: () => undefined,
+  chatOpen: () => false,
+};
+
+let pageInput: Input | null = null;
+let pointerHandlers: Unsubscribe[] = [];
+let keyHandler: Unsubscribe | null = null;
+let press: ScreenPoint | null = null;
+
+function playerKite(): Pipa | undefined {
+  if (state.type === "online" && state.nomePlayer !== null) return state.pipasName.get(state.nomePlayer);
+  return state.pipas[0];
+}
+
+function inputBlocked(): boolean {
+  return popupOpen() || controlHooks.chatOpen();
+}
+
+function perform(kite: Pipa, code: number): void {
+  const controller = kite.controler;
+  if (!controller || kite.morreu) return;
+  if (state.type === "online" && state.nomePlayer !== null) controlHooks.getEvt(code);
+  if (code === DIVE) controller.dibicar();
+  else if (code === PULL) controller.puxar();
+  else controller.descarregar();
+}
+
+function onPress(point: ScreenPoint): void {
+  if (inputBlocked() || state.pipas.length === 0) return;
+  press = point;
+}
+
+function onRelease(point: ScreenPoint): void {
+  if (inputBlocked() || state.pipas.length === 0 || !state.stage) return;
+  // A press counts for one release: a second finger lifting later has no press of its own.
+  const from = press;
+  press = null;
+  const kite = playerKite();
+  if (!kite || kite.timeAction < 2 || !from) return;
+  kite.timeAction = 0;
+  const dx = from.x - point.x;
+  const dy = from.y - point.y;
+  if (Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX) perform(kite, DIVE);
+  else if (dy < 0) perform(kite, PULL);
+  else perform(kite, PAY_OUT);
+}
+
+function onKey(keyCode: number): void {
+  if (inputBlocked()) return;
+  const kite = playerKite();
+  if (!kite) return;
+  if (keyCode === KEY_DIVE) {
+    if (kite.timeAction < 2) return;
+    kite.timeAction = 0;
+    perform(kite, DIVE);
+  } else if (keyCode === KEY_PULL) {
+    perform(kite, PULL);
+  } else if (keyCode === KEY_PAY_OUT) {
+    perform(kite, PAY_OUT);
+  }
+}
+
+/**
+ * Installs the player's controls (the match does so 200 ms after it starts). Presses and releases
+ * anywhere on the screen; the keyboard only where the game is not on a phone or tablet.
+ */
+export function controlerClicks(input: Input = documentInput()): void {
+  releaseControls();
+  const kinds = pointerEventKinds(state);
+  pointerHandlers = [input.onPointer(kinds.start, onPress), input.onPointer(kinds.end, onRelease)];
+  if (!state.mobile) {
+    keyHandler?.();
+    keyHandler = input.onKeyUp(onKey);
+  }
+}
+
+/** Releases the press and release handlers at the end of a match; the keys stay, idle without a kite. */
+export function releaseControls(): void {
+  for (const release of pointerHandlers) release();
+  pointerHandlers = [];
+  press = null;
+}
+
+function documentInput(): Input {
+  pageInput ??= createDomInput(document);
+  return pageInput;
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it, vi } from "vitest";
+import { dataFile, useHeadlessGame } from "../../../test/support/headlessGame";
+import { categoryArray, joinedCatalogue } from "../../data/catalogue";
+import { scriptedRandom, setRandomSource } from "../../platform/random";
+import { updateAll } from "../../sim/frameLoop";
+import type { DrawNode } from "../../platform/nodes";
+import type { Pipa } from "../../sim/pipa";
+import { state } from "../../state";
+import { close, init } from "./match";
+import { matchHooks } from "./matchHooks";
+
+const game = useHeadlessGame();
+
+function prepare(type: "combate" | "festival", indicePipa = 0) {
+  state.type = type;
+  state.stageWidth = 800;
+  state.stageHeight = 360;
+  state.jsonFases = dataFile.fases;
+  state.jsonFasesAll = dataFile.fasesAll;
+  state.jsonPipas = type === "combate" ? joinedCatalogue : (categoryArray(3) ?? null);
+  state.indicePipa = indicePipa;
+  state.indiceline = 26;
+  state.indiceFase = 7;
+}
+
+/** The layer's nodes, named by the kite that owns them. */
+function layerOrder(): string[] {
+  return (state.layer?.nodes ?? []).map((node) => {
+    const owner = state.pipas.findIndex((kite) => kite.group === node || kite.linha === node || (kite.rabiola as readonly DrawNode[]).includes(node));
+    const kite = state.pipas[owner] as Pipa;
+    const part = node === kite.group ? "group" : node === kite.linha ? "line" : "ribbon";
+    return `${owner}:${part}`;
+  });
+}
+
+describe("a combate match", () => {
+  it("builds the player and the level's opponent from the drawn level record", () => {
+    prepare("combate", 5);
+    // Level record draw 0.0 -> the first record of the first group; then the opponent's line and script start.
+    setRandomSource(scriptedRandom([0, 0.999, 0.5, ...Array(10).fill(0.5)]));
+    init();
+    const level = dataFile.fases[0]?.[0];
+    const [player, opponent] = state.pipas;
+    expect(state.pipas).toHaveLength(2);
+    expect(state.tot).toBe(2);
+    expect(player).toMatchObject({
+      pipaPrincipal: true,
+      indicePipa: 5,
+      img: "0*5",
+      scale: level?.M_scale,
+      posLine: { x: 800 * (level?.M_xLine ?? 0), y: 360 * (level?.M_yLine ?? 0) },
+      poderLine: "3.2/3.0/3.0",
+      arr: null,
+    });
+    expect(opponent).toMatchObject({
+      pipaPrincipal: false,
+      img: "0*7",
+      scale: level?.I_scale,
+      line: 26,
+      arr: level?.arr,
+      // The start's one tick has already played the script's first entry.
+      cont: (Math.floor(0.5 * (level?.arr.length ?? 0)) + 1) % (level?.arr.length ?? 1),
+    });
+    expect({ x: opponent?.groupX, y: opponent?.groupY }).toEqual({ x: 800 * (level?.I_x ?? 0), y: 360 * (level?.I_y ?? 0) });
+  });
+
+  it("lays out each kite as ribbons, group, line, later kites above, and the ring on the player only", () => {
+    prepare("combate", 5);
+    init();
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const expected = (index: number, ribbons: number) => [
+      ...Array<string>(ribbons).fill(`${index}:ribbon`),
+      `${index}:group`,
+      `${index}:line`,
+    ];
+    expect(layerOrder()).toEqual([...expected(0, player.rabiola.length), ...expected(1, opponent.rabiola.length)]);
+    expect(player.rabiola).toHaveLength(joinedCatalogue[5]?.fitasRabiola.length ?? -1);
+    expect(player.group?.children).toEqual([player.pipa, player.argola]);
+    expect(opponent.argola).toBeNull();
+    expect(player.pipa).toMatchObject({ width: 18, height: 18, offsetX: 8, offsetY: 8, sw: 50, sh: 50 });
+
+    game.clock.advance(3999);
+    expect(player.group?.children).toHaveLength(2);
+    game.clock.advance(1);
+    expect(player.group?.children).toEqual([player.pipa]);
+  });
+
+  it("ticks 24 times a second and frees everything on close, twice", () => {
+    prepare("combate");
+    init();
+    const stage = game.stages[0];
+    expect(stage?.draws).toBe(1);
+    game.clock.advance(3000);
+    expect(stage?.draws).toBe(1 + 72);
+    expect(state.pipas.every((kite) => kite.timeCorte === 70)).toBe(true);
+
+    const kites = [...state.pipas];
+    close();
+    close();
+    expect(state.stage).toBeNull();
+    expect(state.layer).toBeNull();
+    expect(state.pipas).toEqual([]);
+    expect(stage?.destroyed).toBe(true);
+    expect(kites.every((kite) => kite.controler === null)).toBe(true);
+    expect(game.shown.match).toBe(false);
+    game.clock.advance(5000);
+    expect(stage?.draws).toBe(73);
+  });
+
+  it("installs the player's controls 200 ms after the start, not before", () => {
+    prepare("combate");
+    const controls = vi.fn();
+    matchHooks.controlerClicks = controls;
+    init();
+    game.clock.advance(199);
+    expect(controls).not.toHaveBeenCalled();
+    game.clock.advance(1);
+    expect(controls).toHaveBeenCalledOnce();
+  });
+
+  it("does nothing in a paused tick", () => {
+    prepare("combate");
+    init();
+    const stage = game.stages[0];
+    state.paused = true;
+    const before = state.pipas.map((kite) => kite.timeCorte);
+    game.clock.advance(1000);
+    expect(state.pipas.map((kite) => kite.timeCorte)).toEqual(before);
+    expect(stage?.draws).toBe(1);
+  });
+});
+
+describe("a festival match", () => {
+  it("starts the player in the centre on a line from the bottom middle, among three opponents", () => {
+    prepare("festival", 10);
+    init();
+    const [player, ...opponents] = state.pipas as Pipa[];
+    expect(state.pipas).toHaveLength(4);
+    expect(state.tot).toBe(4);
+    // Where the first tick's flight left it; its sway has already rocked the drawn group.
+    expect({ x: player?.groupX, y: player?.groupY }).toEqual({ x: 400, y: 180 });
+    expect(player?.posLine).toEqual({ x: 400, y: 360 });
+    expect(opponents.map((kite) => kite.indice)).toEqual([1, 2, 3]);
+    expect(opponents.every((kite) => kite.scale >= 0.6 && kite.scale < 1.2)).toBe(true);
+    game.clock.advance(2000);
+    expect(game.stages[0]?.draws).toBe(1 + 48);
+  });
+});
+
+describe("the frame tick", () => {
+  it("meets every lower kite before it moves, the player's kite first in its pairs and moving last", () => {
+    prepare("festival");
+    init();
+    const calls: string[] = [];
+    const index = (kite: Pipa) => state.pipas.indexOf(kite);
+    for (const kite of state.pipas) kite.update = () => void calls.push(`advance ${index(kite)}`);
+    updateAll((a, b) => calls.push(`(${index(a)}, ${index(b)})`));
+    expect(calls).toEqual([
+      "(2, 3)", "(1, 3)", "(0, 3)", "advance 3",
+      "(1, 2)", "(0, 2)", "advance 2",
+      "(0, 1)", "advance 1",
+      "advance 0",
+    ]);
+  });
+
+  it("in an online match tests only the local kite against the others", () => {
+    prepare("festival");
+    init();
+    state.type = "online";
+    const [a, b, c] = state.pipas as [Pipa, Pipa, Pipa];
+    state.pipasName = new Map([["a", a], ["b", b], ["c", c]]);
+    state.pipas = [a, b, c];
+    state.tot = 3;
+    state.nomePlayer = "b";
+    const pairs: string[] = [];
+    for (const kite of state.pipas) kite.update = () => undefined;
+    updateAll((first, second) => pairs.push(`${first === b}:${state.pipas.indexOf(second)}`));
+    expect(pairs).toEqual(["true:2", "true:0"]);
+  });
+});

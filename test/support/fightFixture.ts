@@ -1,0 +1,117 @@
+// Kites placed by hand for the fight tests: where they fly, on which line, with how long a tail,
+// armed or not, on a headless match (manual clock driving timers and tweens, fake sound).
+import { afterEach, beforeEach } from "vitest";
+import type { Fita } from "../../src/data/catalogue";
+import { resetBalloons } from "../../src/effects/balloons";
+import { useOverlay } from "../../src/effects/messages";
+import { vibration } from "../../src/effects/vibrate";
+import { Layer } from "../../src/platform/layer";
+import type { ImageNode } from "../../src/platform/nodes";
+import { FakeOverlay } from "./overlayFake";
+import { scriptedRandom, seededRandom, type RandomSource } from "../../src/platform/random";
+import { ARMED_AT, contestHooks } from "../../src/rules/contest";
+import { tailCatchHooks } from "../../src/rules/tailCatch";
+import { cutKiteHooks } from "../../src/sim/cutKite";
+import { Pipa } from "../../src/sim/pipa";
+import type { PipaConfig } from "../../src/sim/pipaConfig";
+import { matchHooks } from "../../src/screens/match/matchHooks";
+import { simHooks } from "../../src/sim/simHooks";
+import { state } from "../../src/state";
+import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
+
+/** The draws of one offline fall: a scale and a rotation for each of the 39 points. */
+export const FALL: readonly number[] = Array<number>(78).fill(0.5);
+
+export function ribbons(n: number): Fita[] {
+  return Array.from({ length: n }, () => ({ c: "#f0c", w: 2, h: 6 }));
+}
+
+export interface KiteSpec extends Partial<Omit<PipaConfig, "fitasRabiola">> {
+  x: number;
+  y: number;
+  xLine: number;
+  yLine: number;
+  /** Tail length; 6 unless told. */
+  fitas?: number;
+  armed?: boolean;
+}
+
+/** A kite in the next slot of `pipas`, its line drawn from its anchor to it as a frame update leaves it. */
+export function makeKite(spec: KiteSpec): Pipa {
+  const { fitas = 6, armed = true, ...config } = spec;
+  const kite = new Pipa();
+  state.pipas.push(kite);
+  state.tot = state.pipas.length;
+  kite.init({
+    pipaPrincipal: false,
+    line: 0,
+    podegirar: 0,
+    ladoLadoPuxar: 0,
+    img: "0*1",
+    distanceDibique: 10,
+    ladolado: 2,
+    ease: "Strong.easeOut",
+    scale: 0.5,
+    ...config,
+    fitasRabiola: ribbons(fitas),
+  });
+  if (armed) kite.timeCorte = ARMED_AT;
+  kite.linha?.points.splice(0, 4, spec.xLine, spec.yLine, spec.x, spec.y);
+  return kite;
+}
+
+/** Moves a kite (its group and the position the contest reads) and redraws its line. */
+export function placeKite(kite: Pipa, x: number, y: number): void {
+  kite.groupX = x;
+  kite.groupY = y;
+  if (kite.group) Object.assign(kite.group, { x, y });
+  kite.linha?.points.splice(0, 4, kite.posLine.x, kite.posLine.y, x, y);
+}
+
+/** Lays a kite's chain out by hand, element i at points[i]. */
+export function layChain(kite: Pipa, points: ReadonlyArray<readonly [number, number]>): void {
+  points.forEach(([x, y], i) => {
+    const node = kite.rabiola[i];
+    if (node) Object.assign(node, { x, y });
+  });
+}
+
+/** The scripted draws first, then any: for draws a test does not care about (a new opponent's). */
+export function drawsThen(draws: readonly number[], rest: RandomSource = seededRandom(9)): RandomSource {
+  const first = scriptedRandom(draws);
+  let left = draws.length;
+  return () => (left-- > 0 ? first() : rest());
+}
+
+const hookTables = [simHooks, cutKiteHooks, contestHooks, tailCatchHooks, matchHooks] as const;
+
+export interface FightGame extends HeadlessGame {
+  /** What the floating message showed, on the game's clock. */
+  overlay: FakeOverlay;
+}
+
+/** Pictures in the match layer, by path: markers, balloons. */
+export function picturesShown(prefix: string): ImageNode[] {
+  return (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image" && node.src.startsWith(prefix));
+}
+
+/** A headless match with an 800 x 360 stage and a layer, and no kite yet. */
+export function useFightGame(seed = 1): FightGame {
+  const game = useHeadlessGame(seed) as FightGame;
+  let saved: Array<Record<string, unknown>> = [];
+  beforeEach(() => {
+    saved = hookTables.map((hooks) => ({ ...hooks }));
+    resetBalloons();
+    game.overlay = new FakeOverlay(() => game.clock.now());
+    useOverlay(game.overlay);
+    state.stageWidth = 800;
+    state.stageHeight = 360;
+    state.layer = new Layer();
+    vibration.vibrate = false;
+    vibration.timeoutvibrate = null;
+  });
+  afterEach(() => {
+    hookTables.forEach((hooks, i) => Object.assign(hooks, saved[i]));
+  });
+  return game;
+}

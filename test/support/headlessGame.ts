@@ -1,0 +1,71 @@
+// A whole game without a browser: seeded chance, a manual clock driving timers and tweens, an
+// in-memory store, silent sound, the real data file, and a stage that only counts its redraws.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, beforeEach } from "vitest";
+import { parseDataFile, type DataFile } from "../../src/data/dataFile";
+import { resetSounds } from "../../src/effects/sound";
+import { FakeAudioOutput } from "../../src/platform/audio";
+import { ManualClock } from "../../src/platform/clock";
+import { seededRandom, setRandomSource } from "../../src/platform/random";
+import { FakeScreen } from "../../src/platform/screen";
+import { HeadlessStage } from "../../src/platform/stage";
+import { MemoryStore } from "../../src/platform/store";
+import { TweenTestDriver } from "../../src/platform/tweenDriver";
+import { FakeVibration } from "../../src/platform/vibration";
+import { services } from "../../src/platform/services";
+import { close, setMatchView } from "../../src/screens/match/match";
+import { resetState } from "../../src/state";
+
+export const dataFile: DataFile = (() => {
+  const parsed = parseDataFile(JSON.parse(readFileSync(resolve(import.meta.dirname, "../../public/json/pipas.json"), "utf8")));
+  if (!parsed) throw new Error("the committed data file does not parse");
+  return parsed;
+})();
+
+export interface HeadlessGame {
+  clock: ManualClock;
+  store: MemoryStore;
+  audio: FakeAudioOutput;
+  screen: FakeScreen;
+  stages: HeadlessStage[];
+  shown: { match: boolean };
+}
+
+export function useHeadlessGame(seed = 1): HeadlessGame {
+  const game = {} as HeadlessGame;
+  let tweens: TweenTestDriver | null = null;
+  beforeEach(() => {
+    resetState();
+    resetSounds();
+    setRandomSource(seededRandom(seed));
+    game.clock = new ManualClock({ frameMs: 1000 / 60 });
+    tweens = new TweenTestDriver(game.clock);
+    game.store = new MemoryStore();
+    game.audio = new FakeAudioOutput("/index.html");
+    game.screen = new FakeScreen(800, 360);
+    game.stages = [];
+    game.shown = { match: false };
+    Object.assign(services, {
+      clock: game.clock,
+      store: game.store,
+      audio: game.audio,
+      screen: game.screen,
+      vibration: new FakeVibration(),
+    });
+    setMatchView({
+      show: () => (game.shown.match = true),
+      hide: () => (game.shown.match = false),
+      createStage: (width, height) => {
+        const stage = new HeadlessStage(width, height);
+        game.stages.push(stage);
+        return stage;
+      },
+    });
+  });
+  afterEach(() => {
+    close();
+    tweens?.dispose();
+  });
+  return game;
+}

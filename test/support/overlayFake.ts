@@ -1,0 +1,56 @@
+import type { AlertPart, MessageAnimation, Overlay, Popup } from "../../src/platform/overlay";
+
+export type MessageEvent =
+  | { at: number; show: string; left: number; top: number; fontSize: number }
+  | { at: number; play: MessageAnimation; seconds: number };
+
+export interface FakeAlert {
+  readonly text: string;
+  readonly parts: readonly AlertPart[];
+  readonly zoomSeconds: number;
+  /** Seconds of the fade started on it, if any. */
+  fading: number | null;
+  removed: boolean;
+  /** What a tap on its close button does. */
+  tapClose(): void;
+}
+
+/** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
+export class FakeOverlay implements Overlay {
+  readonly log: MessageEvent[] = [];
+  readonly alerts: FakeAlert[] = [];
+
+  constructor(private readonly now: () => number = () => 0) {}
+
+  message() {
+    return {
+      show: (show: string, left: number, top: number, fontSize: number) => {
+        this.log.push({ at: this.now(), show, left, top, fontSize });
+      },
+      play: (play: MessageAnimation, seconds: number) => {
+        this.log.push({ at: this.now(), play, seconds });
+      },
+    };
+  }
+
+  openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup {
+    const alert: FakeAlert = {
+      text: parts.map((part) => part.text).join(""),
+      parts,
+      zoomSeconds,
+      fading: null,
+      removed: false,
+      tapClose: onClose,
+    };
+    this.alerts.push(alert);
+    return {
+      fadeOut: (seconds) => void (alert.fading = seconds),
+      remove: () => void (alert.removed = true),
+    };
+  }
+
+  /** The alerts not yet removed. */
+  get open(): FakeAlert[] {
+    return this.alerts.filter((alert) => !alert.removed);
+  }
+}
