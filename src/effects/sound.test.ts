@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { state } from "../state";
-import { clearTimeoutDelay, getPathAudioId, playSom, setTimeoutDelay, soundHooks, sons, stopSom, type PoolName } from "./sound";
+import { clearTimeoutDelay, getPathAudioId, playSom, setTimeoutDelay, sons, stopSom, type PoolName } from "./sound";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
+import { setBalao } from "./balloons";
+
+// The balloons draw from the same random source; here only whether one is asked for matters.
+vi.mock("./balloons", () => ({ setBalao: vi.fn() }));
 
 const fx = useEffectsFixture();
 
@@ -157,14 +161,13 @@ describe("ambient timer", () => {
     { type: "online" as const, balloonDraw: [], balloons: 0 },
   ])("in $type shows $balloons balloon(s) when it fires, then re-arms", ({ type, balloonDraw, balloons }) => {
     state.type = type;
-    const setBalao = vi.spyOn(soundHooks, "setBalao");
+    vi.mocked(setBalao).mockClear();
     fx.useRandom(scriptedRandom([0, ...balloonDraw, 0, 0.1]));
     setTimeoutDelay();
     fx.clock.advance(7000);
     expect(setBalao).toHaveBeenCalledTimes(balloons);
     expect(played()).toHaveLength(1);
     expect(fx.clock.pending).toBe(1);
-    setBalao.mockRestore();
   });
 
   it("keeps one pending timer when started twice", () => {

@@ -1,6 +1,7 @@
 // Sound effects, the intro music, the random variant pools and the ambient sound of a match.
 import type { AudioPlayer } from "../platform/audio";
 import { random } from "../platform/random";
+import { setBalao } from "./balloons";
 import { services } from "../platform/services";
 import { state } from "../state";
 
@@ -63,16 +64,11 @@ export const sons = {
   },
 };
 
-/** Calls into modules above this one; the balloons install theirs when they load. */
-export const soundHooks: { setBalao: () => void } = {
-  setBalao: () => undefined,
-};
-
 export function setTimeoutDelay(): void {
   const delay = 7000 + random() * 10000;
   clearTimeoutDelay();
   state.timeoutDelaySom = services.clock.setTimeout(() => {
-    if (state.type !== "online" && random() < 0.04) soundHooks.setBalao();
+    if (state.type !== "online" && random() < 0.04) setBalao();
     sons.play("delay");
     setTimeoutDelay();
   }, delay);

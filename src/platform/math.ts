@@ -23,3 +23,13 @@ export function shuffleArray<T>(d: T[]): T[] {
 export function getDelay(current: number, target: number, delay: number): number {
   return current + (target - current) / delay;
 }
+
+const RADIANS = Math.PI / 180;
+
+export function sinDeg(degrees: number): number {
+  return Math.sin(degrees * RADIANS);
+}
+
+export function cosDeg(degrees: number): number {
+  return Math.cos(degrees * RADIANS);
+}

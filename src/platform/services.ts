@@ -1,6 +1,7 @@
 // The platform pieces the game runs on, chosen once by the start hook (or by a test).
 import { createPageAudio, silentAudio, type AudioOutput } from "./audio";
 import { browserClock, type Clock } from "./clock";
+import { createDomInput, FakeInput, type Input } from "./input";
 import { createJsonGet, type JsonGet } from "./jsonGet";
 import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
 import { createStore, type KeyValueStore } from "./store";
@@ -12,6 +13,7 @@ export const services: {
   store: KeyValueStore;
   clock: Clock;
   jsonGet: JsonGet;
+  input: Input;
   screen: Screen;
   audio: AudioOutput;
   vibration: Vibration;
@@ -19,6 +21,7 @@ export const services: {
   store: createStore(null),
   clock: browserClock,
   jsonGet: createJsonGet(),
+  input: inPage ? createDomInput(document) : new FakeInput(),
   screen: inPage ? createBrowserScreen() : new FakeScreen(),
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,

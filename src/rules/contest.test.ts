@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { drawsThen, FALL, layChain, makeKite, picturesShown, useFightGame, type KiteSpec } from "../../test/support/fightFixture";
 import { dataFile } from "../../test/support/headlessGame";
 import { setTimeoutDelay } from "../effects/sound";
@@ -7,7 +7,9 @@ import { scriptedRandom, setRandomSource } from "../platform/random";
 import { tween } from "../platform/tween";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
-import { colision, contestHooks, peso, primeiroVence } from "./contest";
+import { inertOutcomes, useOutcomes } from "../sim/outcomes";
+import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { colision, peso, primeiroVence } from "./contest";
 
 const game = useFightGame();
 
@@ -249,19 +251,21 @@ describe("online", () => {
   it.each([
     ["the first kite farther wins", 0.5, "b", "a"],
     ["equal scales give the second the edge", 0.6, "a", "b"],
-  ])("an idle pair, %s; nothing changes here and the report repeats each frame", (_what, scaleA, voou, cortou) => {
+  ])("an idle pair, %s, without the first's bonus; nothing changes here and the cut goes out each frame", (_what, scaleA, voou, cortou) => {
     state.type = "online";
-    const send = vi.fn();
-    contestHooks.sendVoou = send;
+    const recorder = recordingOutcomes(inertOutcomes);
+    useOutcomes(recorder.outcomes);
     // The opponent's line is upright at x 100.123, so the crossing has more than 2 decimals.
     const a = makeKite({ x: 600, y: 100, xLine: 0, yLine: 300, scale: scaleA, name: "a", pipaPrincipal: true });
     const b = makeKite({ x: 100.123, y: 50, xLine: 100.123, yLine: 360, scale: 0.6, name: "b" });
     setRandomSource(scriptedRandom([0.7, 0.7]));
     colision(a, b);
     colision(a, b);
-    expect(send.mock.calls).toEqual([
-      [{ voou, cortou, x: 100.12, y: 266.63 }],
-      [{ voou, cortou, x: 100.12, y: 266.63 }],
+    const round2 = (value: number) => Math.round(value * 100) / 100;
+    const cuts = recorder.calls.map((call) => call[0] === "cut" && [call[1].name, call[2].name, round2(call[3]), round2(call[4])]);
+    expect(cuts).toEqual([
+      [cortou, voou, 100.12, 266.63],
+      [cortou, voou, 100.12, 266.63],
     ]);
     expect([a.morreu, b.morreu]).toEqual([false, false]);
     expect(markers()).toEqual([]);

@@ -8,17 +8,17 @@ import { setVibrate } from "../effects/vibrate";
 import { random } from "../platform/random";
 import { isTweening } from "../platform/tween";
 import { setMorreu } from "../sim/cutKite";
-import { getTilt } from "../sim/flight";
+import { ARMED_AT, getTilt } from "../sim/flight";
+import { outcomes } from "../sim/outcomes";
 import { checkLineIntersection } from "../platform/intersection";
 import { rand } from "../platform/math";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
+import { consequenciasDoCorte } from "./cutConsequences";
 import { insertPipaFestival } from "./festival";
 import { Storage } from "./progression";
 import { rabiolaColidiu } from "./tailCatch";
 
-/** New and revived kites fight only after this many updates alive. */
-export const ARMED_AT = 70;
 const PAYOUT_FACTOR = 1.66;
 const PULL_TILT_LIMIT = 70;
 const OFF_TILT_DIVISOR = 1.3;
@@ -28,19 +28,6 @@ const FESTIVAL_EXTRA_CHANCE = 0.2;
 /** A cut this close to the anchor (as a share of the line's height) may play the long-line sound. */
 const NODEDO_PLACE = 0.2;
 const NODEDO_CHANCE = 0.4;
-
-/** What the online client sends for a contest it detects; the server decides and relays. */
-export interface VoouReport {
-  voou: string | null;
-  cortou: string | null;
-  x: number;
-  y: number;
-}
-
-/** Calls into the online client, which sits above the rules. */
-export const contestHooks: { sendVoou: (report: VoouReport) => void } = {
-  sendVoou: () => undefined,
-};
 
 /** A kite's share of the draw from what it is doing now and its line's powers. */
 export function peso(kite: Pipa): number {
@@ -64,8 +51,6 @@ export function peso(kite: Pipa): number {
 export function primeiroVence(rand1: number, rand2: number): boolean {
   return rand(rand1, -rand2) > 0;
 }
-
-const round2 = (value: number): number => Math.round(value * 100) / 100;
 
 /** One contest between the kites of a pair, `a` being the one with the lower index in `pipas`. */
 export function colision(a: Pipa, b: Pipa): void {
@@ -104,25 +89,22 @@ export function colision(a: Pipa, b: Pipa): void {
   const rand2 = peso(b) + (aFarther ? 0 : FARTHER_BONUS);
   const aWins = primeiroVence(rand1, rand2);
   const [winner, loser] = aWins ? [a, b] : [b, a];
-
-  if (online) {
-    contestHooks.sendVoou({ voou: loser.name, cortou: winner.name, x: round2(x), y: round2(y) });
-    return;
-  }
-  if (aWins) aCortou(a, b, x, y);
-  else {
-    if (a.pipaPrincipal) {
-      clearTimeoutDelay();
-      sons.play("voou");
-    }
-    setMorreu(a, b, x, y);
-  }
-  if (a.pipaPrincipal) setVibrate();
+  outcomes().cut(winner, loser, x, y);
 }
 
-function aCortou(a: Pipa, b: Pipa, x: number, y: number): void {
-  setMorreu(b, a, x, y);
-  if (!a.pipaPrincipal) return;
+/** Offline, a cut applies at once: the mode's consequences, the fall, and the player's sounds and scores. */
+export function cortar(winner: Pipa, loser: Pipa, x: number, y: number): void {
+  if (loser.pipaPrincipal) {
+    clearTimeoutDelay();
+    sons.play("voou");
+  }
+  consequenciasDoCorte(loser);
+  setMorreu(loser, winner, x, y);
+  if (winner.pipaPrincipal) cortouComoJogador(loser, y);
+  if (winner.pipaPrincipal || loser.pipaPrincipal) setVibrate();
+}
+
+function cortouComoJogador(b: Pipa, y: number): void {
   playCutSound(b, y);
   if (state.type === "festival") {
     state.contCortou++;

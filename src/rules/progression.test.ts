@@ -3,7 +3,7 @@ import { MemoryStore } from "../platform/store";
 import { seededRandom, setRandomSource } from "../platform/random";
 import { services } from "../platform/services";
 import { resetState, state } from "../state";
-import { shellHooks } from "./hooks";
+import { screens } from "./upcalls";
 import { Storage } from "./progression";
 
 let store: MemoryStore;
@@ -14,7 +14,7 @@ beforeEach(() => {
   setRandomSource(seededRandom(3));
   store = new MemoryStore();
   services.store = store;
-  shellHooks.updateRecord = vi.fn();
+  screens.updateRecord = vi.fn();
 });
 
 function combate(pipas: number[], fases: number[], level = 0, kite = pipas[0] ?? 0) {
@@ -61,7 +61,7 @@ describe("combate progress", () => {
     Storage.insertNextFase();
     expect(state.arrStorage.fases).toEqual([0, 1]);
     expect(stored("recordcombate")).toEqual({ pipas: 2, fase: 2 });
-    expect(shellHooks.updateRecord).toHaveBeenCalledTimes(2);
+    expect(screens.updateRecord).toHaveBeenCalledTimes(2);
   });
 
   it("unlocks nothing after the last level but still checks the record", () => {
@@ -119,7 +119,7 @@ describe("festival record", () => {
     Storage.updateRecordFestival();
     expect(state.records.festival).toEqual(expected);
     expect(store.get("recordfestival") !== null).toBe(written);
-    expect(shellHooks.updateRecord).toHaveBeenCalledOnce();
+    expect(screens.updateRecord).toHaveBeenCalledOnce();
   });
 });
 

@@ -2,7 +2,7 @@ import { CATEGORY_COUNT, CATEGORY_SIZE } from "../data/catalogue";
 import { services } from "../platform/services";
 import { shuffleArray } from "../platform/math";
 import { state } from "../state";
-import { shellHooks } from "./hooks";
+import { screens } from "./upcalls";
 import { parseProgress } from "./storedValues";
 
 /** New collections are drawn from the first nine categories only. */
@@ -74,7 +74,7 @@ export const Storage = {
       record.pipas = pipas;
       services.store.set("recordcombate", JSON.stringify({ pipas, fase: fases }));
     }
-    shellHooks.updateRecord();
+    screens.updateRecord();
   },
 
   updateRecordFestival(): void {
@@ -84,7 +84,7 @@ export const Storage = {
       record.aparou = state.contAparou;
       services.store.set("recordfestival", JSON.stringify({ cortou: record.cortou, aparou: record.aparou }));
     }
-    shellHooks.updateRecord();
+    screens.updateRecord();
   },
 
   insertPipaPipodramos(indicePipa: number): void {

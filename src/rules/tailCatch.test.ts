@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { layChain, makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
 import { vibration } from "../effects/vibrate";
 import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
 import { isTweening } from "../platform/tween";
 import { setMorreu } from "../sim/cutKite";
 import type { Pipa } from "../sim/pipa";
-import { simHooks } from "../sim/simHooks";
+import { hang } from "../sim/hanging";
+import { inertOutcomes, useOutcomes } from "../sim/outcomes";
+import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { setBalaoZerou } from "../effects/balloons";
+import { screens } from "./upcalls";
 import { state } from "../state";
-import { hang, rabiolaColidiu, tailCatchHooks, takeCaught } from "./tailCatch";
+import { aparar, rabiolaColidiu, takeCaught } from "./tailCatch";
 
 const game = useFightGame();
 
@@ -112,24 +116,25 @@ describe("the catch test", () => {
     state.type = "combate";
     state.arrStorage = { pipas: [...Array(held).keys()], fases: [0] };
     const voltarSelect = vi.fn();
-    simHooks.voltarSelect = voltarSelect;
+    screens.voltarSelect = voltarSelect;
     setRandomSource(seededRandom(2));
     rabiolaColidiu(catcher({ pipaPrincipal: true }), fallen(8, [3]));
     expect(voltarSelect.mock.calls).toEqual(returns);
     expect(picturesShown("img/zerou.png")).toHaveLength(balloons);
   });
 
-  it("online: reports the catch on every test and changes nothing", () => {
-    state.type = "online";
-    state.sala = "sala1";
-    const send = vi.fn();
-    tailCatchHooks.sendAparou = send;
+  it("with outcomes applied elsewhere: hands the catch on at every test and changes nothing", () => {
+    const recorder = recordingOutcomes(inertOutcomes);
+    useOutcomes(recorder.outcomes);
     const line = catcher({ name: "p1", pipaPrincipal: true });
     const kite = fallen(8, [3], { name: "p2" });
     rabiolaColidiu(line, kite);
     rabiolaColidiu(line, kite);
-    const report = { sala: "sala1", pipa: "p1", pipaAparada: "p2", x: expect.closeTo(HIT.x, 9), y: expect.closeTo(HIT.y, 9), pct: expect.closeTo(HIT.x / 800, 9), indice: 3 };
-    expect(send.mock.calls).toEqual([[report], [report]]);
+    const touch = { x: expect.closeTo(HIT.x, 9), y: expect.closeTo(HIT.y, 9), pct: expect.closeTo(HIT.x / 800, 9), indice: 3 };
+    expect(recorder.calls).toEqual([
+      ["caught", line, kite, touch],
+      ["caught", line, kite, touch],
+    ]);
     expect(kite.rabiolaColidiu).toBeNull();
     expect(line.pipasAparadas).toEqual([]);
     expect(game.audio.played).toEqual([]);
@@ -137,10 +142,6 @@ describe("the catch test", () => {
 });
 
 describe("hanging on the catcher's line", () => {
-  beforeEach(() => {
-    simHooks.hang = hang;
-  });
-
   const sin = (deg: number) => Math.sin((deg * Math.PI) / 180);
   const cos = (deg: number) => Math.cos((deg * Math.PI) / 180);
 
@@ -198,16 +199,16 @@ describe("hanging on the catcher's line", () => {
 
   it("does not fall, shrink or leave the stage while it hangs", () => {
     state.type = "festival";
-    const replace = vi.fn();
-    simHooks.insertPipaFestival = replace;
+    const recorder = recordingOutcomes(inertOutcomes);
     const { kite } = caught(8, [4]);
+    useOutcomes(recorder.outcomes);
     const scale = kite.scale;
     kite.gravidade = 2;
     for (let tick = 0; tick < 500; tick++) kite.update();
     expect(kite.scale).toBe(scale);
     expect(kite.group?.y).toBeLessThan(HIT.y + 60);
     expect(kite.group?.y).toBeGreaterThan(HIT.y);
-    expect(replace).not.toHaveBeenCalled();
+    expect(recorder.calls).toEqual([]);
   });
 
   it("without a catcher's line it waits", () => {
@@ -254,8 +255,8 @@ describe("taking a reeled-in kite", () => {
     state.indiceFase = 40;
     state.arrStorage = { pipas: [7], fases: [0, 40] };
     const voltarSelect = vi.fn();
-    simHooks.voltarSelect = voltarSelect;
-    simHooks.bigBalloonRising = () => balloon;
+    screens.voltarSelect = voltarSelect;
+    if (balloon) setBalaoZerou();
     const player = makeKite({ x: 300, y: 100, xLine: 0, yLine: 360, pipaPrincipal: true });
     const opponent = makeKite({ x: 500, y: 100, xLine: 800, yLine: 360 });
     if (byPlayer) takeCaught(player, opponent);
@@ -263,18 +264,21 @@ describe("taking a reeled-in kite", () => {
     expect(state.arrStorage.pipas).toEqual(collection);
     expect(voltarSelect.mock.calls).toEqual(returns);
   });
+});
 
-  it("online: the local kite revives the kite it took, once", () => {
-    state.type = "online";
-    const reload = vi.fn();
-    simHooks.sendReload = reload;
-    const local = makeKite({ x: 300, y: 100, xLine: 0, yLine: 360, pipaPrincipal: true, name: "me" });
-    const other = makeKite({ x: 500, y: 100, xLine: 800, yLine: 360, name: "you" });
-    other.morreu = true;
-    takeCaught(local, other);
-    takeCaught(local, other);
-    takeCaught(other, local);
-    expect(reload.mock.calls).toEqual([["you"]]);
-    expect(other.morreu).toBe(false);
+describe("the catcher's reaction to a catch", () => {
+  const KITE = { x: 300, y: 120, xLine: 0, yLine: 360 };
+  it.each([
+    ["the player holding 3", "festival", true, 3, 1],
+    ["the player holding 4 in combate", "combate", true, 4, 1],
+    ["the player holding 2", "festival", true, 2, 0],
+    ["an opponent holding 3", "festival", false, 3, 0],
+  ] as const)("%s: %d balloon 5", (_what, mode, byPlayer, held, balloons) => {
+    state.type = mode;
+    const catcher = makeKite({ ...KITE, pipaPrincipal: byPlayer });
+    for (let i = 1; i < held; i++) catcher.pipasAparadas.push(makeKite(KITE));
+    setRandomSource(seededRandom(5));
+    aparar(catcher, makeKite(KITE), { indice: 3, x: 0, y: 0, pct: 0.5 });
+    expect(picturesShown("img/balao5.png")).toHaveLength(balloons);
   });
 });

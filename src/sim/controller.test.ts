@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
 import { useHeadlessGame } from "../../test/support/headlessGame";
 import { scriptedRandom, setRandomSource } from "../platform/random";
@@ -7,11 +7,10 @@ import { services } from "../platform/services";
 import { state } from "../state";
 import type { Controller } from "./controller";
 import { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
+import { inertOutcomes, useOutcomes } from "./outcomes";
+import { recordingOutcomes } from "../../test/support/recordingOutcomes";
 
 const game = useHeadlessGame();
-const originalHooks = { ...simHooks };
-afterEach(() => Object.assign(simHooks, originalHooks));
 
 function controllerOf(kite: Pipa): Controller {
   if (!kite.controler) throw new Error("kite without controller");
@@ -246,26 +245,11 @@ describe("shaking caught kites off the line", () => {
     ["dibicar", [0.1, 0.5, 0.1], []],
   ])("%s with draws %o, taken from the last caught, slices %o", (manoeuvre, draws, sliced) => {
     const kite = catcherHolding(3);
-    const fatiar = vi.fn();
-    simHooks.fatiarPipa = fatiar;
+    const recorder = recordingOutcomes(inertOutcomes);
+    useOutcomes(recorder.outcomes);
     setRandomSource(scriptedRandom(draws));
     controllerOf(kite)[manoeuvre]();
-    expect(fatiar.mock.calls).toEqual(sliced.map((indice) => [kite, indice]));
-  });
-
-  it("online, asks the room instead, and only for the local player's kite", () => {
-    state.type = "online";
-    const send = vi.fn();
-    const fatiar = vi.fn();
-    Object.assign(simHooks, { sendFatiar: send, fatiarPipa: fatiar });
-    const remote = catcherHolding(1);
-    const local = catcherHolding(2);
-    local.pipaPrincipal = true;
-    setRandomSource(scriptedRandom([0, 0, 0]));
-    controllerOf(remote).puxar();
-    controllerOf(local).puxar();
-    expect(send.mock.calls).toEqual([[1], [0]]);
-    expect(fatiar).not.toHaveBeenCalled();
+    expect(recorder.calls).toEqual(sliced.map((indice) => ["sliced", kite, indice]));
   });
 });
 

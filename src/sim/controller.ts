@@ -3,9 +3,10 @@ import { random } from "../platform/random";
 import { tween } from "../platform/tween";
 import { services } from "../platform/services";
 import { state, type TimerHandle } from "../state";
-import { cosDeg, getTilt, setTilt, sinDeg, type Point } from "./flight";
+import { cosDeg, sinDeg } from "../platform/math";
+import { getTilt, setTilt, type Point } from "./flight";
 import type { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
+import { outcomes } from "./outcomes";
 
 const SWAY_RESTART_MS = 700;
 const MAX_PULL = 10;
@@ -161,9 +162,7 @@ export class Controller {
   /** Each held kite, the last caught first, may be shaken off the line with its tail sliced. */
   private sliceChance(kite: Pipa, chance: number): void {
     for (let i = kite.pipasAparadas.length - 1; i >= 0; i--) {
-      if (random() >= chance) continue;
-      if (state.type !== "online") simHooks.fatiarPipa(kite, i);
-      else if (kite.pipaPrincipal) simHooks.sendFatiar(i);
+      if (random() < chance) outcomes().sliced(kite, i);
     }
   }
 }

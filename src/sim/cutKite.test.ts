@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
-import { Layer } from "../platform/layer";
 import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
 import { isTweening, tween } from "../platform/tween";
-import { Storage } from "../rules/progression";
 import { services } from "../platform/services";
-import { state, type GameMode } from "../state";
-import { aparou, caminhoQueda, clearPipasAparadas, cutKiteHooks, fatiarPipa, QUEDA_ONLINE, setMorreu } from "./cutKite";
+import { state } from "../state";
+import { caminhoQueda, clearPipasAparadas, fatiarPipa, QUEDA_ONLINE, setMorreu } from "./cutKite";
 import type { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
 
 const game = useFightGame();
 
@@ -155,76 +152,6 @@ describe("a cut", () => {
   });
 });
 
-describe("what a cut means in each mode", () => {
-  interface Outcome {
-    fases: number[];
-    pipas: number[];
-    gameOver: boolean;
-    returns: number[][];
-    menu: boolean;
-  }
-  const kept = { fases: [0, 1, 2], pipas: [4, 9] };
-  const rows: Array<[string, GameMode, "player" | "opponent", number[], Outcome]> = [
-    ["combate, the opponent: the next level", "combate", "opponent", [4, 9], { ...kept, fases: [0, 1, 2, 3], gameOver: false, returns: [], menu: false }],
-    ["combate, the player with a kite to spare", "combate", "player", [4, 9], { ...kept, pipas: [4], gameOver: false, returns: [[6000]], menu: false }],
-    ["combate, the player's last kite", "combate", "player", [9], { ...kept, pipas: [], gameOver: true, returns: [], menu: true }],
-    ["festival, the player", "festival", "player", [4, 9], { ...kept, gameOver: true, returns: [[6000]], menu: false }],
-    ["pipodramos, the player", "pipodramos", "player", [4, 9], { ...kept, gameOver: true, returns: [[6000]], menu: false }],
-    ["festival, an opponent", "festival", "opponent", [4, 9], { ...kept, gameOver: false, returns: [], menu: false }],
-    ["online, the player", "online", "player", [4, 9], { ...kept, gameOver: false, returns: [], menu: false }],
-  ];
-
-  it.each(rows)("%s", (_what, mode, who, collection, expected) => {
-    state.type = mode;
-    state.indiceFase = 2;
-    state.indicePipa = 9;
-    state.arrStorage = { pipas: [...collection], fases: [0, 1, 2] };
-    cutKiteHooks.insertNextFase = Storage.insertNextFase;
-    cutKiteHooks.removePipaUsage = Storage.removePipaUsage;
-    const voltarSelect = vi.fn();
-    const menu = vi.fn();
-    simHooks.voltarSelect = voltarSelect;
-    cutKiteHooks.fimDeCampanha = menu;
-    const kite = makeKite({ ...kiteSpec, pipaPrincipal: who === "player" });
-    setRandomSource(seededRandom(8));
-    setMorreu(kite, null, 0, 0);
-    game.clock.advance(4999);
-    expect(menu).not.toHaveBeenCalled();
-    game.clock.advance(1);
-    expect(state.arrStorage).toEqual({ fases: expected.fases, pipas: expected.pipas });
-    expect(game.overlay.log.some((event) => "show" in event && event.show === "GAME OVER")).toBe(expected.gameOver);
-    expect(voltarSelect.mock.calls).toEqual(expected.returns);
-    expect(menu).toHaveBeenCalledTimes(expected.menu ? 1 : 0);
-  });
-
-  it("shows GAME OVER in the stage centre at size 30, leaving after 3 s", () => {
-    state.type = "festival";
-    setMorreu(makeKite({ ...kiteSpec, pipaPrincipal: true }), null, 0, 0);
-    game.clock.advance(3000);
-    expect(game.overlay.log).toEqual([
-      { at: 0, show: "GAME OVER", left: 400 - 150, top: 180 - 30, fontSize: 30 },
-      { at: 0, play: "entrada", seconds: 1 },
-      { at: 3000, play: "saida", seconds: 1 },
-    ]);
-  });
-
-  it.each([
-    ["still running", () => undefined, true],
-    ["already ended another way", () => (state.layer = null), true],
-    ["replaced by a newer match", () => (state.layer = new Layer()), false],
-  ])("the lost campaign's end, the match %s by then: main menu %s", (_what, meanwhile, shown) => {
-    state.type = "combate";
-    state.arrStorage = { pipas: [], fases: [0] };
-    const menu = vi.fn();
-    cutKiteHooks.fimDeCampanha = menu;
-    setMorreu(makeKite({ ...kiteSpec, pipaPrincipal: true }), null, 0, 0);
-    game.clock.advance(2000);
-    meanwhile();
-    game.clock.advance(3000);
-    expect(menu).toHaveBeenCalledTimes(shown ? 1 : 0);
-  });
-});
-
 describe("letting go of held kites", () => {
   it("releases the kites taken up on the line, and lets one caught this very tick fall on", () => {
     const catcher = makeKite(kiteSpec);
@@ -312,22 +239,5 @@ describe("slicing a held kite's tail", () => {
     fatiarPipa(catcher, 0);
     expect(catcher.pipasAparadas).toEqual([kite]);
     expect(kite.fatiou).toBe(-1);
-  });
-});
-
-describe("the catcher's reaction", () => {
-  it.each([
-    ["the player holding 3", "festival", true, 3, 1],
-    ["the player holding 4 in combate", "combate", true, 4, 1],
-    ["the player holding 2", "festival", true, 2, 0],
-    ["an opponent holding 3", "festival", false, 3, 0],
-    ["the player holding 3 online", "online", true, 3, 0],
-  ] as const)("%s: %d balloon 5", (_what, mode, byPlayer, held, balloons) => {
-    state.type = mode;
-    const catcher = makeKite({ ...kiteSpec, pipaPrincipal: byPlayer });
-    for (let i = 0; i < held; i++) catcher.pipasAparadas.push(makeKite(kiteSpec));
-    setRandomSource(seededRandom(5));
-    aparou(catcher);
-    expect(picturesShown("img/balao5.png")).toHaveLength(balloons);
   });
 });

@@ -1,7 +1,5 @@
-// A kite whose line was cut: its death, its flutter down, the kites it lets go, the slicing of a
-// caught kite's tail by its catcher, and the catcher's reaction to a catch.
-import { setBalao2 } from "../effects/balloons";
-import { setMsgGameOver } from "../effects/messages";
+// A kite whose line was cut: its death, its flutter down, the kites it lets go, and the slicing of
+// a caught kite's tail by its catcher.
 import { playSom } from "../effects/sound";
 import { createImage } from "../platform/nodes";
 import { tween, type TweenProps } from "../platform/tween";
@@ -9,24 +7,7 @@ import { services } from "../platform/services";
 import { state } from "../state";
 import { rand } from "../platform/math";
 import type { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
 
-/** Calls into progress and the menus, which sit above the kite; installed at start. */
-export const cutKiteHooks: {
-  /** "combate": cutting the opponent unlocks the next level. */
-  insertNextFase: () => void;
-  /** "combate": the kite flown is lost from the collection. */
-  removePipaUsage: () => void;
-  /** The lost campaign: the match ends and the main menu shows at once. */
-  fimDeCampanha: () => void;
-} = {
-  insertNextFase: () => undefined,
-  removePipaUsage: () => undefined,
-  fimDeCampanha: () => undefined,
-};
-
-const RETURN_AFTER_CUT_MS = 6000;
-const CAMPAIGN_END_MS = 5000;
 const FALL_SPEED = 2;
 const FIRST_TURN = { rotation: 45, duration: 0.25 };
 const FALL_SECONDS = 25;
@@ -36,7 +17,6 @@ const SHORTEST_TAIL = 3;
 /** The slice's severed point is read from no farther down the chain than this. */
 const SLICE_DEPTH = 6;
 const MARKER = { width: 21, height: 15, offsetX: 10, offsetY: 7, delay: 0.6, rise: 14, duration: 0.5 };
-const BALLOON_FOR_CATCHES = 3;
 
 /** The flutter every client of an online room plays, so that all see the same fall. */
 export const QUEDA_ONLINE: ReadonlyArray<readonly [scaleX: number, rotation: number]> = [
@@ -79,41 +59,9 @@ function setMarcador(src: string, x: number, y: number): void {
   tween(marker, { to: { y: y - rise, opacity: 0 }, duration, delay, onComplete: () => layer.remove(marker) });
 }
 
-/**
- * Ends the lost campaign after a while, unless a newer match has started by then: the main menu
- * still comes when the match already ended another way (the fallen kite's return).
- */
-function agendarFimDeCampanha(): void {
-  const match = state.layer;
-  services.clock.setTimeout(() => {
-    if (state.layer === null || state.layer === match) cutKiteHooks.fimDeCampanha();
-  }, CAMPAIGN_END_MS);
-}
-
-/** The mode's consequences of a cut, before the kite itself changes. */
-function consequencias(kite: Pipa): void {
-  const colecaoVazia = () => state.arrStorage.pipas.length === 0;
-  if (state.type === "combate") {
-    if (!kite.pipaPrincipal) cutKiteHooks.insertNextFase();
-    else {
-      cutKiteHooks.removePipaUsage();
-      if (colecaoVazia()) agendarFimDeCampanha();
-    }
-  }
-  if (!kite.pipaPrincipal) return;
-  if (state.type === "festival" || state.type === "pipodramos") {
-    setMsgGameOver();
-    simHooks.voltarSelect(RETURN_AFTER_CUT_MS);
-  } else if (state.type === "combate") {
-    if (colecaoVazia()) setMsgGameOver();
-    else simHooks.voltarSelect(RETURN_AFTER_CUT_MS);
-  }
-}
-
 /** The kite's line has been cut at (x, y) by `pipaCortou` (online: the winner's player name). */
 export function setMorreu(kite: Pipa, pipaCortou: Pipa | string | null, x: number, y: number): void {
   const cutter = cortador(pipaCortou);
-  consequencias(kite);
   kite.morreu = true;
   kite.timeCorte = 0;
   if (kite.linha) kite.linha.opacity = 0;
@@ -200,11 +148,4 @@ export function fatiarPipa(kite: Pipa, indice: number): void {
     caught.totFitasRabiola = 0;
   }
   kite.pipasAparadas.splice(indice, 1);
-}
-
-/** The catcher has just caught a kite: the player's third held kite sends up a balloon. */
-export function aparou(kite: Pipa): void {
-  if (state.type !== "online" && kite.pipaPrincipal && kite.pipasAparadas.length >= BALLOON_FOR_CATCHES) {
-    setBalao2(5);
-  }
 }

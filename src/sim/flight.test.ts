@@ -1,13 +1,25 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
 import { useHeadlessGame } from "../../test/support/headlessGame";
 import { state, type GameMode } from "../state";
 import { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
+import { hang } from "./hanging";
+import { inertOutcomes, useOutcomes } from "./outcomes";
+import { recordingOutcomes, type OutcomeRecorder } from "../../test/support/recordingOutcomes";
+
+// The real hanging, watched: a test sees what the kite handed it.
+vi.mock("./hanging", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./hanging")>();
+  return { ...real, hang: vi.fn(real.hang) };
+});
 
 useHeadlessGame();
-const originalHooks = { ...simHooks };
-afterEach(() => Object.assign(simHooks, originalHooks));
+
+function recordOutcomes(): OutcomeRecorder {
+  const recorder = recordingOutcomes(inertOutcomes);
+  useOutcomes(recorder.outcomes);
+  return recorder;
+}
 
 /** A kite pulled at `gravidade` with its sway off, as right after a pull. */
 function pulledKite(gravidade: number, tilt: number, config: Parameters<typeof flyingKite>[0] = {}): Pipa {
@@ -77,8 +89,8 @@ describe("the pull motion", () => {
   });
 
   it("never shrinks or clamps a cut kite hanging on a line, and leaves it to the hanging", () => {
-    const hang = vi.fn((kite: Pipa) => kite.gravidade);
-    simHooks.hang = hang;
+    const pulls: number[] = [];
+    vi.mocked(hang).mockImplementationOnce((hanging) => void pulls.push(hanging.gravidade));
     const kite = pulledKite(2, 0, { scale: 0.4, y: 1 });
     kite.morreu = true;
     kite.rabiolaColidiu = { pipa: new Pipa(), x: 0, y: 0, pct: 0.5, indice: 2 };
@@ -88,7 +100,7 @@ describe("the pull motion", () => {
     expect(kite.group?.y).toBeCloseTo(-1, 9);
     expect(hang).toHaveBeenCalledWith(kite);
     // The hanging still sees the fall's pull on its first tick; afterwards the kite has none.
-    expect(hang.mock.results[0]?.value).toBe(2);
+    expect(pulls).toEqual([2]);
     expect(kite.gravidade).toBe(0);
     expect(kite.linha?.points).toEqual(line);
   });
@@ -153,49 +165,20 @@ describe("a cut kite leaving the stage", () => {
     return kite;
   }
 
-  function watchHooks() {
-    const calls: string[] = [];
-    Object.assign(simHooks, {
-      voltarSelect: (delay: number) => calls.push(`voltarSelect ${delay}`),
-      insertPipaFestival: (indice: number) => calls.push(`insertPipaFestival ${indice}`),
-      sendReload: (name: string) => calls.push(`reload ${name}`),
-    });
-    return calls;
-  }
-
-  it.each<[GameMode, boolean, string[]]>([
-    ["combate", true, ["voltarSelect 0", "voltarSelect 0"]],
-    ["combate", false, ["voltarSelect 0", "voltarSelect 0"]],
-    ["festival", false, ["insertPipaFestival 3", "insertPipaFestival 3"]],
-    ["pipodramos", false, ["insertPipaFestival 3", "insertPipaFestival 3"]],
-    ["festival", true, []],
-    ["pipodramos", true, []],
-    ["online", false, []],
-  ])("in %s (the player's kite: %s) below the stage, every tick: %o", (mode, player, expected) => {
-    const calls = watchHooks();
+  it.each<[GameMode, boolean]>([
+    ["combate", true],
+    ["festival", false],
+  ])("in %s (the player's kite: %s) below the stage falls out on every tick", (mode, player) => {
+    const recorder = recordOutcomes();
     // 360 + 60 − 11 × 0.5 = 414.5 is the last y still on the stage's side.
     const kite = fallenKite(mode, player, 400, 413);
     kite.update();
     kite.update();
-    expect(calls).toEqual(expected);
+    expect(recorder.calls).toEqual([
+      ["fellOut", kite],
+      ["fellOut", kite],
+    ]);
     expect(kite.morreu).toBe(true);
-  });
-
-  it("in combate waits while a big balloon rises", () => {
-    const calls = watchHooks();
-    simHooks.bigBalloonRising = () => true;
-    fallenKite("combate", false, 400, 420).update();
-    expect(calls).toEqual([]);
-  });
-
-  it("online, asks for the local player's kite back once and marks it alive", () => {
-    const calls = watchHooks();
-    state.nomePlayer = "abc";
-    const kite = fallenKite("online", true, 400, 420);
-    kite.update();
-    kite.update();
-    expect(calls).toEqual(["reload abc"]);
-    expect(kite.morreu).toBe(false);
   });
 
   it.each([
@@ -203,10 +186,10 @@ describe("a cut kite leaving the stage", () => {
     ["left", -90, 1, 180],
     ["right", 90, 799, 180],
   ])("through the %s is not removed and may go on out", (_edge, tilt, x, y) => {
-    const calls = watchHooks();
+    const recorder = recordOutcomes();
     const kite = fallenKite("festival", false, x, y, tilt);
     for (let tick = 0; tick < 30; tick++) kite.update();
-    expect(calls).toEqual([]);
+    expect(recorder.calls).toEqual([]);
     const outside = kite.groupX < 0 || kite.groupX > 800 || kite.groupY < 0;
     expect(outside).toBe(true);
   });
@@ -221,43 +204,43 @@ describe("reeling in caught kites", () => {
   }
 
   it("takes a kite caught at pct 0.5 on the 93rd tick of a pull at 2.7", () => {
-    const taken: Pipa[] = [];
-    simHooks.takeCaught = (_catcher, kite) => void taken.push(kite);
+    const recorder = recordOutcomes();
+    const taken = () => recorder.calls.map((call) => call[2]);
     const catcher = pulledKite(2.7, 90, { x: 20 });
     const caught = caughtKite(0.5);
     catcher.pipasAparadas = [caught];
     for (let tick = 1; tick <= 92; tick++) catcher.update();
-    expect(taken).toEqual([]);
+    expect(taken()).toEqual([]);
     expect(catcher.gravidade).toBe(2.7);
     catcher.update();
-    expect(taken).toEqual([caught]);
+    expect(taken()).toEqual([caught]);
     expect(catcher.pipasAparadas).toEqual([]);
   });
 
   it("takes at most one kite a tick, the last caught first, and moves none before it on that tick", () => {
-    const taken: Pipa[] = [];
-    simHooks.takeCaught = (_catcher, kite) => void taken.push(kite);
+    const recorder = recordOutcomes();
+    const taken = () => recorder.calls.map((call) => call[2]);
     const catcher = pulledKite(5, 90, { x: 20 });
     const [first, second] = [caughtKite(0.005), caughtKite(0.005)];
     catcher.pipasAparadas = [first, second];
     catcher.update();
-    expect(taken).toEqual([second]);
+    expect(taken()).toEqual([second]);
     expect(first.rabiolaColidiu?.pct).toBe(0.005);
     catcher.update();
-    expect(taken).toEqual([second, first]);
+    expect(taken()).toEqual([second, first]);
   });
 
   it("takes a kite only once its place is below 0, not at 0", () => {
-    const taken: Pipa[] = [];
-    simHooks.takeCaught = (_catcher, kite) => void taken.push(kite);
+    const recorder = recordOutcomes();
+    const taken = () => recorder.calls.map((call) => call[2]);
     const catcher = pulledKite(5, 90, { x: 20 });
     const caught = caughtKite(0.01);
     catcher.pipasAparadas = [caught];
     catcher.update();
     expect(caught.rabiolaColidiu?.pct).toBe(0);
-    expect(taken).toEqual([]);
+    expect(taken()).toEqual([]);
     catcher.update();
-    expect(taken).toEqual([caught]);
+    expect(taken()).toEqual([caught]);
   });
 
   it.each([0, -0.35])("does not reel in at gravidade %f", (gravidade) => {

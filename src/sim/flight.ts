@@ -1,11 +1,12 @@
+import { cosDeg, sinDeg } from "../platform/math";
 import { state } from "../state";
 import type { Pipa } from "./pipa";
-import { simHooks } from "./simHooks";
+import { hang } from "./hanging";
+import { outcomes } from "./outcomes";
 import { updateRabiola } from "./tail";
 
 /** The sprite cells show a kite turned 135° clockwise from upright. */
 export const TILT_OFFSET = 135;
-const RADIANS = Math.PI / 180;
 
 export interface Point {
   x: number;
@@ -21,16 +22,9 @@ export function setTilt(kite: Pipa, tilt: number): void {
   if (kite.pipa) kite.pipa.rotation = tilt - TILT_OFFSET;
 }
 
-export function sinDeg(degrees: number): number {
-  return Math.sin(degrees * RADIANS);
-}
-
-export function cosDeg(degrees: number): number {
-  return Math.cos(degrees * RADIANS);
-}
-
 const MAX_TIME_ACTION = 2;
-const ARMED_TIME_CORTE = 70;
+/** New and revived kites fight only after this many updates alive. */
+export const ARMED_AT = 70;
 const MIN_SCALE = 0.4;
 const MAX_SCALE = 1.5;
 /** How far below the stage a fallen kite must be before its mode deals with it. */
@@ -44,7 +38,7 @@ export function update(kite: Pipa): void {
   if (kite.closed) return;
   if (!kite.morreu) {
     if (kite.timeAction < MAX_TIME_ACTION) kite.timeAction++;
-    if (kite.timeCorte < ARMED_TIME_CORTE) kite.timeCorte++;
+    if (kite.timeCorte < ARMED_AT) kite.timeCorte++;
   }
   if (state.type !== "online") playScript(kite);
 
@@ -97,7 +91,7 @@ export function update(kite: Pipa): void {
     updateRabiola(kite, kite.rabiola, t, kite.groupX, kite.groupY);
   } else {
     // The hanging sees the fall's pull on its first tick, so it can tell that tick apart.
-    simHooks.hang(kite);
+    hang(kite);
     kite.gravidade = 0;
   }
 }
@@ -122,7 +116,7 @@ function reelIn(kite: Pipa, g: number): void {
     if (!caught || !record) continue;
     record.pct -= 0.002 * g;
     if (record.pct < 0) {
-      simHooks.takeCaught(kite, caught);
+      outcomes().taken(kite, caught);
       const at = kite.pipasAparadas.indexOf(caught);
       if (at >= 0) kite.pipasAparadas.splice(at, 1);
       return;
@@ -137,7 +131,7 @@ function reelIn(kite: Pipa, g: number): void {
 export function verificaExtremos(kite: Pipa, point: Point): Point {
   const limite = 11 * kite.scale;
   if (kite.morreu) {
-    if (point.y > state.stageHeight + FALL_OUT_MARGIN - limite) fellOut(kite);
+    if (point.y > state.stageHeight + FALL_OUT_MARGIN - limite) outcomes().fellOut(kite);
     return point;
   }
   const right = state.stageWidth - limite;
@@ -159,25 +153,4 @@ export function verificaExtremos(kite: Pipa, point: Point): Point {
     kite.animatedLadoAlado = true;
   }
   return point;
-}
-
-/** Runs on every tick a cut kite spends below the stage, until its mode removes it. */
-function fellOut(kite: Pipa): void {
-  switch (state.type) {
-    case "combate":
-      if (!simHooks.bigBalloonRising()) simHooks.voltarSelect(0);
-      break;
-    case "festival":
-    case "pipodramos":
-      if (!kite.pipaPrincipal && kite.indice !== null) simHooks.insertPipaFestival(kite.indice);
-      break;
-    case "online":
-      if (kite.pipaPrincipal) {
-        if (state.nomePlayer !== null) simHooks.sendReload(state.nomePlayer);
-        kite.morreu = false;
-      }
-      break;
-    default:
-      break;
-  }
 }

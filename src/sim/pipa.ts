@@ -17,7 +17,7 @@ import { stopTweens } from "../platform/tween";
 import { services } from "../platform/services";
 import { state, type TimerHandle } from "../state";
 import { Controller } from "./controller";
-import { aparou, clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";
+import { clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";
 import { update, verificaExtremos, type Point } from "./flight";
 import type { PipaConfig } from "./pipaConfig";
 import { animaLadoLado, animaLadoLado2, animaLadoLadoPuxar } from "./sway";
@@ -261,10 +261,6 @@ export class Pipa {
 
   fatiarPipa(indice: number): void {
     fatiarPipa(this, indice);
-  }
-
-  aparou(): void {
-    aparou(this);
   }
 
   private removeRing(): void {

@@ -1,4 +1,5 @@
-import { cosDeg, getTilt, setTilt, sinDeg, type Point } from "./flight";
+import { cosDeg, sinDeg } from "../platform/math";
+import { getTilt, setTilt, type Point } from "./flight";
 import type { Pipa } from "./pipa";
 
 const spun: Point = { x: 0, y: 0 };

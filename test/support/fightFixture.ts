@@ -1,6 +1,6 @@
 // Kites placed by hand for the fight tests: where they fly, on which line, with how long a tail,
 // armed or not, on a headless match (manual clock driving timers and tweens, fake sound).
-import { afterEach, beforeEach } from "vitest";
+import { beforeEach } from "vitest";
 import type { Fita } from "../../src/data/catalogue";
 import { resetBalloons } from "../../src/effects/balloons";
 import { useOverlay } from "../../src/effects/messages";
@@ -9,13 +9,9 @@ import { Layer } from "../../src/platform/layer";
 import type { ImageNode } from "../../src/platform/nodes";
 import { FakeOverlay } from "./overlayFake";
 import { scriptedRandom, seededRandom, type RandomSource } from "../../src/platform/random";
-import { ARMED_AT, contestHooks } from "../../src/rules/contest";
-import { tailCatchHooks } from "../../src/rules/tailCatch";
-import { cutKiteHooks } from "../../src/sim/cutKite";
+import { ARMED_AT } from "../../src/sim/flight";
 import { Pipa } from "../../src/sim/pipa";
 import type { PipaConfig } from "../../src/sim/pipaConfig";
-import { matchHooks } from "../../src/screens/match/matchHooks";
-import { simHooks } from "../../src/sim/simHooks";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
 
@@ -83,8 +79,6 @@ export function drawsThen(draws: readonly number[], rest: RandomSource = seededR
   return () => (left-- > 0 ? first() : rest());
 }
 
-const hookTables = [simHooks, cutKiteHooks, contestHooks, tailCatchHooks, matchHooks] as const;
-
 export interface FightGame extends HeadlessGame {
   /** What the floating message showed, on the game's clock. */
   overlay: FakeOverlay;
@@ -98,9 +92,7 @@ export function picturesShown(prefix: string): ImageNode[] {
 /** A headless match with an 800 x 360 stage and a layer, and no kite yet. */
 export function useFightGame(seed = 1): FightGame {
   const game = useHeadlessGame(seed) as FightGame;
-  let saved: Array<Record<string, unknown>> = [];
   beforeEach(() => {
-    saved = hookTables.map((hooks) => ({ ...hooks }));
     resetBalloons();
     game.overlay = new FakeOverlay(() => game.clock.now());
     useOverlay(game.overlay);
@@ -109,9 +101,6 @@ export function useFightGame(seed = 1): FightGame {
     state.layer = new Layer();
     vibration.vibrate = false;
     vibration.timeoutvibrate = null;
-  });
-  afterEach(() => {
-    hookTables.forEach((hooks, i) => Object.assign(hooks, saved[i]));
   });
   return game;
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach } from "vitest";
 import { parseDataFile, type DataFile } from "../../src/data/dataFile";
 import { resetSounds } from "../../src/effects/sound";
 import { FakeAudioOutput } from "../../src/platform/audio";
+import { FakeInput } from "../../src/platform/input";
 import { ManualClock } from "../../src/platform/clock";
 import { seededRandom, setRandomSource } from "../../src/platform/random";
 import { FakeScreen } from "../../src/platform/screen";
@@ -14,7 +15,10 @@ import { MemoryStore } from "../../src/platform/store";
 import { TweenTestDriver } from "../../src/platform/tweenDriver";
 import { FakeVibration } from "../../src/platform/vibration";
 import { services } from "../../src/platform/services";
+import { offlineOutcomes } from "../../src/rules/offlineOutcomes";
 import { close, setMatchView } from "../../src/screens/match/match";
+import { useOutcomes } from "../../src/sim/outcomes";
+import { unwireGame } from "../../src/wiring";
 import { resetState } from "../../src/state";
 
 export const dataFile: DataFile = (() => {
@@ -39,6 +43,8 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
     resetState();
     resetSounds();
     setRandomSource(seededRandom(seed));
+    // Rules called without a match apply their outcomes as an offline match would.
+    useOutcomes(offlineOutcomes);
     game.clock = new ManualClock({ frameMs: 1000 / 60 });
     tweens = new TweenTestDriver(game.clock);
     game.store = new MemoryStore();
@@ -52,6 +58,7 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
       audio: game.audio,
       screen: game.screen,
       vibration: new FakeVibration(),
+      input: new FakeInput(),
     });
     setMatchView({
       show: () => (game.shown.match = true),
@@ -65,6 +72,7 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
   });
   afterEach(() => {
     close();
+    unwireGame();
     tweens?.dispose();
   });
   return game;

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeJsonGet } from "../../platform/jsonGet";
-import { shellHooks } from "../../rules/hooks";
+import { screens } from "../../rules/upcalls";
 import { services } from "../../platform/services";
 import { state } from "../../state";
 import { loading } from "./boot";
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe("the boot", () => {
   it("shows the scene and splash at once, the menu only after the data file, the delay, the fade and 500 ms", () => {
-    const updateRecord = vi.spyOn(shellHooks, "updateRecord");
+    const updateRecord = vi.spyOn(screens, "updateRecord");
     loading({ page });
     expect(page.gameArea.hidden).toBe(false);
     expect(state.indiceCenario).toBeGreaterThanOrEqual(0);

@@ -6,7 +6,10 @@ import { FakeInput } from "../../platform/input";
 import { HeadlessStage } from "../../platform/stage";
 import type { Pipa } from "../../sim/pipa";
 import { state } from "../../state";
-import { controlerClicks, controlHooks, releaseControls } from "./controls";
+import { useOutcomes } from "../../sim/outcomes";
+import { recordingOutcomes } from "../../../test/support/recordingOutcomes";
+import { upcalls } from "../upcalls";
+import { controlerClicks, releaseControls } from "./controls";
 
 useHeadlessGame();
 let input: FakeInput;
@@ -37,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   releaseControls();
   removePopup();
-  controlHooks.getEvt = () => undefined;
 });
 
 describe("swipes and taps", () => {
@@ -153,34 +155,41 @@ describe("the keyboard", () => {
 });
 
 describe("online", () => {
-  it("flies the kite of the player's id and sends its state with the manoeuvre's code first", () => {
+  it("flies the kite of the player's id, each manoeuvre through the match's outcomes", () => {
     state.type = "online";
     const other = playerKite();
     const mine = playerKite();
     state.nomePlayer = "me";
     state.pipasName = new Map([["other", other], ["me", mine]]);
-    const order: string[] = [];
-    controlHooks.getEvt = (code) => void order.push(`getEvt ${code}`);
+    const recorder = recordingOutcomes();
+    useOutcomes(recorder.outcomes);
     controlerClicks(input);
     swipe(0, 0);
     input.keyUp(65);
     input.keyUp(68);
-    expect(order).toEqual(["getEvt 1", "getEvt 2", "getEvt 3"]);
+    expect(recorder.calls).toEqual([
+      ["manoeuvre", mine, "dibicar"],
+      ["manoeuvre", mine, "puxar"],
+      ["manoeuvre", mine, "descarregar"],
+    ]);
     expect(mine.timeAction).toBe(0);
     expect(other.timeAction).toBe(2);
     expect(played).toEqual(["dibicar", "puxar", "descarregar"]);
   });
 
-  it("sends nothing for a cut kite", () => {
+  it("asks for no manoeuvre of a cut kite, nor while the chat is open", () => {
     state.type = "online";
     const mine = playerKite();
-    mine.morreu = true;
     state.nomePlayer = "me";
     state.pipasName = new Map([["me", mine]]);
-    const getEvt = vi.fn();
-    controlHooks.getEvt = getEvt;
+    const recorder = recordingOutcomes();
+    useOutcomes(recorder.outcomes);
     controlerClicks(input);
+    upcalls.chatOpen = () => true;
     input.keyUp(65);
-    expect(getEvt).not.toHaveBeenCalled();
+    upcalls.chatOpen = () => false;
+    mine.morreu = true;
+    input.keyUp(65);
+    expect(recorder.calls).toEqual([]);
   });
 });

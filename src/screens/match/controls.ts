@@ -1,33 +1,19 @@
 // The player's controls: swipes and taps anywhere on the screen, and on desktops the A, D and S keys.
 import { popupOpen } from "../../effects/messagesAlert";
-import { createDomInput, type Input, type ScreenPoint } from "../../platform/input";
+import type { Input, ScreenPoint } from "../../platform/input";
 import type { Unsubscribe } from "../../platform/listeners";
+import { outcomes, type Manoeuvre } from "../../sim/outcomes";
 import type { Pipa } from "../../sim/pipa";
+import { services } from "../../platform/services";
 import { state } from "../../state";
 import { pointerEventKinds } from "../boot/platformFlags";
+import { upcalls } from "../upcalls";
 
 const TAP_PX = 15;
 const KEY_PULL = 65;
 const KEY_PAY_OUT = 68;
 const KEY_DIVE = 83;
 
-/** Manoeuvre codes, as the scripts and the online state messages number them. */
-const DIVE = 1;
-const PULL = 2;
-const PAY_OUT = 3;
-
-/** Calls the online client makes around a control; it installs them when it exists. */
-export const controlHooks: {
-  /** Sends the player's kite state before manoeuvre `code`. */
-  getEvt: (code: number) => void;
-  /** True while the chat input is open. */
-  chatOpen: () => boolean;
-} = {
-  getEvt: () => undefined,
-  chatOpen: () => false,
-};
-
-let pageInput: Input | null = null;
 let pointerHandlers: Unsubscribe[] = [];
 let keyHandler: Unsubscribe | null = null;
 let press: ScreenPoint | null = null;
@@ -38,16 +24,12 @@ function playerKite(): Pipa | undefined {
 }
 
 function inputBlocked(): boolean {
-  return popupOpen() || controlHooks.chatOpen();
+  return popupOpen() || upcalls.chatOpen();
 }
 
-function perform(kite: Pipa, code: number): void {
-  const controller = kite.controler;
-  if (!controller || kite.morreu) return;
-  if (state.type === "online" && state.nomePlayer !== null) controlHooks.getEvt(code);
-  if (code === DIVE) controller.dibicar();
-  else if (code === PULL) controller.puxar();
-  else controller.descarregar();
+function perform(kite: Pipa, move: Manoeuvre): void {
+  if (!kite.controler || kite.morreu) return;
+  outcomes().manoeuvre(kite, move);
 }
 
 function onPress(point: ScreenPoint): void {
@@ -65,9 +47,9 @@ function onRelease(point: ScreenPoint): void {
   kite.timeAction = 0;
   const dx = from.x - point.x;
   const dy = from.y - point.y;
-  if (Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX) perform(kite, DIVE);
-  else if (dy < 0) perform(kite, PULL);
-  else perform(kite, PAY_OUT);
+  if (Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX) perform(kite, "dibicar");
+  else if (dy < 0) perform(kite, "puxar");
+  else perform(kite, "descarregar");
 }
 
 function onKey(keyCode: number): void {
@@ -77,11 +59,11 @@ function onKey(keyCode: number): void {
   if (keyCode === KEY_DIVE) {
     if (kite.timeAction < 2) return;
     kite.timeAction = 0;
-    perform(kite, DIVE);
+    perform(kite, "dibicar");
   } else if (keyCode === KEY_PULL) {
-    perform(kite, PULL);
+    perform(kite, "puxar");
   } else if (keyCode === KEY_PAY_OUT) {
-    perform(kite, PAY_OUT);
+    perform(kite, "descarregar");
   }
 }
 
@@ -89,7 +71,7 @@ function onKey(keyCode: number): void {
  * Installs the player's controls (the match does so 200 ms after it starts). Presses and releases
  * anywhere on the screen; the keyboard only where the game is not on a phone or tablet.
  */
-export function controlerClicks(input: Input = documentInput()): void {
+export function controlerClicks(input: Input = services.input): void {
   releaseControls();
   const kinds = pointerEventKinds(state);
   pointerHandlers = [input.onPointer(kinds.start, onPress), input.onPointer(kinds.end, onRelease)];
@@ -104,9 +86,4 @@ export function releaseControls(): void {
   for (const release of pointerHandlers) release();
   pointerHandlers = [];
   press = null;
-}
-
-function documentInput(): Input {
-  pageInput ??= createDomInput(document);
-  return pageInput;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dataFile, useHeadlessGame } from "../../../test/support/headlessGame";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
 import { scriptedRandom, setRandomSource } from "../../platform/random";
@@ -7,7 +7,8 @@ import type { DrawNode } from "../../platform/nodes";
 import type { Pipa } from "../../sim/pipa";
 import { state } from "../../state";
 import { close, init } from "./match";
-import { matchHooks } from "./matchHooks";
+import { FakeInput } from "../../platform/input";
+import { services } from "../../platform/services";
 
 const game = useHeadlessGame();
 
@@ -109,13 +110,12 @@ describe("a combate match", () => {
 
   it("installs the player's controls 200 ms after the start, not before", () => {
     prepare("combate");
-    const controls = vi.fn();
-    matchHooks.controlerClicks = controls;
+    const input = services.input as FakeInput;
     init();
     game.clock.advance(199);
-    expect(controls).not.toHaveBeenCalled();
+    expect(input.listenerCount("mousedown")).toBe(0);
     game.clock.advance(1);
-    expect(controls).toHaveBeenCalledOnce();
+    expect([input.listenerCount("mousedown"), input.listenerCount("mouseup")]).toEqual([1, 1]);
   });
 
   it("does nothing in a paused tick", () => {

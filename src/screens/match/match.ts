@@ -1,16 +1,20 @@
-import { stopMsgVai } from "../../effects/messages";
+import { setMsgVai, stopMsgVai } from "../../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
 import { Layer } from "../../platform/layer";
 import { startFrameTimer } from "../../platform/frameTimer";
 import type { Stage } from "../../platform/stage";
+import { colision } from "../../rules/contest";
 import { insertPipaFestival } from "../../rules/festival";
 import { randomLine, sortInimigo } from "../../rules/levels";
+import { offlineOutcomes } from "../../rules/offlineOutcomes";
+import { useOutcomes, type Outcomes } from "../../sim/outcomes";
 import { updateAll } from "../../sim/frameLoop";
 import { Pipa } from "../../sim/pipa";
 import { designFields, type PipaConfig } from "../../sim/pipaConfig";
 import { services } from "../../platform/services";
 import { state } from "../../state";
-import { matchHooks } from "./matchHooks";
+import { getHashtag } from "../text/vocabulary";
+import { controlerClicks, releaseControls } from "./controls";
 
 const TICK_MS = 1000 / 24;
 const CONTROLS_DELAY_MS = 200;
@@ -29,11 +33,12 @@ export function setMatchView(next: MatchView): void {
 }
 
 function tick(): void {
-  updateAll(matchHooks.colision);
+  updateAll(colision);
 }
 
-/** Starts a match in the current mode. Expects none to be running. */
-export function init(): void {
+/** Starts a match in the current mode, its outcomes applied by `outcomes`. Expects none to be running. */
+export function init(outcomes: Outcomes = offlineOutcomes): void {
+  useOutcomes(outcomes);
   for (const pool of ["delay", "cortou", "voou", "aparou"] as const) sons.reset(pool);
   stopSom("intro");
 
@@ -89,8 +94,8 @@ export function init(): void {
   tick();
   stage?.attach(state.layer);
 
-  matchHooks.setMsgVai();
-  services.clock.setTimeout(() => matchHooks.controlerClicks(), CONTROLS_DELAY_MS);
+  setMsgVai(getHashtag("vai"));
+  services.clock.setTimeout(() => controlerClicks(), CONTROLS_DELAY_MS);
   if (state.type !== "online") setTimeoutDelay();
 }
 
@@ -112,7 +117,7 @@ export function close(): void {
   stopFrameTimer();
   stopMsgVai();
   view?.hide();
-  matchHooks.releaseControls();
+  releaseControls();
   const { stage, layer } = state;
   if (!stage && !layer) return;
   for (let i = state.pipas.length - 1; i >= 0; i--) state.pipas[i]?.close();

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
-import { simHooks } from "../../sim/simHooks";
+import { offlineOutcomes } from "../../rules/offlineOutcomes";
+import { screens } from "../../rules/upcalls";
 import { state, type GameMode } from "../../state";
 import { matchRunning } from "./match";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 
 const game = useHeadlessGame();
@@ -32,7 +33,7 @@ describe("voltarSelect", () => {
     const match = state.layer;
     expect(el("placar").hidden).toBe(false);
     const before = intros();
-    simHooks.voltarSelect(6000);
+    screens.voltarSelect(6000);
     game.clock.advance(5999);
     expect(state.layer).toBe(match);
     game.clock.advance(1);
@@ -47,7 +48,7 @@ describe("voltarSelect", () => {
   it("scheduled by one match never closes the next one", () => {
     state.arrStorage = { pipas: [4], fases: [0, 1] };
     playMatch("combate");
-    simHooks.voltarSelect(6000);
+    screens.voltarSelect(6000);
     game.clock.advance(1000);
     tap("btn-voltar-jogo");
     game.clock.advance(0);
@@ -63,8 +64,8 @@ describe("voltarSelect", () => {
 
   it("runs once for a match that scheduled two returns", () => {
     playMatch("combate");
-    simHooks.voltarSelect(12_000);
-    simHooks.voltarSelect(0);
+    screens.voltarSelect(12_000);
+    screens.voltarSelect(0);
     game.clock.advance(0);
     const openings = state.contAdMod;
     const before = intros();
@@ -95,12 +96,32 @@ describe("the in-match back button", () => {
 
   it("online only asks the server to let the player leave", () => {
     const leave = vi.fn();
-    menuHooks.desconectar = leave;
+    upcalls.desconectar = leave;
     playMatch("festival");
     state.type = "online" as GameMode;
     tap("btn-voltar-jogo");
     game.clock.advance(1000);
     expect(leave).toHaveBeenCalledOnce();
     expect(matchRunning()).toBe(true);
+  });
+});
+
+describe("a lost campaign", () => {
+  it("ends once: its fallen kite's return opens the main menu, and a mode chosen then stays", () => {
+    playMatch("combate");
+    state.arrStorage.pipas = [state.indicePipa ?? -1];
+    const [player, opponent] = state.pipas;
+    if (!player || !opponent) throw new Error("a combate match flies two kites");
+    offlineOutcomes.cut(opponent, player, 400, 200);
+    game.clock.advance(1000);
+    offlineOutcomes.fellOut(player);
+    game.clock.advance(0);
+    expect(matchRunning()).toBe(false);
+    expect([el("main-menu").hidden, el("select-screen").hidden]).toEqual([false, true]);
+    tap("btn-festival");
+    game.clock.advance(500);
+    game.clock.advance(5000);
+    expect(state.type).toBe("festival");
+    expect([el("main-menu").hidden, el("select-screen").hidden]).toEqual([true, false]);
   });
 });

@@ -5,8 +5,10 @@
 import { clearTimeoutDelay, playSom } from "../../effects/sound";
 import { services } from "../../platform/services";
 import { state } from "../../state";
+import { campaignLost } from "../../rules/cutConsequences";
+import { voltarMenuPrincipal } from "../menu/back";
 import { close } from "./match";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { byId } from "../elements";
 import { playEnter } from "../menu/transitions";
 import { resize } from "../boot/resize";
@@ -25,9 +27,14 @@ export function voltarSelect(delay = 0): void {
   // Held in the shared screen timer without clearing a step already pending there.
   state.timeout = services.clock.setTimeout(() => {
     if (state.layer !== match) return;
+    // The lost campaign's fallen kite: straight to the main menu, which also drops the campaign's own end.
+    if (campaignLost()) {
+      voltarMenuPrincipal();
+      return;
+    }
     playSom("intro", 1);
     hidePlacar();
-    menuHooks.removeOnlineOverlays();
+    upcalls.removeOnlineOverlays();
     playEnter(byId("select-screen"));
     close();
     initSelect();
@@ -38,6 +45,6 @@ export function voltarSelect(delay = 0): void {
 export function clickVoltarJogo(): void {
   if (state.arrStorage.pipas.length === 0) return;
   playSom("click", 1);
-  if (state.type === "online") menuHooks.desconectar();
+  if (state.type === "online") upcalls.desconectar();
   else voltarSelect();
 }

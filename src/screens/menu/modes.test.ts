@@ -4,7 +4,7 @@ import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
 import { scriptedRandom, setRandomSource } from "../../platform/random";
 import { state } from "../../state";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 
 const game = useHeadlessGame();
@@ -61,7 +61,7 @@ describe("entering combate", () => {
 describe("the mode buttons", () => {
   it("report the mode before anything else, play the click and leave the menu", () => {
     const order: string[] = [];
-    menuHooks.analytics = vi.fn((evento, dados) => void order.push(`${evento}:${dados.modo}:${state.type}`));
+    upcalls.analytics = vi.fn((evento, dados) => void order.push(`${evento}:${dados.modo}:${state.type}`));
     tap("btn-festival");
     expect(order).toEqual(["modo_jogo:festival:null"]);
     expect(game.audio.played.at(-1)).toMatch(/sons\/click\.mp3$/);
@@ -113,7 +113,7 @@ describe("the mode buttons", () => {
 
   it("open the online selection screen with its block, entered like festival", () => {
     const analytics = vi.fn();
-    menuHooks.analytics = analytics;
+    upcalls.analytics = analytics;
     tap("btn-online");
     expect(analytics).toHaveBeenCalledWith("modo_jogo", { modo: "online" });
     game.clock.advance(500);
@@ -127,7 +127,7 @@ describe("the mode buttons", () => {
 describe("back to the main menu", () => {
   it("forgets the mode but keeps the line and the background, showing the menu 500 ms later", () => {
     const disconnect = vi.fn();
-    menuHooks.disconnectSocket = disconnect;
+    upcalls.disconnectSocket = disconnect;
     tap("btn-online");
     game.clock.advance(500);
     Object.assign(state, { sala: "3", nomePlayer: "abc", indiceServer: 1, indiceline: 4, indiceCenario: 6 });

@@ -3,9 +3,10 @@
 import { categoryArray, CATEGORY_COUNT, DESIGNS_PER_CATEGORY, pipodramosCategorias } from "../../data/catalogue";
 import { playSom } from "../../effects/sound";
 import { random } from "../../platform/random";
+import { cancelCampaignEnd } from "../../rules/cutConsequences";
 import { Storage } from "../../rules/progression";
 import { state, type GameMode } from "../../state";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { byId } from "../elements";
 import { afterScreenChange, playLeave } from "./transitions";
 import { resize } from "../boot/resize";
@@ -13,10 +14,11 @@ import { loadPipasPipodramo } from "../select/kites";
 import { initSelect } from "../select/screen";
 
 function reportMode(modo: GameMode): void {
-  menuHooks.analytics("modo_jogo", { modo });
+  upcalls.analytics("modo_jogo", { modo });
 }
 
 function leaveMenuThen(step: () => void): void {
+  cancelCampaignEnd();
   playLeave(byId("main-menu"));
   afterScreenChange(step);
 }
@@ -64,7 +66,7 @@ export function clickPipodramos(): void {
 export function clickOnline(): void {
   reportMode("online");
   playSom("click", 1);
-  menuHooks.online();
+  upcalls.online();
 }
 
 /** The online selection screen, once the server list is shown: entered like "Festival". */

@@ -6,7 +6,7 @@ import { useOverlay } from "../../effects/messages";
 import { FakeOverlay } from "../../../test/support/overlayFake";
 import { state, type GameMode } from "../../state";
 import { matchRunning } from "../match/match";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 import { escapeNick } from "./start";
 import { initSelect } from "./screen";
@@ -96,7 +96,7 @@ describe("the start button", () => {
 
   it("online without a room alerts and changes nothing else", () => {
     const join = vi.fn();
-    menuHooks.addEventsSala = join;
+    upcalls.addEventsSala = join;
     open("online");
     tap("btn-start");
     expect(overlay.open.map((alert) => alert.text)).toEqual(["SELECIONE O SERVER E SALA"]);
@@ -107,8 +107,8 @@ describe("the start button", () => {
 
   it("online in a room binds the room and sends the join request with the escaped nickname", () => {
     const calls: string[] = [];
-    menuHooks.addEventsSala = () => void calls.push("room events");
-    menuHooks.addUser = (nick) => void calls.push(`adduser ${nick}`);
+    upcalls.addEventsSala = () => void calls.push("room events");
+    upcalls.addUser = (nick) => void calls.push(`adduser ${nick}`);
     open("online");
     Object.assign(state, { sala: "2", nomePlayer: "p1" });
     (el("nick") as HTMLInputElement).value = "<b>Zé</b>";
@@ -123,7 +123,7 @@ describe("the start button", () => {
     ["the press moves the focus onto the button", true],
   ])("only clicks while the nickname field is being typed in (%s); the next tap starts", (_, focusMoves) => {
     const join = vi.fn();
-    menuHooks.addUser = join;
+    upcalls.addUser = join;
     open("online");
     Object.assign(state, { sala: "1", nomePlayer: "p1" });
     const nick = el("nick") as HTMLInputElement;

@@ -4,7 +4,7 @@ import { playSom } from "../../effects/sound";
 import { hideAdMobMenu } from "../../monetize/admob";
 import { state } from "../../state";
 import { close, init } from "../match/match";
-import { menuHooks } from "../menuHooks";
+import { upcalls } from "../upcalls";
 import { byId, setShown } from "../elements";
 import { afterScreenChange, playLeave } from "../menu/transitions";
 import { selectedPosition } from "./items";
@@ -43,7 +43,7 @@ export function clickStart(): void {
       setAlertMsg("SELECIONE O SERVER E SALA");
       return;
     }
-    menuHooks.addEventsSala();
+    upcalls.addEventsSala();
   }
   hideAdMobMenu();
   close();
@@ -70,6 +70,6 @@ export function clickStart(): void {
   afterScreenChange(() => {
     setShown(screen, false);
     if (state.type !== "online") init();
-    else if (state.nomePlayer !== null) menuHooks.addUser(escapeNick(nick?.value ?? ""));
+    else if (state.nomePlayer !== null) upcalls.addUser(escapeNick(nick?.value ?? ""));
   });
 }

@@ -1,5 +1,5 @@
 import { playSom } from "../../effects/sound";
-import { shellHooks } from "../../rules/hooks";
+import { screens } from "../../rules/upcalls";
 import { state } from "../../state";
 import { byId, setShown, setText } from "../elements";
 import { setPlacarLabels } from "../match/scoreboard";
@@ -49,8 +49,8 @@ export function updateRecord(): void {
 
 /** Brings every language-dependent element up to date. */
 export function setLanguage(): void {
-  // Through the hook the rules also call, so every refresh of the record texts takes one path.
-  shellHooks.updateRecord();
+  // Through the call the rules also make, so every refresh of the record texts takes one path.
+  screens.updateRecord();
   setPlacarLabels();
   const strip = byId("como-jogar");
   if (strip) strip.style.backgroundPosition = `0px ${-BAND_HEIGHT * howToPlayBand(state.language)}px`;

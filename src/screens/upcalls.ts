@@ -1,6 +1,6 @@
-// Calls the menus make into parts built elsewhere: usage analytics and the online client. Until
-// those parts install theirs (wiring.ts), the calls do nothing.
-export const menuHooks: {
+// Calls the screens make into parts above them: usage analytics and the online client. The start
+// wiring installs them; until then they do nothing, which is what a headless test wants.
+export interface ScreenUpcalls {
   /** Reports a usage event such as "modo_jogo". */
   analytics: (evento: string, dados: Record<string, string>) => void;
   /** The online button after its click: the server directory, then the online selection screen. */
@@ -15,12 +15,21 @@ export const menuHooks: {
   disconnectSocket: () => void;
   /** Removes the online scoreboard, its icon and the chat icon from the play area. */
   removeOnlineOverlays: () => void;
-} = {
-  analytics: () => undefined,
-  online: () => undefined,
-  addEventsSala: () => undefined,
-  addUser: () => undefined,
-  desconectar: () => undefined,
-  disconnectSocket: () => undefined,
-  removeOnlineOverlays: () => undefined,
-};
+  /** True while the chat input is open: the player's controls then stay idle. */
+  chatOpen: () => boolean;
+}
+
+export function idleUpcalls(): ScreenUpcalls {
+  return {
+    analytics: () => undefined,
+    online: () => undefined,
+    addEventsSala: () => undefined,
+    addUser: () => undefined,
+    desconectar: () => undefined,
+    disconnectSocket: () => undefined,
+    removeOnlineOverlays: () => undefined,
+    chatOpen: () => false,
+  };
+}
+
+export const upcalls: ScreenUpcalls = idleUpcalls();

@@ -1,0 +1,45 @@
+// A caught kite hanging by its tail on its catcher's line, wherever that line goes.
+import { tween } from "../platform/tween";
+import { getTilt } from "./flight";
+import type { Pipa } from "./pipa";
+import { layHangingTail } from "./tail";
+
+/** One turn of a hanging kite's tumble, flipping through its mirror image on the way. */
+const TUMBLE = [
+  { rotation: 225, scaleX: -1, scaleY: -1 },
+  { rotation: 405, scaleX: 1, scaleY: 1 },
+] as const;
+const TUMBLE_SECONDS = 1.5;
+
+/** The kite's drawn line, anchor first; the depth-shortened contest point plays no part here. */
+export function drawnLine(kite: Pipa): [number, number, number, number] | null {
+  const [x0, y0, x1, y1] = kite.linha?.points ?? [];
+  if (x0 === undefined || y0 === undefined || x1 === undefined || y1 === undefined) return null;
+  return [x0, y0, x1, y1];
+}
+
+/** The first carried tick: the body joins the front of its own chain and starts to tumble. */
+function takeUp(kite: Pipa): void {
+  const { group, pipa } = kite;
+  if (!group || !pipa) return;
+  kite.clearTween();
+  kite.rabiola.unshift(group);
+  kite.totFitasRabiola++;
+  pipa.offsetX = 0;
+  pipa.offsetY = 0;
+  tween(pipa, { through: TUMBLE, duration: TUMBLE_SECONDS, ease: "linear", endless: true });
+}
+
+/** One tick of a caught kite: it hangs where it was caught on its catcher's line, wherever that line is now. */
+export function hang(kite: Pipa): void {
+  const record = kite.rabiolaColidiu;
+  if (!record || !kite.group) return;
+  const line = drawnLine(record.pipa);
+  if (!line) return;
+  if (kite.rabiola[0] !== kite.group) takeUp(kite);
+  kite.gravidade = 0;
+  const [x0, y0, x1, y1] = line;
+  const x = x0 + (x1 - x0) * record.pct;
+  const y = y0 + (y1 - y0) * record.pct;
+  layHangingTail(kite, record.indice, getTilt(record.pipa), x, y);
+}
