@@ -24,9 +24,11 @@ const within = (list: number[], size: number): number[] => list.filter((n) => n 
 export function parseProgress(text: string | null): ProgressRecord | null {
   const value = parse(text) as Partial<ProgressRecord> | undefined;
   if (!value || !isIndexList(value.pipas) || !isIndexList(value.fases)) return null;
-  const fases = within(value.fases, joinedCatalogue.length);
-  // Level 0 is always open.
-  return { pipas: within(value.pipas, joinedCatalogue.length), fases: fases.length > 0 ? fases : [0] };
+  // A level unlocks once, and the selection counts the list to find the last one.
+  const fases = [...new Set(within(value.fases, joinedCatalogue.length))];
+  // Level 0 is always open, and opened first.
+  if (!fases.includes(0)) fases.unshift(0);
+  return { pipas: within(value.pipas, joinedCatalogue.length), fases };
 }
 
 export function parsePipodramos(text: string | null): PipodramoProgress[] | null {
