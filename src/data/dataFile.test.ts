@@ -63,6 +63,49 @@ describe("parseDataFile", () => {
     expect(parseDataFile(input)).toEqual(input);
   });
 
+  it.each<[string, unknown[]]>([
+    ["a code above 3", [0, 4]],
+    ["a negative code", [-1, 2]],
+    ["a large code", [1e6]],
+    ["no code at all", []],
+  ])("reads a script with %s as it stands", (_, arr) => {
+    const input = variant((file) => ((file.fasesAll[0] as Members).arr = arr));
+    expect(parseDataFile(input)).toEqual(input);
+  });
+
+  it.each<[string, (record: Members) => void]>([
+    ["without I_scale", (r) => delete r.I_scale],
+    ["with a position given as text", (r) => (r.M_x = "0.5")],
+    ["with a position that is not finite", (r) => (r.I_yLine = Infinity)],
+    ["with a scale that is NaN", (r) => (r.M_scale = NaN)],
+    ["without a script", (r) => delete r.arr],
+    ["with a fractional script code", (r) => (r.arr = [1.5])],
+    ["with a script code as text", (r) => (r.arr = ["1"])],
+    ["with a script that is a text", (r) => (r.arr = "0101")],
+  ])("skips a record %s and keeps the rest", (_, breakRecord) => {
+    const broken: Members = structuredClone(record);
+    breakRecord(broken);
+    const input = variant((file) => {
+      file.fases[1]?.splice(1, 0, broken);
+      file.fasesAll.push(broken);
+    });
+    expect(parseDataFile(input)).toEqual(valid);
+  });
+
+  it.each<[string, unknown]>([
+    ["null", null],
+    ["a number", 3],
+    ["a text", "record"],
+  ])("skips %s where a record, a group or a vocabulary row belongs", (_, broken) => {
+    const input = variant((file) => {
+      file.fases[0]?.push(broken as Members);
+      file.fases.push(broken as Members[]);
+      file.fasesAll.unshift(broken as Members);
+      file.vocabulary.push(broken as Members, { hashtag: "vai", pt: 0 });
+    });
+    expect(parseDataFile(input)).toEqual(valid);
+  });
+
   it.each<[string, unknown]>([
     ["null", null],
     ["undefined", undefined],
@@ -72,25 +115,14 @@ describe("parseDataFile", () => {
     ["an empty object", {}],
     ["no vocabulary", variant((file) => delete (file as Members).vocabulary)],
     ["a vocabulary that is an object", variant((file) => (file.vocabulary = { vai: "VAAAAI!" } as never))],
-    ["a vocabulary row without es", variant((file) => delete file.vocabulary[0]?.es)],
-    ["a vocabulary text that is a number", variant((file) => ((file.vocabulary[1] as Members).pt = 0))],
-    ["a vocabulary row that is null", variant((file) => file.vocabulary.push(null as never))],
     ["no fases", variant((file) => delete (file as Members).fases)],
-    ["fases holding records instead of groups", variant((file) => (file.fases = [record] as never))],
     ["no fasesAll", variant((file) => delete (file as Members).fasesAll)],
     ["fasesAll that is a record", variant((file) => (file.fasesAll = record as never))],
     ["no level record anywhere", variant((file) => ((file.fases = [[], []]), (file.fasesAll = [])))],
-    ["a record without I_scale", variant((file) => delete file.fasesAll[0]?.I_scale)],
-    ["a position given as text", variant((file) => ((file.fases[1]?.[1] as Members).M_x = "0.5"))],
-    ["a position that is not finite", variant((file) => ((file.fasesAll[0] as Members).I_yLine = Infinity))],
-    ["a scale that is NaN", variant((file) => ((file.fasesAll[0] as Members).M_scale = NaN))],
-    ["a record without a script", variant((file) => delete file.fases[0]?.[0]?.arr)],
-    ["an empty script", variant((file) => ((file.fasesAll[0] as Members).arr = []))],
-    ["a script code above 3", variant((file) => ((file.fasesAll[0] as Members).arr = [0, 4]))],
-    ["a negative script code", variant((file) => ((file.fasesAll[0] as Members).arr = [-1]))],
-    ["a fractional script code", variant((file) => ((file.fasesAll[0] as Members).arr = [1.5]))],
-    ["a script code as text", variant((file) => ((file.fasesAll[0] as Members).arr = ["1"]))],
-    ["a script that is a text", variant((file) => ((file.fasesAll[0] as Members).arr = "0101"))],
+    [
+      "only broken level records",
+      variant((file) => ((file.fases = [[{ ...record, arr: "0" }]]), (file.fasesAll = [{ ...record, M_x: null }]))),
+    ],
   ])("refuses %s", (_, input) => {
     expect(parseDataFile(input)).toBeNull();
   });

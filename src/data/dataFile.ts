@@ -11,7 +11,7 @@ export interface VocabularyEntry {
 /**
  * Start positions and line anchors as fractions of the stage width and height (anchors may lie
  * off the stage), start scales, and the opponent's script, one code per frame:
- * 0 none, 1 dive, 2 pull, 3 pay out.
+ * 1 dive, 2 pull, 3 pay out, any other whole number none.
  */
 export interface LevelRecord {
   M_x: number;
@@ -48,8 +48,6 @@ export const levelRecordNumbers = [
 
 const vocabularyTexts = ["hashtag", "pt", "en", "es"] as const satisfies readonly (keyof VocabularyEntry)[];
 
-const highestScriptCode = 3;
-
 type Members = Record<string, unknown>;
 
 function isMembers(value: unknown): value is Members {
@@ -68,17 +66,20 @@ function readList<T>(value: unknown, read: (element: unknown) => T | null): T[] 
   return list;
 }
 
+/** The elements that read; one broken row costs only itself, not the file. */
+function readGood<T>(value: unknown, read: (element: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map(read).filter((item): item is T => item !== null);
+}
+
 function readVocabularyEntry(value: unknown): VocabularyEntry | null {
   if (!isMembers(value)) return null;
   if (!vocabularyTexts.every((key) => typeof value[key] === "string")) return null;
   return { hashtag: value.hashtag as string, pt: value.pt as string, en: value.en as string, es: value.es as string };
 }
 
-function readScriptCode(value: unknown): number | null {
-  return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= highestScriptCode
-    ? (value as number)
-    : null;
-}
+// Playback skips codes it has no manoeuvre for, so any whole number can stand.
+const readScriptCode = (value: unknown): number | null => (Number.isInteger(value) ? (value as number) : null);
 
 function readLevelRecord(value: unknown): LevelRecord | null {
   if (!isMembers(value)) return null;
@@ -88,23 +89,23 @@ function readLevelRecord(value: unknown): LevelRecord | null {
     if (typeof number !== "number" || !Number.isFinite(number)) return null;
     record[key] = number;
   }
-  // Playback wraps around the script, so an empty one has nothing to wrap to.
+  // An empty script is an opponent that never manoeuvres.
   const arr = readList(value.arr, readScriptCode);
-  if (arr === null || arr.length === 0) return null;
+  if (arr === null) return null;
   record.arr = arr;
   return record as LevelRecord;
 }
 
 /**
- * A fresh, checked copy of the downloaded data file, or null when it is not one the game can
- * play: a member missing or of the wrong type, a script code outside 0..3, or no level record at
- * all (a match draws one from all of them).
+ * A fresh, checked copy of the downloaded data file without its broken rows, records and groups,
+ * or null when it is not the data file (one of its three lists missing) or holds no level record
+ * the game can play (a match draws one from all of them).
  */
 export function parseDataFile(input: unknown): DataFile | null {
   if (!isMembers(input)) return null;
-  const vocabulary = readList(input.vocabulary, readVocabularyEntry);
-  const fases = readList(input.fases, (group) => readList(group, readLevelRecord));
-  const fasesAll = readList(input.fasesAll, readLevelRecord);
+  const vocabulary = readGood(input.vocabulary, readVocabularyEntry);
+  const fases = readGood(input.fases, (group) => readGood(group, readLevelRecord));
+  const fasesAll = readGood(input.fasesAll, readLevelRecord);
   if (vocabulary === null || fases === null || fasesAll === null) return null;
   if (fasesAll.length === 0 && fases.every((group) => group.length === 0)) return null;
   return { vocabulary, fases, fasesAll };

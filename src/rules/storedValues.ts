@@ -1,13 +1,20 @@
 // Readers of the stored progress. The store may hold anything (an older build, a hand edit, a
-// half-written value): what does not parse to the expected shape gives the caller's default.
+// half-written value): a bad entry is dropped and the rest kept; only a value with nothing
+// usable in it gives the caller's default.
 import { CATEGORY_COUNT, CATEGORY_SIZE, joinedCatalogue } from "../data/catalogue";
 import type { PipodramoProgress, ProgressRecord, Records } from "../state";
 
-
-const isIndexList = (value: unknown): value is number[] =>
-  Array.isArray(value) && value.every((n) => Number.isInteger(n) && n >= 0);
-
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+
+/** The entries of a list that are indices below `size`, or null when it is no list. */
+function indices(value: unknown, size: number): number[] | null {
+  return Array.isArray(value) ? value.filter((n): n is number => isCount(n) && n < size) : null;
+}
+
+type Members = Record<string, unknown>;
+
+const isMembers = (value: unknown): value is Members =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function parse(text: string | null): unknown {
   if (text === null) return undefined;
@@ -18,36 +25,42 @@ function parse(text: string | null): unknown {
   }
 }
 
-/** Entries past the catalogue name nothing the game can show; the rest of the progress stands. */
-const within = (list: number[], size: number): number[] => list.filter((n) => n < size);
-
+/** Null without a kite list: the collection is what this value holds. */
 export function parseProgress(text: string | null): ProgressRecord | null {
-  const value = parse(text) as Partial<ProgressRecord> | undefined;
-  if (!value || !isIndexList(value.pipas) || !isIndexList(value.fases)) return null;
-  const fases = within(value.fases, joinedCatalogue.length);
-  // Level 0 is always open.
-  return { pipas: within(value.pipas, joinedCatalogue.length), fases: fases.length > 0 ? fases : [0] };
+  const value = parse(text);
+  if (!isMembers(value)) return null;
+  const pipas = indices(value.pipas, joinedCatalogue.length);
+  if (!pipas) return null;
+  // A level unlocks once, and the selection counts the list to find the last one.
+  const fases = [...new Set(indices(value.fases, joinedCatalogue.length))];
+  // Level 0 is always open, and opened first.
+  if (!fases.includes(0)) fases.unshift(0);
+  return { pipas, fases };
 }
 
+/** Null when no category holds a kite list. */
 export function parsePipodramos(text: string | null): PipodramoProgress[] | null {
   const value = parse(text);
-  if (!Array.isArray(value) || value.length === 0) return null;
-  if (!value.every((entry) => entry && isIndexList((entry as PipodramoProgress).pipas))) return null;
-  return value.slice(0, CATEGORY_COUNT).map((entry: PipodramoProgress) => {
-    const pipas = within(entry.pipas, CATEGORY_SIZE);
-    // An unlocked category always holds its first kite.
-    return { pipas: pipas.length > 0 ? pipas : [0] };
-  });
+  if (!Array.isArray(value)) return null;
+  const lists = value.slice(0, CATEGORY_COUNT).map((entry) => (isMembers(entry) ? indices(entry.pipas, CATEGORY_SIZE) : null));
+  if (!lists.some((pipas) => pipas !== null)) return null;
+  // A category's place is its number, so a broken one stays, unlocked, with its first kite.
+  return lists.map((pipas) => ({ pipas: pipas && pipas.length > 0 ? pipas : [0] }));
+}
+
+/** Each count read alone, a bad one as 0; null when neither is a count. */
+function readCounts<K extends string>(text: string | null, keys: readonly [K, K]): Record<K, number> | null {
+  const value = parse(text);
+  if (!isMembers(value) || !keys.some((key) => isCount(value[key]))) return null;
+  const counts = {} as Record<K, number>;
+  for (const key of keys) counts[key] = isCount(value[key]) ? value[key] : 0;
+  return counts;
 }
 
 export function parseRecordCombate(text: string | null): Records["combate"] | null {
-  const value = parse(text) as Partial<Records["combate"]> | undefined;
-  if (!value || !isCount(value.pipas) || !isCount(value.fase)) return null;
-  return { pipas: value.pipas, fase: value.fase };
+  return readCounts(text, ["pipas", "fase"]);
 }
 
 export function parseRecordFestival(text: string | null): Records["festival"] | null {
-  const value = parse(text) as Partial<Records["festival"]> | undefined;
-  if (!value || !isCount(value.cortou) || !isCount(value.aparou)) return null;
-  return { cortou: value.cortou, aparou: value.aparou };
+  return readCounts(text, ["cortou", "aparou"]);
 }

@@ -73,8 +73,8 @@ describe("stored settings", () => {
 describe("stored values this game did not write", () => {
   it.each([
     ["pipas09", "{not json"],
-    ["pipas09", '{"pipas":[1,2]}'],
     ["pipas09", '{"pipas":"1,2","fases":[0]}'],
+    ["pipas09", '{"fases":[0,1,2]}'],
     ["pipas09", "[]"],
   ])("%s = %s falls back to a fresh collection, written back", (key, text) => {
     setRandomSource(scriptedRandom(Array(449).fill(0)));
@@ -84,21 +84,33 @@ describe("stored values this game did not write", () => {
     expect(JSON.parse(store.get("pipas09") ?? "")).toEqual(state.arrStorage);
   });
 
-  it.each(["null", "{}", '[{"pipas":[-1]}]', "[]", "[{}]"])("pipodramo3 = %s falls back to the first category", (text) => {
+  it.each(["null", "{}", "[]", "[{}]", '[null,{"pipas":"0"}]'])("pipodramo3 = %s falls back to the first category", (text) => {
     boot({ pipodramo3: text });
     expect(state.pipodramos).toEqual([{ pipas: [0] }]);
     expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
   });
 
-  it.each(['{"pipas":"6","fase":3}', "garbage", '{"fase":3}'])("recordcombate = %s keeps the zero record", (text) => {
-    boot({ recordcombate: text, recordfestival: '{"cortou":2.5,"aparou":1}' });
-    expect(state.records).toEqual({ combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, aparou: 0 } });
+  it.each([
+    ["recordcombate", "garbage", { pipas: 0, fase: 0 }, '{"pipas":0,"fase":0}'],
+    ["recordcombate", '{"pipas":"6","fase":null}', { pipas: 0, fase: 0 }, '{"pipas":0,"fase":0}'],
+    ["recordcombate", '{"pipas":"6","fase":3}', { pipas: 0, fase: 3 }, '{"pipas":"6","fase":3}'],
+    ["recordcombate", '{"fase":3}', { pipas: 0, fase: 3 }, '{"fase":3}'],
+    ["recordfestival", "[7]", { cortou: 0, aparou: 0 }, '{"cortou":0,"aparou":0}'],
+    ["recordfestival", '{"cortou":2.5,"aparou":1}', { cortou: 0, aparou: 1 }, '{"cortou":2.5,"aparou":1}'],
+    ["recordfestival", '{"cortou":4,"aparou":-1}', { cortou: 4, aparou: 0 }, '{"cortou":4,"aparou":-1}'],
+  ])("%s = %s reads as %j and leaves the store holding %s", (key, text, record, kept) => {
+    boot({ [key]: text });
+    expect(state.records[key === "recordcombate" ? "combate" : "festival"]).toEqual(record);
+    expect(store.get(key)).toBe(kept);
   });
 
   it.each([
     ['{"pipas":[312,9999,7],"fases":[0,1,500]}', { pipas: [312, 7], fases: [0, 1] }],
     ['{"pipas":[9999,10000,10001,10002,10003],"fases":[1000000000]}', { pipas: [], fases: [0] }],
     ['{"pipas":[3],"fases":[]}', { pipas: [3], fases: [0] }],
+    ['{"pipas":[312,"7",-1,2.5,null,7],"fases":[0,"1",1,-3,{}]}', { pipas: [312, 7], fases: [0, 1] }],
+    ['{"pipas":[1,2]}', { pipas: [1, 2], fases: [0] }],
+    ['{"pipas":[1,2],"fases":"0,1"}', { pipas: [1, 2], fases: [0] }],
   ])("pipas09 = %s keeps only what the catalogue holds", (text, kept) => {
     boot({ pipas09: text });
     expect(state.arrStorage).toEqual(kept);
@@ -107,6 +119,8 @@ describe("stored values this game did not write", () => {
   it.each([
     ['[{"pipas":[0,3,999]},{"pipas":[50]}]', [{ pipas: [0, 3] }, { pipas: [0] }]],
     ['[{"pipas":[]}]', [{ pipas: [0] }]],
+    ['[{"pipas":[-1]}]', [{ pipas: [0] }]],
+    ['[{"pipas":[0,"3",4,-2]},null,{"pipas":"0,9"},{"pipas":[0,9]}]', [{ pipas: [0, 4] }, { pipas: [0] }, { pipas: [0] }, { pipas: [0, 9] }]],
     [JSON.stringify(Array.from({ length: 15 }, () => ({ pipas: [1] }))), Array.from({ length: 10 }, () => ({ pipas: [1] }))],
   ])("pipodramo3 = %s keeps only what the categories hold, each with its first kite at least", (text, kept) => {
     boot({ pipodramo3: text });

@@ -45,10 +45,17 @@ export function readStoredSettings(): string {
   state.somIntro = readSwitch("somIntro");
   state.enabledVibrate = readSwitch("vibrate");
 
-  const combate = store.has("recordcombate") ? parseRecordCombate(store.get("recordcombate")) : null;
-  if (combate) state.records.combate = combate;
-  const festival = store.has("recordfestival") ? parseRecordFestival(store.get("recordfestival")) : null;
-  if (festival) state.records.festival = festival;
+  // An absent record stays unwritten until one is set; an unreadable one is put back to zero.
+  if (store.has("recordcombate")) {
+    const combate = parseRecordCombate(store.get("recordcombate"));
+    if (combate) state.records.combate = combate;
+    else store.set("recordcombate", JSON.stringify(state.records.combate));
+  }
+  if (store.has("recordfestival")) {
+    const festival = parseRecordFestival(store.get("recordfestival"));
+    if (festival) state.records.festival = festival;
+    else store.set("recordfestival", JSON.stringify(state.records.festival));
+  }
 
   return nick;
 }

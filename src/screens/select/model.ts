@@ -42,9 +42,15 @@ export function preselectedKite(kites: readonly ListItem[], designCount: number)
   return kites.find((item) => item.open && item.i === r - 1) ?? kites.find((item) => item.open);
 }
 
-/** Levels unlock in order, so the last unlocked one sits at the count of unlocked levels minus one. */
+/**
+ * Levels unlock in order, so the last unlocked one sits at the count of unlocked levels minus one.
+ * A hand-edited list can skip levels; then that position may be locked, and the last one unlocked
+ * is taken from the list itself.
+ */
 export function levelToSelect(): number {
-  return state.arrStorage.fases.length - 1;
+  const { fases } = state.arrStorage;
+  const counted = fases.length - 1;
+  return fases.includes(counted) ? counted : (fases[fases.length - 1] ?? 0);
 }
 
 /** Twelve levels to a background: positions 0 to 12 fly before scene 0, 13 to 24 scene 1, and so on. */

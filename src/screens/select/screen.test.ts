@@ -6,6 +6,7 @@ import { scriptedRandom, setRandomSource } from "../../platform/random";
 import { state, type GameMode } from "../../state";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 import { initSelect } from "./screen";
+import { readStoredSettings } from "../boot/storedSettings";
 
 const game = useHeadlessGame();
 
@@ -107,6 +108,24 @@ describe("pre-selection of the kite", () => {
     state.attrPipaSelected = 12;
     open("combate");
     expect(selected("lista-pipas")).toEqual([5]);
+  });
+});
+
+describe("pre-selection of the level", () => {
+  it.each([
+    [[1, 2], [0, 1, 2], 2],
+    [[2, 1], [0, 2, 1], 2],
+    [[1, 1, 0], [1, 0], 1],
+    [[7], [0, 7], 7],
+  ])("in combate, stored levels %j open as %j with level %i chosen", (stored, fases, chosen) => {
+    game.store.set("pipas09", JSON.stringify({ pipas: [30, 5, 9, 12, 40], fases: stored }));
+    readStoredSettings();
+    open("combate");
+    expect(selected("lista-fases")).toEqual([chosen]);
+    expect(state.arrStorage.fases).toEqual(fases);
+    expect(items("lista-fases").filter((item) => !item.classList.contains("locked")).map((item) => Number(item.dataset.i))).toEqual(
+      [...fases].sort((a, b) => a - b),
+    );
   });
 });
 
