@@ -10,3 +10,8 @@ export interface BenchResult {
 
 /** Every `*.bench.ts` module in this folder exports one of these as `run`. */
 export type Bench = () => Promise<BenchResult>;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
