@@ -8,8 +8,8 @@ export interface BenchResult {
   goal: number;
 }
 
-/** Every `*.bench.ts` module in this folder exports one of these as `run`. */
-export type Bench = () => Promise<BenchResult>;
+/** Every `*.bench.ts` module in this folder exports one of these as `run`: one figure or several. */
+export type Bench = () => Promise<BenchResult | BenchResult[]>;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
