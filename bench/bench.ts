@@ -1,6 +1,8 @@
 /** What one benchmark module reports: a ratio against a reference measured in the same run. */
 export interface BenchResult {
   name: string;
+  /** What the reference does, in one line. */
+  reference: string;
   /** Human-readable measurements, one per line. */
   lines: string[];
   ratio: number;

@@ -19,7 +19,7 @@ function benchChromium(): string {
   try {
     accessSync(path, constants.X_OK);
   } catch {
-    throw new Error(`this benchmark needs Chromium, and ${path} (from CHROMIUM_PATH) is not an executable file`);
+    throw new Error(`this benchmark needs Chromium, and CHROMIUM_PATH ${path} is not an executable file`);
   }
   return path;
 }

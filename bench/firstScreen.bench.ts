@@ -76,8 +76,10 @@ export const run: Bench = async () => {
     const addresses = [...new Set(asked)];
     await fetchAll(addresses);
     const plainBytes = sent.take();
-    const files = readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
-    await fetchAll(files.map((entry) => `${origin}/${relative(dist, join(entry.parentPath, entry.name)).split(sep).join("/")}`));
+    const files = readdirSync(dist, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join("/"));
+    await fetchAll(files.map((file) => `${origin}/${file}`));
     const gameBytes = sent.take();
 
     const byKind = new Map<string, number>();
@@ -94,21 +96,19 @@ export const run: Bench = async () => {
     return [
       {
         name: "first screen against a plain download",
-        lines: [
-          ...measured,
-          `reference: one plain Node fetch of each of the ${addresses.length} addresses the page asked for,` +
-            ` bytes sent by the same server: ${kb(plainBytes)}`,
-        ],
+        reference:
+          `one plain Node fetch of each of the ${addresses.length} addresses the page asked for,` +
+          " bytes sent by the same server",
+        lines: [...measured, `reference ${kb(plainBytes)}`],
         ratio: browserBytes / plainBytes,
         goal: PLAIN_GOAL,
       },
       {
         name: "first screen against the whole game",
-        lines: [
-          ...measured,
-          `reference: one plain Node fetch of each of the ${files.length} files of the built game,` +
-            ` bytes sent by the same server: ${kb(gameBytes)}`,
-        ],
+        reference:
+          `one plain Node fetch of each of the ${files.length} files of the built game,` +
+          " bytes sent by the same server",
+        lines: [...measured, `reference ${kb(gameBytes)}`],
         ratio: browserBytes / gameBytes,
         goal: SHARE_GOAL,
       },

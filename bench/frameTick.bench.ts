@@ -28,7 +28,7 @@ const RIBBONS = 33;
 const WARM_UP_TICKS = 2000;
 const ROUNDS = 21;
 const TICKS_PER_ROUND = 1000;
-// A guard against the tick growing: about 12× was measured when the contest joined the bench.
+// A guard against the tick growing: 10 to 13× was measured when the contest joined the bench.
 const GOAL = 20;
 /** How far below the stage a cut kite has left the match, as the game's own fall-out test. */
 const FALL_OUT_MARGIN = 60;
@@ -155,7 +155,8 @@ function plainTick(kites: readonly PlainKite[]): number {
     const b = kites[i] as PlainKite;
     for (let j = i - 1; j >= 0; j--) {
       const a = kites[j] as PlainKite;
-      const den = (b.lineY - b.anchorY) * (a.lineX - a.anchorX) - (b.lineX - b.anchorX) * (a.lineY - a.anchorY);
+      const den =
+        (b.lineY - b.anchorY) * (a.lineX - a.anchorX) - (b.lineX - b.anchorX) * (a.lineY - a.anchorY);
       if (den === 0) continue;
       const dy = a.anchorY - b.anchorY;
       const dx = a.anchorX - b.anchorX;
@@ -271,12 +272,15 @@ export const run: Bench = async () => {
     const ribbons = state.pipas.reduce((sum, kite) => sum + kite.rabiola.length, 0);
     const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
     return {
-      name: "frame tick: seven scripted kites with 33-ribbon tails and the cut contest",
+      name: "frame tick",
+      reference:
+        `${KITES} plain objects with ${RIBBONS}-point tails moved by bare arithmetic (heading step, clamp,` +
+        ` tail approach, ${(KITES * (KITES - 1)) / 2} line-crossing tests), same tick count`,
       lines: [
-        `reference: ${KITES} plain objects with ${RIBBONS}-point tails moved by bare arithmetic` +
-          ` (heading step, clamp, tail approach, ${(KITES * (KITES - 1)) / 2} line-crossing tests), same tick count`,
-        `real tick: updateAll with the cut contest, ${state.pipas.length} scripted kites, ${ribbons} ribbons now`,
-        `${ROUNDS} rounds of ${TICKS_PER_ROUND} ticks each after ${WARM_UP_TICKS} to warm up, the ratio is the rounds' median`,
+        `real tick: updateAll with the cut contest, ${state.pipas.length} scripted kites,` +
+          ` ${ribbons} ribbons now`,
+        `${ROUNDS} rounds of ${TICKS_PER_ROUND} ticks each after ${WARM_UP_TICKS} to warm up,` +
+          " the ratio is the rounds' median",
         `real ${us(median(real))} per tick, reference ${us(median(reference))} per tick`,
         `during the timed ticks: ${sky.cuts} lines cut, ${sky.catches} kites caught by the tail,` +
           ` ${((sky.liveKiteTicks / timed / KITES) * 100).toFixed(0)} % of kite-ticks flying;` +
