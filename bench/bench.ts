@@ -1,6 +1,8 @@
 /** What one benchmark module reports: a ratio against a reference measured in the same run. */
 export interface BenchResult {
   name: string;
+  /** What the reference does, in one line. */
+  reference: string;
   /** Human-readable measurements, one per line. */
   lines: string[];
   ratio: number;
@@ -8,5 +10,10 @@ export interface BenchResult {
   goal: number;
 }
 
-/** Every `*.bench.ts` module in this folder exports one of these as `run`. */
-export type Bench = () => Promise<BenchResult>;
+/** Every `*.bench.ts` module in this folder exports one of these as `run`: one figure or several. */
+export type Bench = () => Promise<BenchResult | BenchResult[]>;
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}

@@ -1,12 +1,32 @@
 // Benchmarks that measure in the browser: a headless Debian Chromium (never a downloaded one)
-// and page scripts bundled in memory, loaded without a server.
+// and, for pages that need no server, page scripts bundled in memory.
+import { accessSync, constants } from "node:fs";
 import { build, type Rollup } from "vite";
 import { chromium, type Browser } from "playwright-core";
 import { findChromium } from "../e2e/chromium";
 
+/** The Chromium to drive, or an error that says how to get one. */
+function benchChromium(): string {
+  let path: string;
+  try {
+    path = findChromium();
+  } catch {
+    throw new Error(
+      "this benchmark needs Chromium and none was found on PATH or at CHROMIUM_PATH;" +
+        " install Debian's (apt-get install -y chromium) or set CHROMIUM_PATH. Nothing downloads a browser.",
+    );
+  }
+  try {
+    accessSync(path, constants.X_OK);
+  } catch {
+    throw new Error(`this benchmark needs Chromium, and CHROMIUM_PATH ${path} is not an executable file`);
+  }
+  return path;
+}
+
 export function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: benchChromium(),
     headless: true,
     args: [
       "--headless",

@@ -1,9 +1,9 @@
-// The frame tick in Node: seven scripted kites with 33-ribbon tails, flown, swayed and laid out,
-// timed tick by tick. Budget: a median of 0.5 ms, an eighty-third of the 41.7 ms between ticks.
+// The frame tick in Node: seven scripted kites with 33-ribbon tails flown, cut and caught by the
+// game's own contest, against the same number of plain objects moved by bare arithmetic.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { joinedCatalogue, type Fita } from "../src/data/catalogue";
+import { joinedCatalogue, type Fita, type PipaDesign } from "../src/data/catalogue";
 import { parseDataFile } from "../src/data/dataFile";
 import { ManualClock } from "../src/platform/clock";
 import { Layer } from "../src/platform/layer";
@@ -11,28 +11,28 @@ import { seededRandom, setRandomSource } from "../src/platform/random";
 import { HeadlessStage } from "../src/platform/stage";
 import { TweenTestDriver } from "../src/platform/tweenDriver";
 import { services } from "../src/platform/services";
+import { colision } from "../src/rules/contest";
+import { offlineOutcomes } from "../src/rules/offlineOutcomes";
 import { updateAll } from "../src/sim/frameLoop";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";
+import { inertOutcomes, useOutcomes } from "../src/sim/outcomes";
 import { resetState, state } from "../src/state";
-import type { Bench } from "./bench";
+import { median, type Bench } from "./bench";
 
 const TICK_MS = 1000 / 24;
-const BUDGET_MS = 0.5;
+const WIDTH = 800;
+const HEIGHT = 360;
 const KITES = 7;
 const RIBBONS = 33;
 const WARM_UP_TICKS = 2000;
-const TIMED_TICKS = 20000;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
-}
+const ROUNDS = 21;
+const TICKS_PER_ROUND = 1000;
+// A guard against the tick growing: 10 to 13× was measured when the contest joined the bench.
+const GOAL = 20;
+/** How far below the stage a cut kite has left the match, as the game's own fall-out test. */
+const FALL_OUT_MARGIN = 60;
+const RADIANS = Math.PI / 180;
 
 /** The longest tails of the catalogue, and any design's ribbons repeated up to 33. */
 function tailOf(ribbons: readonly Fita[]): Fita[] {
@@ -47,67 +47,252 @@ function readScripts(): number[][] {
   return data.fasesAll.map((level) => [...level.arr]);
 }
 
+/**
+ * The seven kites of the match. A kite that has left the match (fallen out below, or reeled in by
+ * its catcher) gets a fresh one of its slot between ticks, so seven keep fighting all run long.
+ */
+class Sky {
+  private readonly scripts = readScripts();
+  private readonly designs: PipaDesign[] = [...joinedCatalogue].sort(
+    (a, b) => b.fitasRabiola.length - a.fitasRabiola.length,
+  );
+  private readonly taken = new Set<Pipa>();
+  private wasDead: boolean[] = [];
+  private wasHeld: boolean[] = [];
+  cuts = 0;
+  catches = 0;
+  liveKiteTicks = 0;
+
+  constructor() {
+    for (let slot = 0; slot < KITES; slot++) this.build(slot);
+    state.tot = state.pipas.length;
+    this.remember();
+  }
+
+  take(kite: Pipa): void {
+    this.taken.add(kite);
+  }
+
+  private build(slot: number): void {
+    const design = this.designs[slot % this.designs.length];
+    if (!design) throw new Error("empty catalogue");
+    const kite = new Pipa();
+    state.pipas[slot] = kite;
+    kite.init({
+      arr: this.scripts[(slot * 3) % this.scripts.length] ?? [],
+      indice: slot,
+      pipaPrincipal: slot === 0,
+      x: 100 + slot * 90,
+      y: 180,
+      xLine: 100 + slot * 90,
+      yLine: HEIGHT,
+      line: slot,
+      ...designFields(design),
+      fitasRabiola: tailOf(design.fitasRabiola),
+      scale: 0.6 + 0.1 * slot,
+    });
+  }
+
+  private remember(): void {
+    this.wasDead = state.pipas.map((kite) => kite.morreu);
+    this.wasHeld = state.pipas.map((kite) => kite.rabiolaColidiu !== null);
+  }
+
+  /** Counts what the last tick did and refills the slots of kites that have left. */
+  afterTick(): void {
+    state.pipas.forEach((kite, slot) => {
+      if (kite.morreu && !this.wasDead[slot]) this.cuts++;
+      if (kite.rabiolaColidiu !== null && !this.wasHeld[slot]) this.catches++;
+      if (!kite.morreu) this.liveKiteTicks++;
+      const fallenOut = kite.morreu && kite.groupY > HEIGHT + FALL_OUT_MARGIN;
+      if (fallenOut || this.taken.has(kite)) {
+        this.taken.delete(kite);
+        kite.close();
+        this.build(slot);
+      }
+    });
+    this.remember();
+  }
+}
+
+/** A kite reduced to numbers: position, tilt, depth, anchor, and x, y, rotation per tail point. */
+interface PlainKite {
+  x: number;
+  y: number;
+  tilt: number;
+  scale: number;
+  phase: number;
+  anchorX: number;
+  anchorY: number;
+  lineX: number;
+  lineY: number;
+  tail: Float64Array;
+}
+
+function plainKites(): PlainKite[] {
+  return Array.from({ length: KITES }, (_, k) => ({
+    x: 100 + k * 90,
+    y: 180,
+    tilt: -15,
+    scale: 0.6 + 0.1 * k,
+    phase: k,
+    anchorX: 100 + k * 90,
+    anchorY: HEIGHT,
+    lineX: 100 + k * 90,
+    lineY: 180,
+    tail: new Float64Array(RIBBONS * 3),
+  }));
+}
+
+/**
+ * What the tick must do at the least, by hand: every pair's line-crossing test, then each kite
+ * stepped along its heading, kept on the stage, its line redrawn and its tail laid out with the
+ * game's exponential approach and spacing hold.
+ */
+function plainTick(kites: readonly PlainKite[]): number {
+  let crossings = 0;
+  for (let i = kites.length - 1; i >= 0; i--) {
+    const b = kites[i] as PlainKite;
+    for (let j = i - 1; j >= 0; j--) {
+      const a = kites[j] as PlainKite;
+      const den =
+        (b.lineY - b.anchorY) * (a.lineX - a.anchorX) - (b.lineX - b.anchorX) * (a.lineY - a.anchorY);
+      if (den === 0) continue;
+      const dy = a.anchorY - b.anchorY;
+      const dx = a.anchorX - b.anchorX;
+      const ua = ((b.lineX - b.anchorX) * dy - (b.lineY - b.anchorY) * dx) / den;
+      const ub = ((a.lineX - a.anchorX) * dy - (a.lineY - a.anchorY) * dx) / den;
+      if (ua > 0 && ua < 1 && ub > 0 && ub < 1) crossings++;
+    }
+    moveKite(b);
+  }
+  return crossings;
+}
+
+function moveKite(kite: PlainKite): void {
+  kite.phase += 0.05;
+  const pull = 2 + 2 * Math.sin(kite.phase * 0.3);
+  kite.tilt = 60 * Math.sin(kite.phase * (0.2 + 0.03 * kite.anchorX / WIDTH));
+  const angle = kite.tilt * RADIANS;
+  const limit = 11 * kite.scale;
+  kite.x = Math.min(WIDTH - limit, Math.max(limit, kite.x + Math.sin(angle) * pull));
+  kite.y = Math.min(HEIGHT - limit, Math.max(limit, kite.y - Math.cos(angle) * pull));
+  kite.scale = Math.min(1.5, Math.max(0.4, kite.scale + pull * 0.0008));
+  kite.lineX = kite.x + Math.sin(angle) * kite.scale;
+  kite.lineY = kite.y + Math.cos(angle) * kite.scale;
+
+  const spacing = 12 * kite.scale;
+  const rootX = kite.x - 16 * kite.scale * Math.sin(angle);
+  const rootY = kite.y + 16 * kite.scale * Math.cos(angle);
+  const stepY = 8 - 10 * Math.abs(Math.sin(angle / 2));
+  const tail = kite.tail;
+  let previousX = rootX;
+  let previousY = rootY;
+  for (let c = 0; c < RIBBONS; c++) {
+    let x = rootX;
+    let y = rootY + c * stepY;
+    let rotation = kite.tilt;
+    if (c > 0) {
+      x = hold((tail[c * 3] ?? 0) + (x - (tail[c * 3] ?? 0)) / (3.5 * c), previousX, spacing);
+      y = hold((tail[c * 3 + 1] ?? 0) + (y - (tail[c * 3 + 1] ?? 0)) / (3.5 * c), previousY, spacing);
+      rotation = (tail[c * 3 + 2] ?? 0) + (rotation - (tail[c * 3 + 2] ?? 0)) / (3.5 * c);
+    }
+    tail[c * 3] = x;
+    tail[c * 3 + 1] = y;
+    tail[c * 3 + 2] = rotation;
+    previousX = x;
+    previousY = y;
+  }
+}
+
+function hold(value: number, previous: number, spacing: number): number {
+  if (value > previous + spacing) return value + (previous + spacing - value) / 2;
+  if (value < previous - spacing) return value + (previous - spacing - value) / 2;
+  return value;
+}
+
 export const run: Bench = async () => {
+  const saved = { clock: services.clock };
   resetState();
   setRandomSource(seededRandom(24));
   const clock = new ManualClock({ frameMs: TICK_MS });
   services.clock = clock;
   const tweens = new TweenTestDriver(clock);
   try {
-    Object.assign(state, { type: "festival", stageWidth: 800, stageHeight: 360 });
+    Object.assign(state, { type: "festival", stageWidth: WIDTH, stageHeight: HEIGHT });
     state.layer = new Layer();
-    const stage = new HeadlessStage(800, 360);
+    const stage = new HeadlessStage(WIDTH, HEIGHT);
     state.stage = stage;
     stage.attach(state.layer);
-    const scripts = readScripts();
-    const designs = [...joinedCatalogue].sort((a, b) => b.fitasRabiola.length - a.fitasRabiola.length);
-    for (let i = 0; i < KITES; i++) {
-      const design = designs[i % designs.length];
-      if (!design) throw new Error("empty catalogue");
-      const kite = new Pipa();
-      state.pipas.push(kite);
-      kite.init({
-        arr: scripts[(i * 3) % scripts.length] ?? [],
-        indice: i,
-        pipaPrincipal: i === 0,
-        x: 100 + i * 90,
-        y: 180,
-        xLine: 100 + i * 90,
-        yLine: 360,
-        line: i,
-        ...designFields(design),
-        fitasRabiola: tailOf(design.fitasRabiola),
-        scale: 0.6 + 0.1 * i,
-      });
-    }
-    state.tot = state.pipas.length;
+    const sky = new Sky();
+    // Cuts and catches apply as in a match; the sky itself refills a slot whose kite is taken or gone.
+    useOutcomes({ ...offlineOutcomes, taken: (_catcher, taken) => sky.take(taken), fellOut: () => undefined });
 
-    const times: number[] = [];
-    for (let tick = 0; tick < WARM_UP_TICKS + TIMED_TICKS; tick++) {
-      clock.advance(TICK_MS);
-      const start = performance.now();
-      updateAll(() => undefined);
-      const elapsed = performance.now() - start;
-      if (tick >= WARM_UP_TICKS) times.push(elapsed);
+    const realTicks = (count: number): number => {
+      let spent = 0;
+      for (let tick = 0; tick < count; tick++) {
+        clock.advance(TICK_MS);
+        const start = performance.now();
+        updateAll(colision);
+        spent += performance.now() - start;
+        sky.afterTick();
+      }
+      return spent;
+    };
+    const plain = plainKites();
+    let crossings = 0;
+    const plainTicks = (count: number): number => {
+      let spent = 0;
+      for (let tick = 0; tick < count; tick++) {
+        const start = performance.now();
+        crossings += plainTick(plain);
+        spent += performance.now() - start;
+      }
+      return spent;
+    };
+
+    realTicks(WARM_UP_TICKS);
+    plainTicks(WARM_UP_TICKS);
+    Object.assign(sky, { cuts: 0, catches: 0, liveKiteTicks: 0 });
+    crossings = 0;
+    const real: number[] = [];
+    const reference: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternate who goes first, so drift in the machine's speed hits both alike.
+      if (round % 2 === 0) {
+        real.push(realTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+        reference.push(plainTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+      } else {
+        reference.push(plainTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+        real.push(realTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+      }
     }
+    const timed = ROUNDS * TICKS_PER_ROUND;
     const ribbons = state.pipas.reduce((sum, kite) => sum + kite.rabiola.length, 0);
-    const typical = median(times);
-    const ms = (value: number) => value.toFixed(4);
-    const share = (value: number) => `${((value / TICK_MS) * 100).toFixed(2)} %`;
+    const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
     return {
-      name: "frame tick: seven scripted kites with 33-ribbon tails",
+      name: "frame tick",
+      reference:
+        `${KITES} plain objects with ${RIBBONS}-point tails moved by bare arithmetic (heading step, clamp,` +
+        ` tail approach, ${(KITES * (KITES - 1)) / 2} line-crossing tests), same tick count`,
       lines: [
-        `${state.pipas.length} kites, ${ribbons} ribbons, ${TIMED_TICKS} timed ticks after ${WARM_UP_TICKS} to warm up`,
-        `median ${ms(typical)} ms per tick, ${share(typical)} of the ${TICK_MS.toFixed(1)} ms tick`,
-        `95th percentile ${ms(percentile(times, 0.95))} ms, ${share(percentile(times, 0.95))} of the tick`,
-        `budget ${BUDGET_MS} ms per tick`,
+        `real tick: updateAll with the cut contest, ${state.pipas.length} scripted kites,` +
+          ` ${ribbons} ribbons now`,
+        `${ROUNDS} rounds of ${TICKS_PER_ROUND} ticks each after ${WARM_UP_TICKS} to warm up,` +
+          " the ratio is the rounds' median",
+        `real ${us(median(real))} per tick, reference ${us(median(reference))} per tick`,
+        `during the timed ticks: ${sky.cuts} lines cut, ${sky.catches} kites caught by the tail,` +
+          ` ${((sky.liveKiteTicks / timed / KITES) * 100).toFixed(0)} % of kite-ticks flying;` +
+          ` reference lines crossed ${crossings} times`,
       ],
-      ratio: typical / BUDGET_MS,
-      goal: 1,
+      ratio: median(real.map((time, round) => time / (reference[round] ?? Number.NaN))),
+      goal: GOAL,
     };
   } finally {
     for (const kite of state.pipas) kite.close();
     tweens.dispose();
     resetState();
+    Object.assign(services, { clock: saved.clock });
+    useOutcomes(inertOutcomes);
   }
 };

@@ -1,18 +1,13 @@
 // Our canvas renderer drawing a full match scene, against bare canvas calls drawing the same
 // shapes on the same canvas in the same page, in headless Chromium at a phone's pixel ratio.
 import { fileURLToPath } from "node:url";
-import type { Bench } from "./bench";
+import { median, type Bench } from "./bench";
 import { bundleForPage, launchBenchBrowser } from "./browser";
 import type { RendererBenchOptions, RendererBenchResult } from "./renderer.page";
 
 const GOAL = 1.5;
 const PIXEL_RATIO = 2;
 const OPTIONS: RendererBenchOptions = { frames: 200, rounds: 21 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 export const run: Bench = async () => {
   const entry = fileURLToPath(new URL("./renderer.page.ts", import.meta.url));
@@ -40,13 +35,18 @@ export const run: Bench = async () => {
     const spread = (rounds: number[]) => `rounds ${ms(Math.min(...rounds))} to ${ms(Math.max(...rounds))}`;
     const percent = (share: number, digits: number) => `${(share * 100).toFixed(digits)} %`;
     return {
-      name: "renderer: seven kites with 33-ribbon tails and their lines",
+      name: "renderer",
+      reference:
+        "bare canvas calls drawing the same shapes on the same canvas in the same page," +
+        " timed in the same rounds, the ratio is the rounds' median",
       lines: [
+        "our renderer drawing seven kites with 33-ribbon tails and their lines in headless Chromium",
         `${images} images, ${rects} rectangles, ${lines} lines per frame at pixel ratio ${result.pixelRatio}`,
         `${OPTIONS.rounds} rounds of ${OPTIONS.frames} frames each`,
         `our renderer ${ms(ours)} ms per frame (${spread(result.ours)})`,
         `bare canvas  ${ms(bare)} ms per frame (${spread(result.bare)})`,
-        `clearing and read-back alone ${ms(empty)} ms; net of it the ratio is ${net.toFixed(2)}`,
+        `clearing and read-back alone ${ms(empty)} ms;` +
+          ` net of it the ratio of the medians is ${net.toFixed(2)}`,
         `same picture: ${percent(result.differingPixels, 3)} of pixels differ;` +
           ` the scene covers ${percent(result.coveredPixels, 1)}`,
       ],

@@ -15,12 +15,14 @@ for (const name of modules) {
   try {
     const { run } = (await import(pathToFileURL(join(here, name)).href)) as { run?: Bench };
     if (typeof run !== "function") throw new Error("exports no run()");
-    const result = await run();
-    const verdict = result.ratio <= result.goal ? "within budget" : "OVER BUDGET";
-    console.log(`${result.name} (${name})`);
-    for (const line of result.lines) console.log(`  ${line}`);
-    console.log(`  ratio ${result.ratio.toFixed(2)} (goal at most ${result.goal}): ${verdict}`);
-    if (result.ratio > result.goal) failed = true;
+    const outcome = await run();
+    for (const result of Array.isArray(outcome) ? outcome : [outcome]) {
+      const within = result.ratio <= result.goal;
+      console.log(`${result.name}: ${result.ratio.toFixed(2)}× reference (reference: ${result.reference})`);
+      console.log(`  goal at most ${result.goal}×: ${within ? "within budget" : "OVER BUDGET"} (${name})`);
+      for (const line of result.lines) console.log(`  ${line}`);
+      if (!within) failed = true;
+    }
   } catch (error) {
     console.error(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
     failed = true;
