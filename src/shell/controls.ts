@@ -31,6 +31,8 @@ let pageInput: Input | null = null;
 let pointerHandlers: Unsubscribe[] = [];
 let keyHandler: Unsubscribe | null = null;
 let press: ScreenPoint | null = null;
+/** Set by the match's own control step, cleared at its end: the key handler outlives matches. */
+let armed = false;
 
 function playerKite(): Pipa | undefined {
   if (state.type === "online" && state.nomePlayer !== null) return state.pipasName.get(state.nomePlayer);
@@ -38,7 +40,7 @@ function playerKite(): Pipa | undefined {
 }
 
 function inputBlocked(): boolean {
-  return popupOpen() || controlHooks.chatOpen();
+  return !armed || popupOpen() || controlHooks.chatOpen();
 }
 
 function perform(kite: Pipa, code: number): void {
@@ -91,6 +93,7 @@ function onKey(keyCode: number): void {
  */
 export function controlerClicks(input: Input = documentInput()): void {
   releaseControls();
+  armed = true;
   const kinds = pointerEventKinds(state);
   pointerHandlers = [input.onPointer(kinds.start, onPress), input.onPointer(kinds.end, onRelease)];
   if (!state.mobile) {
@@ -99,11 +102,12 @@ export function controlerClicks(input: Input = documentInput()): void {
   }
 }
 
-/** Releases the press and release handlers at the end of a match; the keys stay, idle without a kite. */
+/** Releases the press and release handlers at the end of a match; the keys stay, idle until the next control step. */
 export function releaseControls(): void {
   for (const release of pointerHandlers) release();
   pointerHandlers = [];
   press = null;
+  armed = false;
 }
 
 function documentInput(): Input {

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/headlessGame";
 import { categoryArray, joinedCatalogue } from "../data/catalogue";
+import { FakeInput } from "../platform/input";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { updateAll } from "../sim/frameLoop";
 import type { DrawNode } from "../platform/nodes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
+import { controlerClicks, releaseControls } from "./controls";
 import { close, init } from "./match";
 import { matchHooks } from "./matchHooks";
 
@@ -127,6 +129,55 @@ describe("a combate match", () => {
     game.clock.advance(1000);
     expect(state.pipas.map((kite) => kite.timeCorte)).toEqual(before);
     expect(stage?.draws).toBe(1);
+  });
+});
+
+describe("the player's keys", () => {
+  const KEY_PULL = 65;
+  let input: FakeInput;
+  const saved = { ...matchHooks };
+  beforeEach(() => {
+    input = new FakeInput();
+    matchHooks.controlerClicks = () => controlerClicks(input);
+    matchHooks.releaseControls = releaseControls;
+  });
+  afterEach(() => Object.assign(matchHooks, saved));
+
+  /** Starts a match and counts the pulls its player's kite is given. */
+  function start(): { pulls: number } {
+    prepare("combate");
+    init();
+    const counted = { pulls: 0 };
+    const controller = state.pipas[0]?.controler;
+    if (!controller) throw new Error("no player's kite");
+    vi.spyOn(controller, "puxar").mockImplementation(() => void counted.pulls++);
+    return counted;
+  }
+
+  it("do nothing in the next match until its own control step, though the last match had its controls", () => {
+    start();
+    game.clock.advance(1000);
+    close();
+    const next = start();
+    game.clock.advance(199);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(0);
+    game.clock.advance(1);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(1);
+  });
+
+  it("are not armed in the next match by the control step of a match closed before its own", () => {
+    start();
+    game.clock.advance(100);
+    close();
+    const next = start();
+    game.clock.advance(150);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(0);
+    game.clock.advance(50);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { stopMsgVai } from "../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../effects/sound";
 import { Layer } from "../platform/layer";
+import type { TimerHandle } from "../platform/clock";
 import { startFrameTimer } from "../platform/frameTimer";
 import type { Stage } from "../platform/stage";
 import { insertPipaFestival } from "../rules/festival";
@@ -23,6 +24,7 @@ export interface MatchView {
 }
 
 let view: MatchView | null = null;
+let controlsStep: TimerHandle | null = null;
 
 export function setMatchView(next: MatchView): void {
   view = next;
@@ -90,7 +92,10 @@ export function init(): void {
   stage?.attach(state.layer);
 
   matchHooks.setMsgVai();
-  services.clock.setTimeout(() => matchHooks.controlerClicks(), CONTROLS_DELAY_MS);
+  controlsStep = services.clock.setTimeout(() => {
+    controlsStep = null;
+    matchHooks.controlerClicks();
+  }, CONTROLS_DELAY_MS);
   if (state.type !== "online") setTimeoutDelay();
 }
 
@@ -111,6 +116,9 @@ function stopFrameTimer(): void {
 export function close(): void {
   stopFrameTimer();
   stopMsgVai();
+  // A match closed within its first 200 ms must not arm the next one's controls.
+  services.clock.clearTimeout(controlsStep);
+  controlsStep = null;
   view?.hide();
   matchHooks.releaseControls();
   const { stage, layer } = state;
