@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/headlessGame";
 import { categoryArray, joinedCatalogue } from "../data/catalogue";
+import { setMsgGameOver, setMsgVai, useOverlay } from "../effects/messages";
 import { FakeInput } from "../platform/input";
+import { FakeOverlay } from "../platform/overlayFake";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { updateAll } from "../sim/frameLoop";
 import type { DrawNode } from "../platform/nodes";
@@ -178,6 +180,30 @@ describe("the player's keys", () => {
     game.clock.advance(50);
     input.keyUp(KEY_PULL);
     expect(next.pulls).toBe(1);
+  });
+});
+
+describe("the floating message", () => {
+  const saved = { ...matchHooks };
+  afterEach(() => Object.assign(matchHooks, saved));
+
+  it("leaves when its match closes, and no exit the closed match scheduled plays on the next one", () => {
+    const overlay = new FakeOverlay(() => game.clock.now());
+    useOverlay(overlay);
+    matchHooks.setMsgVai = () => setMsgVai("VAAAAI!");
+    prepare("combate");
+    init();
+    game.clock.advance(2000);
+    setMsgGameOver();
+    game.clock.advance(500);
+    close();
+    game.clock.advance(500);
+    const exits = () => overlay.log.filter((event) => "play" in event && event.play === "saida").map((event) => Math.round(event.at));
+    expect(exits()).toEqual([300, 710, 1150, 2500]);
+    init();
+    game.clock.advance(5000);
+    // The next countdown's own exits only; the GAME OVER's was due at 5000.
+    expect(exits()).toEqual([300, 710, 1150, 2500, 3300, 3710, 4150]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { stopMsgVai } from "../effects/messages";
+import { dropMsgExits, stopMsgVai } from "../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../effects/sound";
 import { Layer } from "../platform/layer";
 import type { TimerHandle } from "../platform/clock";
@@ -116,6 +116,7 @@ function stopFrameTimer(): void {
 export function close(): void {
   stopFrameTimer();
   stopMsgVai();
+  dropMsgExits();
   // A match closed within its first 200 ms must not arm the next one's controls.
   services.clock.clearTimeout(controlsStep);
   controlsStep = null;
