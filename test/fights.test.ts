@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 // Whole fights on the game's page: a match started from the selection screen as a player starts
 // it, the kites flown by the real frame loop; only where the kites and their lines lie is set by hand.
+import { gsap } from "gsap";
 import { describe, expect, it } from "vitest";
 import { categoryArray, joinedCatalogue } from "../src/data/catalogue";
 import { setRandomSource } from "../src/platform/random";
-import { matchRunning } from "../src/screens/match/match";
+import { close, matchRunning } from "../src/screens/match/match";
 import { el, loadMenuPage, tap } from "./support/menuTestPage";
 import { initSelect } from "../src/screens/select/screen";
 import type { Pipa } from "../src/sim/pipa";
@@ -132,6 +133,22 @@ describe("a combate fight", () => {
     game.clock.advance(TICK_MS + 1);
     expect(matchRunning()).toBe(false);
     expect(state.arrStorage.pipas).toEqual([3, 12]);
+  });
+
+  it("closed while the player holds the caught opponent: nothing of either kite moves or runs on", () => {
+    const [player, opponent] = catchTheCutOpponent();
+    ticks(2);
+    expect(opponent.rabiola[0]).toBe(opponent.group);
+    player.controler?.dibicar();
+    const nodes = [player, opponent].flatMap((kite) => [kite.group, kite.pipa, kite.linha, kite.argola, ...kite.rabiola]);
+    const live = nodes.filter((node) => node !== null);
+    const pose = () => live.map(({ x, y, rotation, scaleX, scaleY, opacity }) => ({ x, y, rotation, scaleX, scaleY, opacity }));
+    close();
+    // Delayed tweens count too: the flutter waits for the quick turn.
+    expect(gsap.getTweensOf(live)).toEqual([]);
+    const left = pose();
+    game.clock.advance(30000);
+    expect(pose()).toEqual(left);
   });
 
   it("the player's last kite is cut: GAME OVER, then the main menu, and the next campaign starts afresh", () => {

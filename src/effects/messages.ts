@@ -21,6 +21,10 @@ const BOX_ABOVE = 30;
 const ENTRANCE_S = 1;
 const EXIT_S = 1;
 
+let exits: TimerHandle[] = [];
+/** The message shown last has not started leaving. */
+let up = false;
+
 /**
  * Shows `msg` centred on x, its box's top 30 px above y, and starts its exit after `delaySaida`
  * ms. The exit is not tied to this text: it also takes a later message already shown by then.
@@ -29,7 +33,24 @@ export function setMsg(msg: string, x: number, y: number, delaySaida: number, fo
   const box = overlay.message();
   box.show(String(msg), x - BOX_HALF_WIDTH, y - BOX_ABOVE, font);
   box.play("entrada", ENTRANCE_S);
-  services.clock.setTimeout(() => box.play("saida", EXIT_S), delaySaida);
+  up = true;
+  const exit = services.clock.setTimeout(() => {
+    exits = exits.filter((pending) => pending !== exit);
+    up = false;
+    box.play("saida", EXIT_S);
+  }, delaySaida);
+  exits.push(exit);
+}
+
+/**
+ * The match is over: its pending exits are dropped, as one would restart the exit of the next
+ * match's message; a message not yet leaving leaves now, so that it does not stay over the menus.
+ */
+export function dropMsgExits(): void {
+  for (const exit of exits) services.clock.clearTimeout(exit);
+  exits = [];
+  if (up) overlay.message().play("saida", EXIT_S);
+  up = false;
 }
 
 function atStageCentre(msg: string, delaySaida: number, font: number): void {

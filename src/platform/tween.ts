@@ -3,6 +3,10 @@ import { smoothPathValue } from "./smoothPath";
 
 type Ease = (t: number) => number;
 
+// GSAP would slow tweens down after a stall, while the timers that end a manoeuvre keep wall-clock
+// time and would cut it short.
+gsap.ticker.lagSmoothing(0);
+
 /** Pins both ends exactly, so a finished tween lands on its end values despite rounding (cos(π/2) ≠ 0). */
 const pinned =
   (curve: Ease): Ease =>

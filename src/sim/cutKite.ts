@@ -122,7 +122,8 @@ export function clearPipasAparadas(kite: Pipa): void {
   const held = kite.pipasAparadas;
   for (let i = held.length - 1; i >= 0; i--) {
     const caught = held[i];
-    if (!caught) continue;
+    // A kite closed with its match stays put: a fall would run on nodes no longer drawn.
+    if (!caught || caught.closed) continue;
     if (pendurada(caught)) soltar(caught);
     // Caught this very tick and not yet taken up: it simply falls on, instead of hanging on a line
     // that is gone.

@@ -17,6 +17,8 @@ const KEY_DIVE = 83;
 let pointerHandlers: Unsubscribe[] = [];
 let keyHandler: Unsubscribe | null = null;
 let press: ScreenPoint | null = null;
+/** Set by the match's own control step, cleared at its end: the key handler outlives matches. */
+let armed = false;
 
 function playerKite(): Pipa | undefined {
   if (state.type === "online" && state.nomePlayer !== null) return state.pipasName.get(state.nomePlayer);
@@ -24,7 +26,7 @@ function playerKite(): Pipa | undefined {
 }
 
 function inputBlocked(): boolean {
-  return popupOpen() || upcalls.chatOpen();
+  return !armed || popupOpen() || upcalls.chatOpen();
 }
 
 function perform(kite: Pipa, move: Manoeuvre): void {
@@ -73,6 +75,7 @@ function onKey(keyCode: number): void {
  */
 export function controlerClicks(input: Input = services.input): void {
   releaseControls();
+  armed = true;
   const kinds = pointerEventKinds(state);
   pointerHandlers = [input.onPointer(kinds.start, onPress), input.onPointer(kinds.end, onRelease)];
   if (!state.mobile) {
@@ -81,9 +84,10 @@ export function controlerClicks(input: Input = services.input): void {
   }
 }
 
-/** Releases the press and release handlers at the end of a match; the keys stay, idle without a kite. */
+/** Releases the press and release handlers at the end of a match; the keys stay, idle until the next control step. */
 export function releaseControls(): void {
   for (const release of pointerHandlers) release();
   pointerHandlers = [];
   press = null;
+  armed = false;
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFile, useHeadlessGame } from "../../../test/support/headlessGame";
+import { FakeOverlay } from "../../../test/support/overlayFake";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
+import { setMsgGameOver, useOverlay } from "../../effects/messages";
 import { scriptedRandom, setRandomSource } from "../../platform/random";
 import { updateAll } from "../../sim/frameLoop";
 import type { DrawNode } from "../../platform/nodes";
@@ -127,6 +129,71 @@ describe("a combate match", () => {
     game.clock.advance(1000);
     expect(state.pipas.map((kite) => kite.timeCorte)).toEqual(before);
     expect(stage?.draws).toBe(1);
+  });
+});
+
+describe("the player's keys", () => {
+  const KEY_PULL = 65;
+  let input: FakeInput;
+  beforeEach(() => {
+    input = services.input as FakeInput;
+  });
+
+  /** Starts a match and counts the pulls its player's kite is given. */
+  function start(): { pulls: number } {
+    prepare("combate");
+    init();
+    const counted = { pulls: 0 };
+    const controller = state.pipas[0]?.controler;
+    if (!controller) throw new Error("no player's kite");
+    vi.spyOn(controller, "puxar").mockImplementation(() => void counted.pulls++);
+    return counted;
+  }
+
+  it("do nothing in the next match until its own control step, though the last match had its controls", () => {
+    start();
+    game.clock.advance(1000);
+    close();
+    const next = start();
+    game.clock.advance(199);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(0);
+    game.clock.advance(1);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(1);
+  });
+
+  it("are not armed in the next match by the control step of a match closed before its own", () => {
+    start();
+    game.clock.advance(100);
+    close();
+    const next = start();
+    game.clock.advance(150);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(0);
+    game.clock.advance(50);
+    input.keyUp(KEY_PULL);
+    expect(next.pulls).toBe(1);
+  });
+});
+
+describe("the floating message", () => {
+  it("leaves when its match closes, and no exit the closed match scheduled plays on the next one", () => {
+    const overlay = new FakeOverlay(() => game.clock.now());
+    useOverlay(overlay);
+    prepare("combate");
+    init();
+    game.clock.advance(2000);
+    setMsgGameOver();
+    game.clock.advance(500);
+    close();
+    game.clock.advance(500);
+    const exits = () => overlay.log.filter((event) => "play" in event && event.play === "saida").map((event) => Math.round(event.at));
+    expect(exits()).toEqual([300, 710, 1150, 2500]);
+    init();
+    game.clock.advance(5000);
+    // The next countdown's own exits only; the GAME OVER's was due at 5000.
+    expect(exits()).toEqual([300, 710, 1150, 2500, 3300, 3710, 4150]);
   });
 });
 

@@ -1,5 +1,6 @@
-import { setMsgVai, stopMsgVai } from "../../effects/messages";
+import { dropMsgExits, setMsgVai, stopMsgVai } from "../../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
+import type { TimerHandle } from "../../platform/clock";
 import { Layer } from "../../platform/layer";
 import { startFrameTimer } from "../../platform/frameTimer";
 import type { Stage } from "../../platform/stage";
@@ -27,6 +28,7 @@ export interface MatchView {
 }
 
 let view: MatchView | null = null;
+let controlsStep: TimerHandle | null = null;
 
 export function setMatchView(next: MatchView): void {
   view = next;
@@ -95,7 +97,10 @@ export function init(outcomes: Outcomes = offlineOutcomes): void {
   stage?.attach(state.layer);
 
   setMsgVai(getHashtag("vai"));
-  services.clock.setTimeout(() => controlerClicks(), CONTROLS_DELAY_MS);
+  controlsStep = services.clock.setTimeout(() => {
+    controlsStep = null;
+    controlerClicks();
+  }, CONTROLS_DELAY_MS);
   if (state.type !== "online") setTimeoutDelay();
 }
 
@@ -116,6 +121,10 @@ function stopFrameTimer(): void {
 export function close(): void {
   stopFrameTimer();
   stopMsgVai();
+  dropMsgExits();
+  // A match closed within its first 200 ms must not arm the next one's controls.
+  services.clock.clearTimeout(controlsStep);
+  controlsStep = null;
   view?.hide();
   releaseControls();
   const { stage, layer } = state;

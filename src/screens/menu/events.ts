@@ -13,6 +13,9 @@ import { tapCenario, tapFase, tapLinha } from "../select/screen";
 import { setupColumnScroll } from "../select/scroll";
 import { clickStart, pressStart } from "../select/start";
 
+/** After start or back: start has already read the lists, so a tap on them would fly another kite. */
+const selectLeaving = (): boolean => byId("select-screen")?.classList.contains("screen-leave") === true;
+
 function onTap(id: string, action: () => void): void {
   byId(id)?.addEventListener("click", action);
 }
@@ -21,14 +24,14 @@ function onTap(id: string, action: () => void): void {
 function onItemTap(id: string, action: (item: HTMLElement) => void, open = false): void {
   byId(id)?.addEventListener("click", (event) => {
     const item = tappedItem(event);
-    if (item && !(open && item.classList.contains("locked"))) action(item);
+    if (item && !selectLeaving() && !(open && item.classList.contains("locked"))) action(item);
   });
 }
 
 function onCategoryTap(id: string): void {
   byId(id)?.addEventListener("click", (event) => {
     const button = (event.target as Element | null)?.closest?.<HTMLElement>(".categoria");
-    if (button) tapCategoria(button);
+    if (button && !selectLeaving()) tapCategoria(button);
   });
 }
 

@@ -78,6 +78,19 @@ describe("the start button", () => {
     expect(el("placar").hidden).toBe(true);
   });
 
+  it("flies the kite highlighted at start, though a category is tapped while the screen leaves", () => {
+    open("festival");
+    tap(el("lista-pipas").children[1] as Element);
+    const chosen = categoryArray(0)?.[1]?.img;
+    tap("btn-start");
+    game.clock.advance(200);
+    tap(el("categorias").children[1] as Element);
+    game.clock.advance(300);
+    expect(matchRunning()).toBe(true);
+    expect(state.pipas[0]?.img).toBe(chosen);
+    expect(chosen).not.toBe(categoryArray(1)?.[1]?.img);
+  });
+
   it("alerts when no kite can be selected, once the open match is closed", () => {
     open("combate");
     tap("btn-start");
