@@ -3,7 +3,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { joinedCatalogue, type Fita, type PipaDesign } from "../src/data/catalogue";
+import { joinedCatalogue } from "../src/data/catalogue";
+import type { Fita, PipaDesign } from "../src/data/design";
 import { parseDataFile } from "../src/data/dataFile";
 import { ManualClock } from "../src/platform/clock";
 import { Layer } from "../src/platform/layer";

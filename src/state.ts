@@ -1,7 +1,7 @@
 // The process-wide state every part of the game reads and writes directly, under the game's own
 // names. Kites, the stage and the layer are imported as types only, so this module stays at the
 // bottom of the import graph.
-import type { PipaDesign } from "./data/catalogue";
+import type { PipaDesign } from "./data/design";
 import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
 import { linhas, type Linha } from "./data/linhas";
 import type { Layer } from "./platform/layer";

@@ -1,6 +1,7 @@
 // Every design of the catalogue flies a scripted minute among six others, as in a festival sky.
 import { describe, expect, it } from "vitest";
-import { joinedCatalogue, type PipaDesign } from "../src/data/catalogue";
+import { joinedCatalogue } from "../src/data/catalogue";
+import type { PipaDesign } from "../src/data/design";
 import { Layer } from "../src/platform/layer";
 import { random } from "../src/platform/random";
 import { updateAll } from "../src/sim/frameLoop";

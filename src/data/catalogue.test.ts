@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  categoryArray,
-  categorySuffix,
-  designArray,
-  designByReference,
-  joinedCatalogue,
-  pipodramosCategorias,
-  type PipaDesign,
-} from "./catalogue";
+import { categoryArray, categorySuffix, designArray, designByReference, joinedCatalogue, pipodramosCategorias } from "./catalogue";
+import type { PipaDesign } from "./design";
 import { pipas00, pipas06, pipas07, pipas08, pipas09 } from "./designs";
 
 const arrays = Array.from({ length: 10 }, (_, k) => categoryArray(k) as readonly PipaDesign[]);

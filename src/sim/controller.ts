@@ -4,7 +4,8 @@ import { tween } from "../platform/tween";
 import { services } from "../platform/services";
 import { state, type TimerHandle } from "../state";
 import { cosDeg, sinDeg } from "../platform/math";
-import { getTilt, setTilt, type Point } from "./flight";
+import type { Point } from "./flight";
+import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";
 import { outcomes } from "./outcomes";
 

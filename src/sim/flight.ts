@@ -2,24 +2,14 @@ import { cosDeg, sinDeg } from "../platform/math";
 import { state } from "../state";
 import type { Pipa } from "./pipa";
 import { hang } from "./hanging";
+import { getTilt, setTilt } from "./tilt";
 import { outcomes } from "./outcomes";
 import { updateRabiola } from "./tail";
 
-/** The sprite cells show a kite turned 135° clockwise from upright. */
-export const TILT_OFFSET = 135;
 
 export interface Point {
   x: number;
   y: number;
-}
-
-/** 0 upright, positive leaning right; the heading is (sin tilt, −cos tilt). */
-export function getTilt(kite: Pipa): number {
-  return (kite.pipa?.rotation ?? -TILT_OFFSET) + TILT_OFFSET;
-}
-
-export function setTilt(kite: Pipa, tilt: number): void {
-  if (kite.pipa) kite.pipa.rotation = tilt - TILT_OFFSET;
 }
 
 const MAX_TIME_ACTION = 2;

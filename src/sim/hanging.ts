@@ -1,6 +1,6 @@
 // A caught kite hanging by its tail on its catcher's line, wherever that line goes.
 import { tween } from "../platform/tween";
-import { getTilt } from "./flight";
+import { getTilt } from "./tilt";
 import type { Pipa } from "./pipa";
 import { layHangingTail } from "./tail";
 

@@ -1,4 +1,4 @@
-import type { EaseName, Fita } from "../data/catalogue";
+import type { EaseName, Fita } from "../data/design";
 import { getSprite } from "../data/sprite";
 import {
   createGroup,

@@ -1,4 +1,4 @@
-import type { EaseName, Fita, PipaDesign } from "../data/catalogue";
+import type { EaseName, Fita, PipaDesign } from "../data/design";
 
 /** Everything a kite is built from: where it flies, on which line, and its design's handling. */
 export interface PipaConfig {

@@ -1,5 +1,6 @@
 import { cosDeg, sinDeg } from "../platform/math";
-import { getTilt, setTilt, type Point } from "./flight";
+import type { Point } from "./flight";
+import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";
 
 const spun: Point = { x: 0, y: 0 };

@@ -1,7 +1,7 @@
 // Kites placed by hand for the fight tests: where they fly, on which line, with how long a tail,
 // armed or not, on a headless match (manual clock driving timers and tweens, fake sound).
 import { beforeEach } from "vitest";
-import type { Fita } from "../../src/data/catalogue";
+import type { Fita } from "../../src/data/design";
 import { resetBalloons } from "../../src/effects/balloons";
 import { useOverlay } from "../../src/effects/messages";
 import { vibration } from "../../src/effects/vibrate";

@@ -1,4 +1,4 @@
-import type { EaseName, Fita, PipaDesign } from "../../src/data/catalogue";
+import type { EaseName, Fita, PipaDesign } from "../../src/data/design";
 import { random, seededRandom, setRandomSource } from "../../src/platform/random";
 import { rand, shuffleArray } from "../../src/platform/math";
 import { dealValues, remainingValues } from "./deal";

@@ -1,4 +1,5 @@
-import { categoryArray, type PipaDesign } from "../../src/data/catalogue";
+import { categoryArray } from "../../src/data/catalogue";
+import type { PipaDesign } from "../../src/data/design";
 import { seededRandom } from "../../src/platform/random";
 import { formatHex, parseHex } from "./hex";
 import { categoryThemes } from "./themes";

@@ -1,4 +1,4 @@
-import type { EaseName } from "../../src/data/catalogue";
+import type { EaseName } from "../../src/data/design";
 
 /** How many records of an array take each value; the first values are the family-like ones. */
 export type Counts<T = number> = readonly (readonly [value: T, count: number])[];

@@ -1,4 +1,4 @@
-import type { Fita, PipaDesign } from "../../src/data/catalogue";
+import type { Fita, PipaDesign } from "../../src/data/design";
 
 const BLACK = "#000";
 const WHITE = "#FFF";

@@ -1,4 +1,4 @@
-import type { Fita } from "../../src/data/catalogue";
+import type { Fita } from "../../src/data/design";
 import { random } from "../../src/platform/random";
 import { shuffleArray } from "../../src/platform/math";
 import type { ZeroSizePlan } from "./profiles";

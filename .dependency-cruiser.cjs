@@ -1,0 +1,69 @@
+// Import boundaries: each layer of src/ imports only the layers below it, nothing imports in a
+// circle, the game never reaches into tests or Node, and the server only into what runs without a DOM.
+const LAYERS = [
+  ["platform", "^src/platform/"],
+  ["data", "^src/data/"],
+  ["state", "^src/state\\.ts$"],
+  ["effects", "^src/effects/"],
+  ["sim", "^src/sim/"],
+  ["rules", "^src/rules/"],
+  ["monetize", "^src/monetize/"],
+  ["screens", "^src/screens/"],
+  ["online", "^src/online/"],
+  ["start", "^src/(main|wiring)\\.ts$"],
+];
+
+const upward = LAYERS.slice(0, -1).map(([name, path], i) => ({
+  name: `layer-${name}`,
+  comment: `${name} imports only the layers below it; a type that truly lives above may come in with "import type".`,
+  severity: "error",
+  from: { path, pathNot: "\\.test\\.ts$" },
+  to: { path: LAYERS.slice(i + 1).map(([, above]) => above), dependencyTypesNot: ["type-only"] },
+}));
+
+module.exports = {
+  forbidden: [
+    ...upward,
+    {
+      name: "no-circular",
+      comment: "A circle of imports means two modules are one idea or one of them points the wrong way.",
+      severity: "error",
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["type-only"] } },
+    },
+    {
+      name: "no-circular-types",
+      comment:
+        "Types close no circle either, but for the kite: its operation modules name the Pipa class that calls them, and the shared state holds kites.",
+      severity: "error",
+      from: {},
+      to: { circular: true, viaNot: "^src/sim/pipa\\.ts$" },
+    },
+    {
+      name: "game-without-tests-or-node",
+      comment: "The game runs in a browser: nothing under src/ (but its tests) imports test support or Node's own modules.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "\\.test\\.ts$" },
+      to: { path: "^test/" },
+    },
+    {
+      name: "game-without-node",
+      severity: "error",
+      from: { path: "^src/", pathNot: "\\.test\\.ts$" },
+      to: { dependencyTypes: ["core"] },
+    },
+    {
+      name: "server-without-dom",
+      comment: "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
+      severity: "error",
+      from: { path: "^server/" },
+      to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|wiring)\\.ts$"] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+    enhancedResolveOptions: { extensions: [".ts", ".js", ".json"] },
+  },
+};
