@@ -3,7 +3,7 @@ import tseslint from "typescript-eslint";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "public/"] },
+  { ignores: ["dist/", "dist-e2e/", "node_modules/", "public/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
