@@ -13,6 +13,15 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure silently; these rules need the types to see one.
+    files: ["**/*.ts"],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+    },
+  },
+  {
     // The simulation and the rules run headless: browser globals, wall time and
     // Math.random reach them only through the platform layer.
     files: ["src/sim/**/*.ts", "src/rules/**/*.ts", "src/data/**/*.ts"],

@@ -24,7 +24,13 @@ const shutdown = (signal: string) => {
   if (closing) return;
   closing = true;
   console.log(`${signal}: closing the server`);
-  server.close().then(() => process.exit(0));
+  server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error("Closing the server failed:", error);
+      process.exit(1);
+    },
+  );
   setTimeout(() => process.exit(0), 3000).unref();
 };
 process.on("SIGINT", () => shutdown("SIGINT"));
