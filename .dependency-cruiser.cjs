@@ -34,7 +34,7 @@ module.exports = {
     {
       name: "no-circular-types",
       comment:
-        "Types close no circle either, but for the kite: its operation modules name the Pipa class that calls them, and the shared state holds kites.",
+        "Types close no circle either, but through the kite class: its operation modules name the Pipa that calls them, and the shared state holds kites.",
       severity: "error",
       from: {},
       to: { circular: true, viaNot: "^src/sim/pipa\\.ts$" },
@@ -62,8 +62,9 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: "node_modules" },
+    exclude: { path: "^test/fixtures/" },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: "tsconfig.json" },
+    tsConfig: { fileName: "tsconfig.node.json" },
     enhancedResolveOptions: { extensions: [".ts", ".js", ".json"] },
   },
 };

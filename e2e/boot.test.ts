@@ -49,6 +49,17 @@ describe("the first start", () => {
     }
   });
 
+  it("loads its display font from the files it ships", async () => {
+    const page = await open("index.html");
+    const faces = await page.evaluate(async () => {
+      await document.fonts.load('16px "LuckiestGuy"');
+      // check() would say true for a family no stylesheet declares, so look at the faces themselves.
+      return [...document.fonts].filter((face) => face.family.replace(/"/g, "") === "LuckiestGuy").map((face) => face.status);
+    });
+    expect(faces).toEqual(["loaded"]);
+    await page.close();
+  });
+
   it("keeps the desktop variant at 640 × 360 whatever the window", async () => {
     const page = await open("desktop.html");
     await page.setViewportSize({ width: 1200, height: 700 });

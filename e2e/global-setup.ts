@@ -11,14 +11,21 @@ declare module "vitest" {
 const root = resolve(import.meta.dirname, "..");
 let server: ChildProcess | undefined;
 
-/** Builds the game and starts our own server on a free port, as a player's `npm start` would. */
+// Apart from dist, so the build players get never carries the test handle.
+const outDir = resolve(root, "dist-e2e");
+
+/** Builds the game with its test handle and starts our own server on a free port, as `npm start` would. */
 export async function setup(project: TestProject): Promise<void> {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
+    cwd: root,
+    env: { ...process.env, VITE_TEST_HANDLE: "1" },
+    stdio: "inherit",
+  });
   if (build.status !== 0) throw new Error("vite build failed");
 
   server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: "0" },
+    env: { ...process.env, PORT: "0", GAME_DIR: outDir },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const baseUrl = await new Promise<string>((resolveUrl, reject) => {

@@ -2,9 +2,10 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createGameServer } from "./app";
 
-const root = resolve(import.meta.dirname, "..", "dist");
+// The browser tests serve a build of their own from elsewhere.
+const root = resolve(process.env.GAME_DIR ?? resolve(import.meta.dirname, "..", "dist"));
 if (!existsSync(resolve(root, "index.html"))) {
-  console.error("The game is not built: run `npm run build` first (npm start does it).");
+  console.error(`The game is not built in ${root}: run \`npm run build\` first (npm start does it).`);
   process.exit(1);
 }
 
@@ -23,7 +24,13 @@ const shutdown = (signal: string) => {
   if (closing) return;
   closing = true;
   console.log(`${signal}: closing the server`);
-  server.close().then(() => process.exit(0));
+  server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error("Closing the server failed:", error);
+      process.exit(1);
+    },
+  );
   setTimeout(() => process.exit(0), 3000).unref();
 };
 process.on("SIGINT", () => shutdown("SIGINT"));

@@ -38,7 +38,8 @@ loading({
   },
 });
 
-// Browser tests read the game state, and some start a match without going through the menus.
-if (new URLSearchParams(location.search).has("test")) {
+// Browser tests read the game state, and some start a match without going through the menus; the
+// flag is set only when building for them, so a player's build carries none of this.
+if (import.meta.env.VITE_TEST_HANDLE === "1" && new URLSearchParams(location.search).has("test")) {
   Object.assign(window, { pipasTest: { state, init, joinedCatalogue } });
 }

@@ -1,17 +1,23 @@
 // The process-wide state every part of the game reads and writes directly, under the game's own
-// names. Kites, the stage and the layer are imported as types only, so this module stays at the
-// bottom of the import graph.
+// names. It sits just above the data, below everything that reads it.
 import type { PipaDesign } from "./data/design";
 import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
 import { linhas, type Linha } from "./data/linhas";
 import type { Layer } from "./platform/layer";
+// The one type from above: the state holds the match's kites, which the simulation defines.
 import type { Pipa } from "./sim/pipa";
 import type { TimerHandle } from "./platform/clock";
 import type { FrameTimer } from "./platform/frameTimer";
 import type { Stage } from "./platform/stage";
 
 export type GameMode = "combate" | "festival" | "pipodramos" | "online";
-export type Language = "pt" | "en" | "es";
+/** The languages with texts, in the order of the how-to-play pictures' bands. */
+export const LANGUAGES = ["pt", "en", "es"] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export function isLanguage(text: string | null): text is Language {
+  return (LANGUAGES as readonly (string | null)[]).includes(text);
+}
 
 export interface ProgressRecord {
   /** The collection (joined-catalogue positions, in the order gained). */
@@ -55,7 +61,7 @@ function initialState() {
     interval: null as FrameTimer | null,
     intervalOnline: null as TimerHandle | null,
     paused: false,
-    language: "pt" as string,
+    language: "pt" as Language,
     vocabulary: null as Map<string, Pick<VocabularyEntry, "pt" | "en" | "es">> | null,
     som: true,
     somIntro: true,
@@ -79,12 +85,9 @@ function initialState() {
     contCortou: 0,
     contAparou: 0,
     timeout: null as TimerHandle | null,
-    servers: [] as unknown[],
     indiceServer: null as number | null,
     sala: null as string | null,
-    salaEvent: null as string | null,
     nomePlayer: null as string | null,
-    timeClickOnline: null as number | null,
     contAdMod: 1,
     isTestingMonetize: false,
   };

@@ -20,11 +20,13 @@ export function desktopPage(root: string): Plugin {
     resolveId: (id) => (id === file ? file : null),
     load: (id) => (id === file ? desktopHtml(readFileSync(index, "utf8")) : null),
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
+      server.middlewares.use((req, res, next) => {
         if (req.url?.split("?")[0] !== `/${DESKTOP_PAGE}`) return next();
-        const html = await server.transformIndexHtml(req.url, desktopHtml(readFileSync(index, "utf8")));
-        res.setHeader("Content-Type", "text/html; charset=utf-8");
-        res.end(html);
+        // Connect ignores a returned promise, so a failed transform goes to next for Vite to show.
+        server.transformIndexHtml(req.url, desktopHtml(readFileSync(index, "utf8"))).then((html) => {
+          res.setHeader("Content-Type", "text/html; charset=utf-8");
+          res.end(html);
+        }, next);
       });
     },
   };

@@ -48,8 +48,6 @@ const categoryArrays: readonly (readonly PipaDesign[])[] = [
 ];
 
 export const CATEGORY_COUNT = categoryArrays.length;
-/** Designs in each category. */
-export const CATEGORY_SIZE = 50;
 
 const arraysBySuffix: ReadonlyMap<string, readonly PipaDesign[]> = new Map(
   categoryArrays.map((designs, k) => [categorySuffix(k), designs]),

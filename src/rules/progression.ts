@@ -1,4 +1,4 @@
-import { CATEGORY_COUNT, CATEGORY_SIZE } from "../data/catalogue";
+import { CATEGORY_COUNT, DESIGNS_PER_CATEGORY } from "../data/catalogue";
 import { services } from "../platform/services";
 import { shuffleArray } from "../platform/math";
 import { state } from "../state";
@@ -43,7 +43,7 @@ export const Storage = {
   insertNextFase(): void {
     if (state.type !== "combate") return;
     const next = state.indiceFase + 1;
-    if (next < CATEGORY_SIZE * CATEGORY_COUNT && !state.arrStorage.fases.includes(next)) {
+    if (next < DESIGNS_PER_CATEGORY * CATEGORY_COUNT && !state.arrStorage.fases.includes(next)) {
       state.arrStorage.fases.push(next);
       storeProgress();
     }
@@ -93,7 +93,7 @@ export const Storage = {
     if (!category) return;
     if (!category.pipas.includes(indicePipa)) category.pipas.push(indicePipa);
     const unlocked = state.pipodramos.length;
-    if (category.pipas.length >= CATEGORY_SIZE && unlocked < CATEGORY_COUNT && !state.pipodramos[c + 1]) {
+    if (category.pipas.length >= DESIGNS_PER_CATEGORY && unlocked < CATEGORY_COUNT && !state.pipodramos[c + 1]) {
       state.pipodramos[c + 1] = { pipas: [0] };
     }
     services.store.set("pipodramo3", JSON.stringify(state.pipodramos));

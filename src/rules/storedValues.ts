@@ -1,7 +1,7 @@
 // Readers of the stored progress. The store may hold anything (an older build, a hand edit, a
 // half-written value): a bad entry is dropped and the rest kept; only a value with nothing
 // usable in it gives the caller's default.
-import { CATEGORY_COUNT, CATEGORY_SIZE, joinedCatalogue } from "../data/catalogue";
+import { CATEGORY_COUNT, DESIGNS_PER_CATEGORY, joinedCatalogue } from "../data/catalogue";
 import type { PipodramoProgress, ProgressRecord, Records } from "../state";
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
@@ -42,7 +42,7 @@ export function parseProgress(text: string | null): ProgressRecord | null {
 export function parsePipodramos(text: string | null): PipodramoProgress[] | null {
   const value = parse(text);
   if (!Array.isArray(value)) return null;
-  const lists = value.slice(0, CATEGORY_COUNT).map((entry) => (isMembers(entry) ? indices(entry.pipas, CATEGORY_SIZE) : null));
+  const lists = value.slice(0, CATEGORY_COUNT).map((entry) => (isMembers(entry) ? indices(entry.pipas, DESIGNS_PER_CATEGORY) : null));
   if (!lists.some((pipas) => pipas !== null)) return null;
   // A category's place is its number, so a broken one stays, unlocked, with its first kite.
   return lists.map((pipas) => ({ pipas: pipas && pipas.length > 0 ? pipas : [0] }));

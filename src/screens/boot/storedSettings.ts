@@ -1,7 +1,7 @@
 import { Storage } from "../../rules/progression";
 import { parsePipodramos, parseRecordCombate, parseRecordFestival } from "../../rules/storedValues";
 import { services } from "../../platform/services";
-import { state } from "../../state";
+import { isLanguage, state, type Language } from "../../state";
 
 const NICK_LENGTH = 14;
 
@@ -35,7 +35,7 @@ export function readStoredSettings(): string {
 
   // Only our three languages have texts; anything else is put back to the default.
   const language = store.get("language");
-  if (language === "pt" || language === "en" || language === "es") state.language = language;
+  if (isLanguage(language)) state.language = language;
   else store.set("language", "pt");
 
   // The field takes 14 characters; a longer stored text was not typed there.
@@ -65,7 +65,7 @@ export function storeSwitch(key: "som" | "somIntro" | "vibrate", on: boolean): v
   services.store.set(key, on ? "true" : "false");
 }
 
-export function storeLanguage(language: string): void {
+export function storeLanguage(language: Language): void {
   services.store.set("language", language);
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
-import { state, type Records } from "../../state";
+import { state, type Records, type Language } from "../../state";
 import { setLanguage, updateRecord } from "./language";
 import { el, lines, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 
@@ -35,7 +35,7 @@ describe("updateRecord", () => {
 });
 
 describe("setLanguage", () => {
-  it.each([
+  it.each<[Language, string, string, string[]]>([
     ["pt", "0px 0px", "TODOS", ["cortou", "aparou"]],
     ["en", "0px -78px", "ALL", ["crop", "trimmed"]],
     ["es", "0px -156px", "TODOS", ["corta", "aparou"]],

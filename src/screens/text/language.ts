@@ -1,18 +1,17 @@
 import { playSom } from "../../effects/sound";
 import { screens } from "../../rules/upcalls";
-import { state } from "../../state";
+import { isLanguage, LANGUAGES, state, type Language } from "../../state";
 import { byId, setShown, setText } from "../elements";
 import { setPlacarLabels } from "../match/scoreboard";
 import { storeLanguage } from "../boot/storedSettings";
 import { getHashtag } from "./vocabulary";
 
-/** The how-to-play pictures hold one band per language, top to bottom. */
-const LANGUAGES = ["pt", "en", "es"];
 /** Height of one band as shown: the pictures are drawn at half their size. */
 export const BAND_HEIGHT = 78;
 
-export function howToPlayBand(language: string): number {
-  return Math.max(0, LANGUAGES.indexOf(language));
+/** The how-to-play pictures hold one band per language, top to bottom. */
+export function howToPlayBand(language: Language): number {
+  return LANGUAGES.indexOf(language);
 }
 
 /** Fills a record box with its three lines, or hides it while there is no record. */
@@ -63,7 +62,7 @@ export function setLanguage(): void {
 
 /** A language flag of the main menu. */
 export function clickFlag(language: string): void {
-  if (!LANGUAGES.includes(language)) return;
+  if (!isLanguage(language)) return;
   playSom("clickPu", 1);
   state.language = language;
   storeLanguage(language);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { resetState, state } from "../../state";
+import { resetState, state, type Language } from "../../state";
 import { buildVocabulary, getHashtag } from "./vocabulary";
 
 const rows = [
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe("vocabulary", () => {
-  it.each([
+  it.each<[Language, string, string]>([
     ["pt", "festival", "Festival"],
     ["en", "festival", "Survivor"],
     ["es", "pipas", "Volantines"],
