@@ -12,6 +12,9 @@ import type { Pipa } from "../src/sim/pipa";
 import { services } from "../src/platform/services";
 import { state, type GameMode } from "../src/state";
 import { drawsThen, placeKite, useFightGame } from "./support/fightFixture";
+import { recordingOutcomes } from "./support/recordingOutcomes";
+import { useOutcomes } from "../src/sim/outcomes";
+import type { FakeInput } from "../src/platform/input";
 
 const game = useFightGame(21);
 const TICK_MS = 1000 / 24;
@@ -172,6 +175,28 @@ describe("a combate fight", () => {
     expect(state.arrStorage.pipas).toHaveLength(4);
     expect(state.arrStorage.fases).toEqual([0]);
     expect(el("select-screen").hidden).toBe(false);
+  });
+});
+
+describe("what a match decides", () => {
+  it("goes through the match's outcomes in order: the cut, the catch, the player's pull, the take", () => {
+    const recorder = recordingOutcomes();
+    startCombate(7, [3, 12]);
+    // The match was handed the offline outcomes at its start; these pass every call on to them.
+    useOutcomes(recorder.outcomes);
+    ticks(72);
+    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    crossLines(player, opponent);
+    ticks(24);
+    lineAcrossTail(player, opponent);
+    ticks(1);
+    setRandomSource(drawsThen([0.99]));
+    const input = services.input as FakeInput;
+    input.pointer("mousedown", 300, 100);
+    input.pointer("mouseup", 300, 200);
+    secondsUntil(() => !matchRunning(), 12);
+    expect(recorder.lines).toEqual(["cut opponent 1 by player", "player caught opponent 1 by ribbon 4", "player puxar", "player took opponent 1"]);
+    expect(stored("pipas09").pipas).toEqual([3, 12, 7]);
   });
 });
 

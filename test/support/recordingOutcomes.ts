@@ -9,8 +9,8 @@ export type OutcomeCall = { [K in keyof Outcomes]: [K, ...Parameters<Outcomes[K]
 export interface OutcomeRecorder {
   outcomes: Outcomes;
   calls: OutcomeCall[];
-  /** The calls as short lines: kites by name, or "player" and "opponent n" by their place. */
-  lines(): string[];
+  /** The calls as short lines written as they came: kites by name, or "player" and "opponent n" by their place. */
+  lines: string[];
 }
 
 function who(kite: Pipa): string {
@@ -37,13 +37,18 @@ function line(call: OutcomeCall): string {
 
 export function recordingOutcomes(inner: Outcomes = offlineOutcomes): OutcomeRecorder {
   const calls: OutcomeCall[] = [];
-  const outcomes: Outcomes = {
-    cut: (...args) => (calls.push(["cut", ...args]), inner.cut(...args)),
-    caught: (...args) => (calls.push(["caught", ...args]), inner.caught(...args)),
-    sliced: (...args) => (calls.push(["sliced", ...args]), inner.sliced(...args)),
-    taken: (...args) => (calls.push(["taken", ...args]), inner.taken(...args)),
-    fellOut: (...args) => (calls.push(["fellOut", ...args]), inner.fellOut(...args)),
-    manoeuvre: (...args) => (calls.push(["manoeuvre", ...args]), inner.manoeuvre(...args)),
+  const lines: string[] = [];
+  const record = (call: OutcomeCall) => {
+    calls.push(call);
+    lines.push(line(call));
   };
-  return { outcomes, calls, lines: () => calls.map(line) };
+  const outcomes: Outcomes = {
+    cut: (...args) => (record(["cut", ...args]), inner.cut(...args)),
+    caught: (...args) => (record(["caught", ...args]), inner.caught(...args)),
+    sliced: (...args) => (record(["sliced", ...args]), inner.sliced(...args)),
+    taken: (...args) => (record(["taken", ...args]), inner.taken(...args)),
+    fellOut: (...args) => (record(["fellOut", ...args]), inner.fellOut(...args)),
+    manoeuvre: (...args) => (record(["manoeuvre", ...args]), inner.manoeuvre(...args)),
+  };
+  return { outcomes, calls, lines };
 }
