@@ -13,7 +13,7 @@ import { services } from "../src/platform/services";
 import { state, type GameMode } from "../src/state";
 import { drawsThen, placeKite, useFightGame } from "./support/fightFixture";
 import { recordingOutcomes } from "./support/recordingOutcomes";
-import { useOutcomes } from "../src/sim/outcomes";
+import { useOutcomes, type Outcomes } from "../src/sim/outcomes";
 import type { FakeInput } from "../src/platform/input";
 
 const game = useFightGame(21);
@@ -77,9 +77,13 @@ function lineAcrossTail(catcher: Pipa, fallen: Pipa): void {
   placeKite(catcher, centre.x + 300 * across.x, centre.y + 300 * across.y);
 }
 
-/** A combate match at level 7 in which the player cuts the opponent and catches it by its tail. */
-function catchTheCutOpponent(): [Pipa, Pipa] {
+/**
+ * A combate match at level 7 in which the player cuts the opponent and catches it by its tail;
+ * `outcomes`, when given, replace the offline ones the match was handed at its start.
+ */
+function catchTheCutOpponent(outcomes?: Outcomes): [Pipa, Pipa] {
   startCombate(7, [3, 12]);
+  if (outcomes) useOutcomes(outcomes);
   ticks(72);
   const [player, opponent] = state.pipas as [Pipa, Pipa];
   crossLines(player, opponent);
@@ -180,16 +184,9 @@ describe("a combate fight", () => {
 
 describe("what a match decides", () => {
   it("goes through the match's outcomes in order: the cut, the catch, the player's pull, the take", () => {
+    // These pass every call on to the offline outcomes.
     const recorder = recordingOutcomes();
-    startCombate(7, [3, 12]);
-    // The match was handed the offline outcomes at its start; these pass every call on to them.
-    useOutcomes(recorder.outcomes);
-    ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
-    crossLines(player, opponent);
-    ticks(24);
-    lineAcrossTail(player, opponent);
-    ticks(1);
+    catchTheCutOpponent(recorder.outcomes);
     setRandomSource(drawsThen([0.99]));
     const input = services.input as FakeInput;
     input.pointer("mousedown", 300, 100);

@@ -150,28 +150,18 @@ describe("the player's keys", () => {
     return counted;
   }
 
-  it("do nothing in the next match until its own control step, though the last match had its controls", () => {
+  it.each([
+    ["do nothing in the next match until its own control step, though the last match had its controls", 1000, 199],
+    ["are not armed in the next match by the control step of a match closed before its own", 100, 150],
+  ])("%s", (_what, firstMatchMs, beforeStepMs) => {
     start();
-    game.clock.advance(1000);
+    game.clock.advance(firstMatchMs);
     close();
     const next = start();
-    game.clock.advance(199);
+    game.clock.advance(beforeStepMs);
     input.keyUp(KEY_PULL);
     expect(next.pulls).toBe(0);
-    game.clock.advance(1);
-    input.keyUp(KEY_PULL);
-    expect(next.pulls).toBe(1);
-  });
-
-  it("are not armed in the next match by the control step of a match closed before its own", () => {
-    start();
-    game.clock.advance(100);
-    close();
-    const next = start();
-    game.clock.advance(150);
-    input.keyUp(KEY_PULL);
-    expect(next.pulls).toBe(0);
-    game.clock.advance(50);
+    game.clock.advance(200 - beforeStepMs);
     input.keyUp(KEY_PULL);
     expect(next.pulls).toBe(1);
   });
