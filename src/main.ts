@@ -5,7 +5,7 @@ import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
 import { services } from "./platform/services";
 import { loading } from "./screens/boot/boot";
-import { findPageElements } from "./screens/page";
+import { findPageElements } from "./screens/elements";
 import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
 import { wireGame } from "./wiring";

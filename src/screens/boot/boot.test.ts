@@ -8,7 +8,7 @@ import { screens } from "../../rules/upcalls";
 import { services } from "../../platform/services";
 import { state } from "../../state";
 import { loading } from "./boot";
-import { findPageElements, type PageElements } from "../page";
+import { findPageElements, type PageElements } from "../elements";
 
 const game = useHeadlessGame();
 const html = readFileSync(resolve(import.meta.dirname, "../../../index.html"), "utf8");

@@ -6,7 +6,7 @@ import { services } from "../../platform/services";
 import { state } from "../../state";
 import { playSom } from "../../effects/sound";
 import { updateCenario } from "./cenario";
-import type { PageElements } from "../page";
+import type { PageElements } from "../elements";
 import { events } from "../menu/events";
 import { resize } from "./resize";
 import { setLanguage } from "../text/language";

@@ -1,6 +1,6 @@
 import { services } from "../../platform/services";
 import { state } from "../../state";
-import type { PageElements } from "../page";
+import type { PageElements } from "../elements";
 import { computeStageLayout } from "./stageLayout";
 
 /** Fits the game area, and the stage when a match runs, to the screen or the online room. */
