@@ -1,20 +1,12 @@
-import { describe, expect, inject, it } from "vitest";
-import type { Page } from "playwright-core";
-import { seedStorage } from "./seedStorage";
+import { describe, expect, it } from "vitest";
+import { openPage, type TestWindow } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
-async function open(path: string, stored: Record<string, string> = {}): Promise<Page> {
-  const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
-  await seedStorage(page, stored);
-  await page.goto(new URL(path, inject("baseUrl")).href);
-  return page;
-}
-
 describe("the first start", () => {
   it("shows the splash with the Portuguese logo, then the menu screen, and stores exactly the defaults", async () => {
-    const page = await open("index.html");
+    const { page, close } = await openPage(browser(), { path: "index.html" });
     await page.locator("#splash").waitFor({ state: "visible" });
     expect(await page.locator("#splash-logo").getAttribute("src")).toBe("img/logo.png");
     expect(await page.locator("#menu-screen").isVisible()).toBe(false);
@@ -25,57 +17,58 @@ describe("the first start", () => {
     expect(Object.keys(stored).sort()).toEqual(["language", "pipas09", "pipodramo3", "som", "somIntro", "vibrate"]);
     expect(stored).toMatchObject({ language: "pt", som: "true", somIntro: "true", vibrate: "true", pipodramo3: '[{"pipas":[0]}]' });
     expect(JSON.parse(stored.pipas09 ?? "").fases).toEqual([0]);
-    await page.close();
+    await close();
   });
 
   it("shows the English logo for a stored English or Spanish language", async () => {
-    const page = await open("index.html", { language: "es" });
+    const { page, close } = await openPage(browser(), { path: "index.html", stored: { language: "es" } });
     await page.locator("#splash").waitFor({ state: "visible" });
     expect(await page.locator("#splash-logo").getAttribute("src")).toBe("img/logoEN.png");
-    await page.close();
+    await close();
   });
 
   it("shows the splash over the whole window while the data file has not arrived, and keeps it if it fails", async () => {
     for (const answer of ["never", "fail"] as const) {
-      const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
-      await page.route("**/json/pipas.json", (route) => (answer === "fail" ? route.fulfill({ status: 500 }) : undefined));
-      await page.goto(new URL("index.html", inject("baseUrl")).href);
+      const { page, close } = await openPage(browser(), {
+        path: "index.html",
+        beforeGoto: (tab) => tab.route("**/json/pipas.json", (route) => (answer === "fail" ? route.fulfill({ status: 500 }) : undefined)),
+      });
       await page.locator("#splash-logo").waitFor({ state: "visible", timeout: 5000 });
       await page.waitForTimeout(3500);
       expect(await page.locator("#game-area").boundingBox()).toMatchObject({ width: 800, height: 360 });
       expect(await page.locator("#splash-logo").isVisible()).toBe(true);
       expect(await page.locator("#menu-screen").isVisible()).toBe(false);
-      await page.close();
+      await close();
     }
   });
 
   it("loads its display font from the files it ships", async () => {
-    const page = await open("index.html");
+    const { page, close } = await openPage(browser(), { path: "index.html" });
     const faces = await page.evaluate(async () => {
       await document.fonts.load('16px "LuckiestGuy"');
       // check() would say true for a family no stylesheet declares, so look at the faces themselves.
       return [...document.fonts].filter((face) => face.family.replace(/"/g, "") === "LuckiestGuy").map((face) => face.status);
     });
     expect(faces).toEqual(["loaded"]);
-    await page.close();
+    await close();
   });
 
   it("keeps the desktop variant at 640 × 360 whatever the window", async () => {
-    const page = await open("desktop.html");
+    const { page, close } = await openPage(browser(), { path: "desktop.html" });
     await page.setViewportSize({ width: 1200, height: 700 });
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     const box = await page.locator("#game-area").boundingBox();
     expect(box).toMatchObject({ width: 640, height: 360, x: (1200 - 640) / 2 });
-    await page.close();
+    await close();
   });
 });
 
 describe("a match in the page", () => {
   it("draws the kites, their tails and their lines on the stage", async () => {
-    const page = await open("index.html?test");
+    const { page, close } = await openPage(browser());
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     await page.evaluate(() => {
-      const { state, init, joinedCatalogue } = (window as unknown as { pipasTest: PipasTest }).pipasTest;
+      const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
       Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 0, indiceline: 3, indiceFase: 40 });
       init();
     });
@@ -91,12 +84,6 @@ describe("a match in the page", () => {
     await page.screenshot({ path: "e2e/screenshots/match.png" });
     // Two kites of 18 × 18 px at about half scale, a ribbon tail and two lines.
     expect(painted).toBeGreaterThan(150);
-    await page.close();
+    await close();
   });
 });
-
-interface PipasTest {
-  state: Record<string, unknown>;
-  init: () => void;
-  joinedCatalogue: unknown[];
-}

@@ -1,24 +1,16 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { Pipa } from "../src/sim/pipa";
+import { openPage, type TestWindow } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
-interface KiteView {
-  groupY: number;
-  scale: number;
-  gravidade: number;
-}
-
-interface PipasTest {
-  state: { pipas: KiteView[] } & Record<string, unknown>;
-  init: () => void;
-  joinedCatalogue: unknown[];
-}
+type KiteView = Pick<Pipa, "groupY" | "scale" | "gravidade">;
 
 async function startMatch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const { state, init, joinedCatalogue } = (window as unknown as { pipasTest: PipasTest }).pipasTest;
+    const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
     Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 17, indiceline: 3, indiceFase: 40 });
     init();
     // The selection screen's start button would have sent the menus away.
@@ -28,17 +20,14 @@ async function startMatch(page: Page): Promise<void> {
 
 function playerKite(page: Page): Promise<KiteView> {
   return page.evaluate(() => {
-    const kite = (window as unknown as { pipasTest: PipasTest }).pipasTest.state.pipas[0];
+    const kite = (window as unknown as TestWindow).pipasTest.state.pipas[0];
     return { groupY: kite?.groupY ?? Number.NaN, scale: kite?.scale ?? Number.NaN, gravidade: kite?.gravidade ?? Number.NaN };
   });
 }
 
 describe("flying the player's kite", () => {
   it("rises and grows after a swipe down with the mouse", async () => {
-    const page = await browser().newPage({ viewport: { width: 800, height: 360 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(new URL("index.html?test", inject("baseUrl")).href);
+    const { page, errors, close } = await openPage(browser(), { deviceScaleFactor: 2 });
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     await startMatch(page);
     // The controls arrive 200 ms after the start.
@@ -58,6 +47,6 @@ describe("flying the player's kite", () => {
     expect(before.groupY - after.groupY).toBeGreaterThan(20);
     expect(after.scale).toBeGreaterThan(before.scale);
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 });

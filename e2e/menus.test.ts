@@ -1,39 +1,24 @@
-import { describe, expect, inject, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
-import { seedStorage } from "./seedStorage";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { GameState } from "../src/state";
+import { openPage, type ContextOptions, type TestWindow } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
-interface Kite {
-  img: string;
-  gravidade: number;
-}
-interface PipasTest {
-  state: Record<string, unknown> & { pipas: Kite[] };
-}
-type TestWindow = Window & { pipasTest: PipasTest; strongestPull?: number };
+type SwipeWindow = TestWindow & { strongestPull?: number };
 
-const PHONE: BrowserContextOptions = {
+const PHONE: ContextOptions = {
   viewport: { width: 800, height: 360 },
   hasTouch: true,
   isMobile: true,
   userAgent: "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36",
 };
 
-/** The game on its main menu, with the given progress already stored. */
-async function openGame(stored: Record<string, string> = {}, options: BrowserContextOptions = {}, path = "index.html?test") {
-  const context = await browser().newContext({ viewport: { width: 800, height: 360 }, ...options });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await seedStorage(page, stored);
-  await page.goto(new URL(path, inject("baseUrl")).href);
-  await page.locator("#main-menu").waitFor({ state: "visible", timeout: 10_000 });
-  return { page, errors, close: () => context.close() };
-}
+/** Every test here starts from the main menu. */
+const MENU = { waitFor: "#main-menu" };
 
-const gameState = (page: Page, keys: string[]) =>
+const gameState = (page: Page, keys: Array<keyof GameState>) =>
   page.evaluate((names) => {
     const { state } = (window as unknown as TestWindow).pipasTest;
     return Object.fromEntries(names.map((name) => [name, state[name]]));
@@ -57,7 +42,7 @@ async function startMatch(page: Page): Promise<void> {
 /** A swipe down the play area pulls the player's kite; the strongest pull seen is kept. */
 async function swipeDown(page: Page): Promise<number> {
   await page.evaluate(() => {
-    const win = window as unknown as TestWindow;
+    const win = window as unknown as SwipeWindow;
     win.strongestPull = 0;
     const watch = () => {
       const kite = win.pipasTest.state.pipas[0];
@@ -71,12 +56,12 @@ async function swipeDown(page: Page): Promise<number> {
   await page.mouse.move(420, 300, { steps: 6 });
   await page.mouse.up();
   await page.waitForTimeout(300);
-  return page.evaluate(() => (window as unknown as TestWindow).strongestPull ?? 0);
+  return page.evaluate(() => (window as unknown as SwipeWindow).strongestPull ?? 0);
 }
 
 describe("a campaign match from the menus", () => {
   it("picks a kite, a line and a level, plays, swipes and comes back to the same choices", async () => {
-    const { page, errors, close } = await openGame({ pipas09: JSON.stringify({ pipas: [3, 17, 250, 499], fases: [0, 1, 2] }) });
+    const { page, errors, close } = await openPage(browser(), { ...MENU, stored: { pipas09: JSON.stringify({ pipas: [3, 17, 250, 499], fases: [0, 1, 2] }) } });
     await chooseMode(page, "combate");
     expect(await page.locator("#lista-pipas .item-number").allTextContents()).toEqual(["4", "18", "251", "500"]);
     expect(await page.locator("#heading-pipas").textContent()).toBe("Minhas Pipas");
@@ -118,7 +103,7 @@ describe("a campaign match from the menus", () => {
 
 describe("the other modes", () => {
   it("festival: a category, a kite and a background, then a crowd of three with the scoreboard", async () => {
-    const { page, errors, close } = await openGame();
+    const { page, errors, close } = await openPage(browser(), MENU);
     await chooseMode(page, "festival");
     expect(await page.locator("#heading-pipas").textContent()).toBe("Selecione uma pipa");
     expect(await page.locator("#categorias .categoria").count()).toBe(10);
@@ -146,7 +131,7 @@ describe("the other modes", () => {
   });
 
   it("pipodramos opens the last unlocked category with its locked kites dimmed", async () => {
-    const { page, close } = await openGame({ pipodramo3: JSON.stringify([{ pipas: [0] }, { pipas: [0, 4] }]) });
+    const { page, close } = await openPage(browser(), { ...MENU, stored: { pipodramo3: JSON.stringify([{ pipas: [0] }, { pipas: [0, 4] }]) } });
     await chooseMode(page, "pipodramos");
     expect(await page.locator("#pipodramos-categorias .categoria.current").textContent()).toBe("02");
     expect(await page.locator("#pipodramos-categorias .categoria.locked").count()).toBe(8);
@@ -154,12 +139,12 @@ describe("the other modes", () => {
     await item(page, "lista-pipas", 4).click();
     await page.screenshot({ path: "e2e/screenshots/select-pipodramos.png" });
     await startMatch(page);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img[0]))).toEqual(["1", "1", "1", "1"]);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img?.[0]))).toEqual(["1", "1", "1", "1"]);
     await close();
   });
 
   it("online shows its block, and start without a room alerts", async () => {
-    const { page, close } = await openGame();
+    const { page, close } = await openPage(browser(), MENU);
     await chooseMode(page, "online");
     expect(await page.locator("#online-block").isVisible()).toBe(true);
     expect(await page.locator("#nick").getAttribute("placeholder")).toBe("Digite seu nome");
@@ -172,7 +157,7 @@ describe("the other modes", () => {
   });
 
   it("online: a tap on start while typing the nickname only closes the keyboard; the next one starts", async () => {
-    const { page, close } = await openGame();
+    const { page, close } = await openPage(browser(), MENU);
     await chooseMode(page, "online");
     await page.evaluate(() => {
       (window as unknown as TestWindow).pipasTest.state.sala = "1";
@@ -191,7 +176,7 @@ describe("the other modes", () => {
 
 describe("the main menu", () => {
   it("switches the language at once and keeps it for the next start", async () => {
-    const { page, close } = await openGame({ recordfestival: JSON.stringify({ cortou: 9, aparou: 2 }) });
+    const { page, close } = await openPage(browser(), { ...MENU, stored: { recordfestival: JSON.stringify({ cortou: 9, aparou: 2 }) } });
     expect(await page.locator("#record-festival").innerText()).toBe("Record\ncortou: 9\naparou: 2");
     await page.locator('#flags [data-language="en"]').click();
     expect(await page.locator("#label-festival").textContent()).toBe("Survivor");
@@ -213,7 +198,7 @@ describe("the main menu", () => {
   });
 
   it("turns all sounds off and on from its toggle", async () => {
-    const { page, close } = await openGame();
+    const { page, close } = await openPage(browser(), MENU);
     await page.locator("#btn-som").click();
     expect(await page.evaluate(() => localStorage.getItem("som"))).toBe("false");
     expect(await page.locator("#btn-som").getAttribute("class")).toContain("off");
@@ -223,7 +208,7 @@ describe("the main menu", () => {
   });
 
   it("shows the desktop strip in the desktop variant", async () => {
-    const { page, close } = await openGame({ language: "es" }, {}, "desktop.html");
+    const { page, close } = await openPage(browser(), { ...MENU, stored: { language: "es" }, path: "desktop.html" });
     const strip = await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundImage);
     expect(strip).toContain("comojogarPC.png");
     expect(await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundPosition)).toBe("0px -156px");
@@ -234,7 +219,7 @@ describe("the main menu", () => {
 
 describe("on a phone", () => {
   it("taps through the menus and scrolls the list with a finger, a drag choosing nothing", async () => {
-    const { page, close } = await openGame({}, PHONE);
+    const { page, close } = await openPage(browser(), { ...MENU, ...PHONE });
     await page.locator("#btn-festival").tap();
     await page.locator("#select-screen").waitFor({ state: "visible" });
     await page.waitForTimeout(600);
@@ -257,7 +242,7 @@ describe("on a phone", () => {
   });
 
   it("scrolls the column with the mouse wheel and a drag on a desktop", async () => {
-    const { page, close } = await openGame({}, {}, "desktop.html?test");
+    const { page, close } = await openPage(browser(), { ...MENU, path: "desktop.html?test" });
     await chooseMode(page, "festival");
     await page.mouse.move(200, 200);
     await page.mouse.wheel(0, 240);

@@ -1,31 +1,21 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { openPage, type TestWindow } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
-interface PipasTest {
-  state: { layer: { nodes: Array<{ kind: string; src?: string; x: number; y: number }> } | null } & Record<string, unknown>;
-  init: () => void;
-  joinedCatalogue: unknown[];
-}
+type CountdownWindow = TestWindow & { countdown?: Array<[string, number]> };
+type PinnedWindow = TestWindow & { fixedRandom?: number };
 
-type TestWindow = Window & { pipasTest: PipasTest; fixedRandom?: number; countdown?: Array<[string, number]> };
+const BOOTED = { waitFor: "#menu-screen", waitTimeout: 8000 };
 
-/** The page after its boot, with chance that a test can pin to one value for a while. */
-async function openGame(): Promise<{ page: Page; requests: string[]; errors: string[] }> {
-  const page = await browser().newPage({ viewport: { width: 800, height: 360 } });
-  const requests: string[] = [];
-  const errors: string[] = [];
-  page.on("request", (request) => requests.push(new URL(request.url()).pathname));
-  page.on("pageerror", (error) => errors.push(error.message));
+/** Chance that a test can pin to one value for a while. */
+async function pinnableChance(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const own = Math.random;
-    Math.random = () => (window as unknown as TestWindow).fixedRandom ?? own();
+    Math.random = () => (window as unknown as PinnedWindow).fixedRandom ?? own();
   });
-  await page.goto(new URL("index.html?test", inject("baseUrl")).href);
-  await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
-  return { page, requests, errors };
 }
 
 /** Starts a combat match as the selection screen would. */
@@ -39,10 +29,16 @@ function startMatch(page: Page): Promise<void> {
 
 describe("the start countdown", () => {
   it("shows 1, 2 and VAAAAI! in the middle of the play area, in order, with the vai sound", async () => {
-    const { page, requests, errors } = await openGame();
+    const requests: string[] = [];
+    const { page, errors, close } = await openPage(browser(), {
+      ...BOOTED,
+      beforeGoto: (tab) => {
+        tab.on("request", (request) => requests.push(new URL(request.url()).pathname));
+      },
+    });
     await page.evaluate(() => {
       const log: Array<[string, number]> = [];
-      (window as unknown as TestWindow).countdown = log;
+      (window as unknown as CountdownWindow).countdown = log;
       const area = document.getElementById("game-area") as HTMLElement;
       new MutationObserver(() => {
         const text = area.querySelector(".game-msg")?.textContent ?? "";
@@ -55,7 +51,7 @@ describe("the start countdown", () => {
     await page.waitForTimeout(450);
     await page.screenshot({ path: "e2e/screenshots/countdown.png" });
 
-    const log = await page.evaluate(() => (window as unknown as TestWindow).countdown ?? []);
+    const log = await page.evaluate(() => (window as unknown as CountdownWindow).countdown ?? []);
     expect(log.map(([text]) => text)).toEqual(["1", "2", "VAAAAI!"]);
     const [, one = 0] = log[0] ?? [];
     const [, two = 0] = log[1] ?? [];
@@ -77,22 +73,22 @@ describe("the start countdown", () => {
     expect(look.opacity).toBeGreaterThan(0.3);
     expect(requests).toContain("/sons/vai.mp3");
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 });
 
 describe("an ambient balloon", () => {
   it("rises from below the stage behind the kites", async () => {
-    const { page, errors } = await openGame();
+    const { page, errors, close } = await openPage(browser(), { ...BOOTED, beforeGoto: pinnableChance });
     // Low draws while the match starts put the first ambient sound 7.1 s away; low draws around
     // it release the small balloon.
     await page.evaluate(() => {
-      const win = window as unknown as TestWindow;
+      const win = window as unknown as PinnedWindow;
       win.fixedRandom = 0.01;
     });
     await startMatch(page);
     await page.evaluate(() => {
-      const win = window as unknown as TestWindow;
+      const win = window as unknown as PinnedWindow;
       delete win.fixedRandom;
       setTimeout(() => (win.fixedRandom = 0.01), 6900);
       setTimeout(() => delete win.fixedRandom, 7400);
@@ -100,7 +96,7 @@ describe("an ambient balloon", () => {
     const firstNode = () =>
       page.evaluate(() => {
         const node = (window as unknown as TestWindow).pipasTest.state.layer?.nodes[0];
-        return node && { src: node.src, x: node.x, y: node.y };
+        return node && { src: node.kind === "image" ? node.src : undefined, x: node.x, y: node.y };
       });
     await expect.poll(async () => (await firstNode())?.src, { timeout: 9000 }).toBe("img/balao1.png");
     const start = await firstNode();
@@ -124,6 +120,6 @@ describe("an ambient balloon", () => {
     // A 22 × 30 px picture at 0.7 to 1 of its size.
     expect(painted).toBeGreaterThan(150);
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 });
