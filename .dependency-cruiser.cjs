@@ -41,7 +41,8 @@ module.exports = {
     },
     {
       name: "game-without-tests-or-node",
-      comment: "The game runs in a browser: nothing under src/ (but its tests) imports test support or Node's own modules.",
+      comment:
+        "The game runs in a browser: nothing under src/ (but its tests) imports test support or Node's own modules.",
       severity: "error",
       from: { path: "^src/", pathNot: "\\.test\\.ts$" },
       to: { path: "^test/" },
@@ -54,7 +55,8 @@ module.exports = {
     },
     {
       name: "server-without-dom",
-      comment: "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
+      comment:
+        "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
       severity: "error",
       from: { path: "^server/" },
       to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|wiring)\\.ts$"] },

@@ -173,7 +173,7 @@ function plainTick(kites: readonly PlainKite[]): number {
 function moveKite(kite: PlainKite): void {
   kite.phase += 0.05;
   const pull = 2 + 2 * Math.sin(kite.phase * 0.3);
-  kite.tilt = 60 * Math.sin(kite.phase * (0.2 + 0.03 * kite.anchorX / WIDTH));
+  kite.tilt = 60 * Math.sin(kite.phase * (0.2 + (0.03 * kite.anchorX) / WIDTH));
   const angle = kite.tilt * RADIANS;
   const limit = 11 * kite.scale;
   kite.x = Math.min(WIDTH - limit, Math.max(limit, kite.x + Math.sin(angle) * pull));
@@ -227,7 +227,11 @@ export const run: Bench = async () => {
     stage.attach(state.layer);
     const sky = new Sky();
     // Cuts and catches apply as in a match; the sky itself refills a slot whose kite is taken or gone.
-    useOutcomes({ ...offlineOutcomes, taken: (_catcher, taken) => sky.take(taken), fellOut: () => undefined });
+    useOutcomes({
+      ...offlineOutcomes,
+      taken: (_catcher, taken) => sky.take(taken),
+      fellOut: () => undefined,
+    });
 
     const realTicks = (count: number): number => {
       let spent = 0;

@@ -275,6 +275,7 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
     coveredPixels: covered(oursPicture),
     ours,
     bare,
-    emptyFrame, shapesPerFrame: { images: KITES, rects: KITES * RIBBONS, lines: KITES },
+    emptyFrame,
+    shapesPerFrame: { images: KITES, rects: KITES * RIBBONS, lines: KITES },
   };
 }

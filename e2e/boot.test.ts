@@ -14,8 +14,21 @@ describe("the first start", () => {
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     expect(await page.locator("#splash").count()).toBe(0);
     const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-    expect(Object.keys(stored).sort()).toEqual(["language", "pipas09", "pipodramo3", "som", "somIntro", "vibrate"]);
-    expect(stored).toMatchObject({ language: "pt", som: "true", somIntro: "true", vibrate: "true", pipodramo3: '[{"pipas":[0]}]' });
+    expect(Object.keys(stored).sort()).toEqual([
+      "language",
+      "pipas09",
+      "pipodramo3",
+      "som",
+      "somIntro",
+      "vibrate",
+    ]);
+    expect(stored).toMatchObject({
+      language: "pt",
+      som: "true",
+      somIntro: "true",
+      vibrate: "true",
+      pipodramo3: '[{"pipas":[0]}]',
+    });
     expect(JSON.parse(stored.pipas09 ?? "").fases).toEqual([0]);
     await close();
   });
@@ -31,7 +44,10 @@ describe("the first start", () => {
     for (const answer of ["never", "fail"] as const) {
       const { page, close } = await openPage(browser(), {
         path: "index.html",
-        beforeGoto: (tab) => tab.route("**/json/pipas.json", (route) => (answer === "fail" ? route.fulfill({ status: 500 }) : undefined)),
+        beforeGoto: (tab) =>
+          tab.route("**/json/pipas.json", (route) =>
+            answer === "fail" ? route.fulfill({ status: 500 }) : undefined,
+          ),
       });
       await page.locator("#splash-logo").waitFor({ state: "visible", timeout: 5000 });
       await page.waitForTimeout(3500);
@@ -47,7 +63,9 @@ describe("the first start", () => {
     const faces = await page.evaluate(async () => {
       await document.fonts.load('16px "LuckiestGuy"');
       // check() would say true for a family no stylesheet declares, so look at the faces themselves.
-      return [...document.fonts].filter((face) => face.family.replace(/"/g, "") === "LuckiestGuy").map((face) => face.status);
+      return [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, "") === "LuckiestGuy")
+        .map((face) => face.status);
     });
     expect(faces).toEqual(["loaded"]);
     await close();
@@ -69,7 +87,13 @@ describe("a match in the page", () => {
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     await page.evaluate(() => {
       const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-      Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 0, indiceline: 3, indiceFase: 40 });
+      Object.assign(state, {
+        type: "combate",
+        jsonPipas: joinedCatalogue,
+        indicePipa: 0,
+        indiceline: 3,
+        indiceFase: 40,
+      });
       init();
     });
     await page.waitForTimeout(600);

@@ -11,7 +11,13 @@ type KiteView = Pick<Pipa, "groupY" | "scale" | "gravidade">;
 async function startMatch(page: Page): Promise<void> {
   await page.evaluate(() => {
     const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-    Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 17, indiceline: 3, indiceFase: 40 });
+    Object.assign(state, {
+      type: "combate",
+      jsonPipas: joinedCatalogue,
+      indicePipa: 17,
+      indiceline: 3,
+      indiceFase: 40,
+    });
     init();
     // The selection screen's start button would have sent the menus away.
     document.getElementById("menu-screen")?.setAttribute("hidden", "");
@@ -21,7 +27,11 @@ async function startMatch(page: Page): Promise<void> {
 function playerKite(page: Page): Promise<KiteView> {
   return page.evaluate(() => {
     const kite = (window as unknown as TestWindow).pipasTest.state.pipas[0];
-    return { groupY: kite?.groupY ?? Number.NaN, scale: kite?.scale ?? Number.NaN, gravidade: kite?.gravidade ?? Number.NaN };
+    return {
+      groupY: kite?.groupY ?? Number.NaN,
+      scale: kite?.scale ?? Number.NaN,
+      gravidade: kite?.gravidade ?? Number.NaN,
+    };
   });
 }
 

@@ -15,7 +15,10 @@ export interface PipasTest {
 // Tests that keep values of their own on the window add them to this.
 export type TestWindow = Window & { pipasTest: PipasTest };
 
-export type ContextOptions = Pick<BrowserContextOptions, "viewport" | "hasTouch" | "isMobile" | "userAgent" | "deviceScaleFactor">;
+export type ContextOptions = Pick<
+  BrowserContextOptions,
+  "viewport" | "hasTouch" | "isMobile" | "userAgent" | "deviceScaleFactor"
+>;
 
 export interface OpenOptions extends ContextOptions {
   path?: string;
@@ -36,7 +39,14 @@ export interface GamePage {
 
 /** A context per page, so that `close` discards whatever the game stored. */
 export async function openPage(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
-  const { path = "index.html?test", stored = {}, beforeGoto, waitFor, waitTimeout = 10_000, ...context } = options;
+  const {
+    path = "index.html?test",
+    stored = {},
+    beforeGoto,
+    waitFor,
+    waitTimeout = 10_000,
+    ...context
+  } = options;
   const browserContext = await browser.newContext({ viewport: { width: 800, height: 360 }, ...context });
   const page = await browserContext.newPage();
   const errors: string[] = [];

@@ -12,7 +12,8 @@ const PHONE: ContextOptions = {
   viewport: { width: 800, height: 360 },
   hasTouch: true,
   isMobile: true,
-  userAgent: "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36",
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36",
 };
 
 /** Every test here starts from the main menu. */
@@ -25,7 +26,8 @@ const gameState = (page: Page, keys: Array<keyof GameState>) =>
   }, keys);
 
 const item = (page: Page, list: string, i: number) => page.locator(`#${list} .item[data-i="${i}"]`);
-const selectedIn = (page: Page, list: string) => page.locator(`#${list} .item.selected`).getAttribute("data-i");
+const selectedIn = (page: Page, list: string) =>
+  page.locator(`#${list} .item.selected`).getAttribute("data-i");
 
 async function chooseMode(page: Page, mode: string): Promise<void> {
   await page.locator(`#btn-${mode}`).click();
@@ -61,9 +63,17 @@ async function swipeDown(page: Page): Promise<number> {
 
 describe("a campaign match from the menus", () => {
   it("picks a kite, a line and a level, plays, swipes and comes back to the same choices", async () => {
-    const { page, errors, close } = await openPage(browser(), { ...MENU, stored: { pipas09: JSON.stringify({ pipas: [3, 17, 250, 499], fases: [0, 1, 2] }) } });
+    const { page, errors, close } = await openPage(browser(), {
+      ...MENU,
+      stored: { pipas09: JSON.stringify({ pipas: [3, 17, 250, 499], fases: [0, 1, 2] }) },
+    });
     await chooseMode(page, "combate");
-    expect(await page.locator("#lista-pipas .item-number").allTextContents()).toEqual(["4", "18", "251", "500"]);
+    expect(await page.locator("#lista-pipas .item-number").allTextContents()).toEqual([
+      "4",
+      "18",
+      "251",
+      "500",
+    ]);
     expect(await page.locator("#heading-pipas").textContent()).toBe("Minhas Pipas");
     expect(await page.locator("#cenario-block").isVisible()).toBe(false);
     expect(await selectedIn(page, "lista-fases")).toBe("2");
@@ -82,7 +92,11 @@ describe("a campaign match from the menus", () => {
       indiceFase: 1,
       indiceCenario: 0,
     });
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img))).toEqual(["5*0", "0*1"]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img),
+      ),
+    ).toEqual(["5*0", "0*1"]);
     expect(await page.locator("#placar").isVisible()).toBe(false);
     expect(await swipeDown(page)).toBeGreaterThan(0);
     await page.screenshot({ path: "e2e/screenshots/match-combate.png" });
@@ -108,7 +122,9 @@ describe("the other modes", () => {
     expect(await page.locator("#heading-pipas").textContent()).toBe("Selecione uma pipa");
     expect(await page.locator("#categorias .categoria").count()).toBe(10);
     await page.locator('#categorias .categoria[data-k="6"]').click();
-    expect(await page.locator("#lista-pipas .pipa-sprite").first().getAttribute("style")).toContain("sprite7.png");
+    expect(await page.locator("#lista-pipas .pipa-sprite").first().getAttribute("style")).toContain(
+      "sprite7.png",
+    );
     await item(page, "lista-pipas", 12).click();
     await item(page, "lista-cenarios", 9).scrollIntoViewIfNeeded();
     await item(page, "lista-cenarios", 9).click();
@@ -117,7 +133,9 @@ describe("the other modes", () => {
 
     await startMatch(page);
     expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.length)).toBe(4);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas[0]?.img)).toBe("6*12");
+    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas[0]?.img)).toBe(
+      "6*12",
+    );
     expect(await page.locator("#placar").isVisible()).toBe(true);
     expect(await page.locator("#placar").textContent()).toMatch(/cortou\s*0\s*aparou\s*0/);
     expect(await swipeDown(page)).toBeGreaterThan(0);
@@ -131,15 +149,26 @@ describe("the other modes", () => {
   });
 
   it("pipodramos opens the last unlocked category with its locked kites dimmed", async () => {
-    const { page, close } = await openPage(browser(), { ...MENU, stored: { pipodramo3: JSON.stringify([{ pipas: [0] }, { pipas: [0, 4] }]) } });
+    const { page, close } = await openPage(browser(), {
+      ...MENU,
+      stored: { pipodramo3: JSON.stringify([{ pipas: [0] }, { pipas: [0, 4] }]) },
+    });
     await chooseMode(page, "pipodramos");
     expect(await page.locator("#pipodramos-categorias .categoria.current").textContent()).toBe("02");
     expect(await page.locator("#pipodramos-categorias .categoria.locked").count()).toBe(8);
-    expect(await page.locator("#lista-pipas .item:not(.locked)").evaluateAll((items) => items.map((i) => i.getAttribute("data-i")))).toEqual(["0", "4"]);
+    expect(
+      await page
+        .locator("#lista-pipas .item:not(.locked)")
+        .evaluateAll((items) => items.map((i) => i.getAttribute("data-i"))),
+    ).toEqual(["0", "4"]);
     await item(page, "lista-pipas", 4).click();
     await page.screenshot({ path: "e2e/screenshots/select-pipodramos.png" });
     await startMatch(page);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img?.[0]))).toEqual(["1", "1", "1", "1"]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img?.[0]),
+      ),
+    ).toEqual(["1", "1", "1", "1"]);
     await close();
   });
 
@@ -176,7 +205,10 @@ describe("the other modes", () => {
 
 describe("the main menu", () => {
   it("switches the language at once and keeps it for the next start", async () => {
-    const { page, close } = await openPage(browser(), { ...MENU, stored: { recordfestival: JSON.stringify({ cortou: 9, aparou: 2 }) } });
+    const { page, close } = await openPage(browser(), {
+      ...MENU,
+      stored: { recordfestival: JSON.stringify({ cortou: 9, aparou: 2 }) },
+    });
     expect(await page.locator("#record-festival").innerText()).toBe("Record\ncortou: 9\naparou: 2");
     await page.locator('#flags [data-language="en"]').click();
     expect(await page.locator("#label-festival").textContent()).toBe("Survivor");
@@ -184,7 +216,9 @@ describe("the main menu", () => {
     expect(await page.locator("#label-online").textContent()).toBe("Multiplayer");
     expect(await page.locator("#label-todos").textContent()).toBe("ALL");
     expect(await page.locator("#flags .active").getAttribute("data-language")).toBe("en");
-    expect(await page.locator("#como-jogar").evaluate((strip) => getComputedStyle(strip).backgroundPosition)).toBe("0px -78px");
+    expect(
+      await page.locator("#como-jogar").evaluate((strip) => getComputedStyle(strip).backgroundPosition),
+    ).toBe("0px -78px");
     await page.screenshot({ path: "e2e/screenshots/menu-en.png" });
 
     await page.reload();
@@ -208,10 +242,18 @@ describe("the main menu", () => {
   });
 
   it("shows the desktop strip in the desktop variant", async () => {
-    const { page, close } = await openPage(browser(), { ...MENU, stored: { language: "es" }, path: "desktop.html" });
-    const strip = await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundImage);
+    const { page, close } = await openPage(browser(), {
+      ...MENU,
+      stored: { language: "es" },
+      path: "desktop.html",
+    });
+    const strip = await page
+      .locator("#como-jogar")
+      .evaluate((element) => getComputedStyle(element).backgroundImage);
     expect(strip).toContain("comojogarPC.png");
-    expect(await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundPosition)).toBe("0px -156px");
+    expect(
+      await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundPosition),
+    ).toBe("0px -156px");
     await page.screenshot({ path: "e2e/screenshots/menu-desktop-es.png" });
     await close();
   });
@@ -254,7 +296,9 @@ describe("on a phone", () => {
     await page.mouse.move(200, 300, { steps: 8 });
     await page.mouse.up();
     await page.waitForTimeout(600);
-    expect(await page.locator("#select-column").evaluate((column) => column.scrollTop)).toBeLessThan(afterWheel - 150);
+    expect(await page.locator("#select-column").evaluate((column) => column.scrollTop)).toBeLessThan(
+      afterWheel - 150,
+    );
     await close();
   });
 });

@@ -22,7 +22,13 @@ async function pinnableChance(page: Page): Promise<void> {
 function startMatch(page: Page): Promise<void> {
   return page.evaluate(() => {
     const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-    Object.assign(state, { type: "combate", jsonPipas: joinedCatalogue, indicePipa: 0, indiceline: 3, indiceFase: 40 });
+    Object.assign(state, {
+      type: "combate",
+      jsonPipas: joinedCatalogue,
+      indicePipa: 0,
+      indiceline: 3,
+      indiceFase: 40,
+    });
     init();
   });
 }
@@ -107,16 +113,19 @@ describe("an ambient balloon", () => {
     expect(risen?.src).toBe("img/balao1.png");
     expect(risen?.y).toBeLessThan(360);
     await page.screenshot({ path: "e2e/screenshots/balloon.png" });
-    const painted = await page.evaluate(({ x, y }) => {
-      const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");
-      const context = canvas?.getContext("2d");
-      if (!canvas || !context) return -1;
-      const ratio = canvas.width / 800;
-      const pixels = context.getImageData((x - 25) * ratio, (y - 40) * ratio, 50 * ratio, 50 * ratio).data;
-      let count = 0;
-      for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
-      return count;
-    }, risen ?? { x: 0, y: 0 });
+    const painted = await page.evaluate(
+      ({ x, y }) => {
+        const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");
+        const context = canvas?.getContext("2d");
+        if (!canvas || !context) return -1;
+        const ratio = canvas.width / 800;
+        const pixels = context.getImageData((x - 25) * ratio, (y - 40) * ratio, 50 * ratio, 50 * ratio).data;
+        let count = 0;
+        for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
+        return count;
+      },
+      risen ?? { x: 0, y: 0 },
+    );
     // A 22 × 30 px picture at 0.7 to 1 of its size.
     expect(painted).toBeGreaterThan(150);
     expect(errors).toEqual([]);

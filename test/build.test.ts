@@ -12,7 +12,12 @@ async function builtText(testHandle: boolean): Promise<string> {
   if (testHandle) process.env.VITE_TEST_HANDLE = "1";
   else delete process.env.VITE_TEST_HANDLE;
   try {
-    const result = await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "silent", build: { write: false } });
+    const result = await build({
+      root,
+      configFile: resolve(root, "vite.config.ts"),
+      logLevel: "silent",
+      build: { write: false },
+    });
     const outputs = Array.isArray(result) ? result : [result];
     return outputs
       .flatMap((output) => ("output" in output ? output.output : []))

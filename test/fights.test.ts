@@ -147,9 +147,23 @@ describe("a combate fight", () => {
     ticks(2);
     expect(opponent.rabiola[0]).toBe(opponent.group);
     player.controler?.dibicar();
-    const nodes = [player, opponent].flatMap((kite) => [kite.group, kite.pipa, kite.linha, kite.argola, ...kite.rabiola]);
+    const nodes = [player, opponent].flatMap((kite) => [
+      kite.group,
+      kite.pipa,
+      kite.linha,
+      kite.argola,
+      ...kite.rabiola,
+    ]);
     const live = nodes.filter((node) => node !== null);
-    const pose = () => live.map(({ x, y, rotation, scaleX, scaleY, opacity }) => ({ x, y, rotation, scaleX, scaleY, opacity }));
+    const pose = () =>
+      live.map(({ x, y, rotation, scaleX, scaleY, opacity }) => ({
+        x,
+        y,
+        rotation,
+        scaleX,
+        scaleY,
+        opacity,
+      }));
     close();
     // Delayed tweens count too: the flutter waits for the quick turn.
     expect(gsap.getTweensOf(live)).toEqual([]);
@@ -192,7 +206,12 @@ describe("what a match decides", () => {
     input.pointer("mousedown", 300, 100);
     input.pointer("mouseup", 300, 200);
     secondsUntil(() => !matchRunning(), 12);
-    expect(recorder.lines).toEqual(["cut opponent 1 by player", "player caught opponent 1 by ribbon 4", "player puxar", "player took opponent 1"]);
+    expect(recorder.lines).toEqual([
+      "cut opponent 1 by player",
+      "player caught opponent 1 by ribbon 4",
+      "player puxar",
+      "player took opponent 1",
+    ]);
     expect(stored("pipas09").pipas).toEqual([3, 12, 7]);
   });
 });

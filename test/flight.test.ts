@@ -54,7 +54,13 @@ function excessOf(kite: Pipa): { scale: number; px: number } {
   const margin = 11 * kite.scale;
   const x = kite.group?.x ?? Number.NaN;
   const y = kite.group?.y ?? Number.NaN;
-  const px = Math.max(margin - x, x - (state.stageWidth - margin), margin - y, y - (state.stageHeight - margin), 0);
+  const px = Math.max(
+    margin - x,
+    x - (state.stageWidth - margin),
+    margin - y,
+    y - (state.stageHeight - margin),
+    0,
+  );
   const scale = Math.max(0.4 - kite.scale, kite.scale - 1.5, 0);
   return { scale, px: Number.isNaN(px) ? Infinity : px };
 }

@@ -15,7 +15,9 @@ it("names each broken boundary of the fixture, and nothing else", async () => {
     validate: true,
     ruleSet: { forbidden: config.forbidden ?? [] },
   });
-  const violations = (output as ICruiseResult).summary.violations.map(({ rule, from, to }) => `${rule.name}: ${from} → ${to}`);
+  const violations = (output as ICruiseResult).summary.violations.map(
+    ({ rule, from, to }) => `${rule.name}: ${from} → ${to}`,
+  );
   // A circle is named once, at its first module; the type-only src/sim/typeOnly.ts passes.
   expect(violations.sort()).toEqual(
     [

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { categoryArray, categorySuffix, designArray, designByReference, joinedCatalogue, pipodramosCategorias } from "./catalogue";
+import {
+  categoryArray,
+  categorySuffix,
+  designArray,
+  designByReference,
+  joinedCatalogue,
+  pipodramosCategorias,
+} from "./catalogue";
 import type { PipaDesign } from "./design";
 import { pipas00, pipas06, pipas07, pipas08, pipas09 } from "./designs";
 
@@ -41,13 +48,21 @@ describe("catalogue-wide figures", () => {
     ["a[0] = 0", 171, (d: PipaDesign) => d.a[0] === 0],
     ["a[1] = 0", 213, (d: PipaDesign) => d.a[1] === 0],
     ["a[1] = 5", 6, (d: PipaDesign) => d.a[1] === 5],
-    ["distanceDibique 0.8 to 2.0", 491, (d: PipaDesign) => d.distanceDibique >= 0.8 && d.distanceDibique <= 2],
+    [
+      "distanceDibique 0.8 to 2.0",
+      491,
+      (d: PipaDesign) => d.distanceDibique >= 0.8 && d.distanceDibique <= 2,
+    ],
     ["distanceDibique 1.1", 332, (d: PipaDesign) => d.distanceDibique === 1.1],
     ["distanceDibique 1.4", 93, (d: PipaDesign) => d.distanceDibique === 1.4],
     ["distanceDibique 3.4", 6, (d: PipaDesign) => d.distanceDibique === 3.4],
     ["distanceDibique 10.4", 3, (d: PipaDesign) => d.distanceDibique === 10.4],
     ["no tail", 178, (d: PipaDesign) => d.fitasRabiola.length === 0],
-    ["tail of 6 to 33 ribbons", 322, (d: PipaDesign) => d.fitasRabiola.length >= 6 && d.fitasRabiola.length <= 33],
+    [
+      "tail of 6 to 33 ribbons",
+      322,
+      (d: PipaDesign) => d.fitasRabiola.length >= 6 && d.fitasRabiola.length <= 33,
+    ],
     ["Strong.easeOut", 395, (d: PipaDesign) => d.ease === STRONG],
     ["Expo.easeOut", 76, (d: PipaDesign) => d.ease === EXPO],
     ["Quint.easeOut", 29, (d: PipaDesign) => d.ease === QUINT],
@@ -68,10 +83,19 @@ describe("catalogue-wide figures", () => {
 
 describe("ribbons", () => {
   it("has exactly the ten ill-formed colours, all flat but the last ribbon of 8*36", () => {
-    const odd = all.flatMap((d) =>
-      d.fitasRabiola.map((r, i) => ({ ...r, at: `${d.img}#${i}`, last: i === d.fitasRabiola.length - 1 })),
-    ).filter((r) => !WELL_FORMED.test(r.c));
-    expect(tally(odd.map((r) => r.c))).toEqual(new Map([["", 5], ["000", 3], ["#ff", 1], ["#f", 1]]));
+    const odd = all
+      .flatMap((d) =>
+        d.fitasRabiola.map((r, i) => ({ ...r, at: `${d.img}#${i}`, last: i === d.fitasRabiola.length - 1 })),
+      )
+      .filter((r) => !WELL_FORMED.test(r.c));
+    expect(tally(odd.map((r) => r.c))).toEqual(
+      new Map([
+        ["", 5],
+        ["000", 3],
+        ["#ff", 1],
+        ["#f", 1],
+      ]),
+    );
     for (const r of odd.filter((r) => r.c !== "#f")) expect(r.h).toBe(0);
     const visible = odd.find((r) => r.c === "#f");
     expect(visible?.at.startsWith("8*36#")).toBe(true);
@@ -113,47 +137,144 @@ interface Profile {
 const S = STRONG;
 const profiles: Profile[] = [
   {
-    sheet: 0, tailless: 8, ribbons: [6, 13], podegirar: 42, ease: { [S]: 25, [QUINT]: 18, [EXPO]: 7 },
-    ladolado: [[2, 34], [1, 6]], distance: [],
+    sheet: 0,
+    tailless: 8,
+    ribbons: [6, 13],
+    podegirar: 42,
+    ease: { [S]: 25, [QUINT]: 18, [EXPO]: 7 },
+    ladolado: [
+      [2, 34],
+      [1, 6],
+    ],
+    distance: [],
     ordinary: { range: [0.9, 2], mostly: [1.1, 1.2, 1.3, 1.4] },
   },
   {
-    sheet: 1, tailless: 11, ribbons: [8, 33], podegirar: 40, ease: { [EXPO]: 24, [S]: 16, [QUINT]: 10 },
-    ladolado: [[2, 35], [1.8, 6], [0, 2]], distance: [[3.4, 3], [10.4, 2]],
+    sheet: 1,
+    tailless: 11,
+    ribbons: [8, 33],
+    podegirar: 40,
+    ease: { [EXPO]: 24, [S]: 16, [QUINT]: 10 },
+    ladolado: [
+      [2, 35],
+      [1.8, 6],
+      [0, 2],
+    ],
+    distance: [
+      [3.4, 3],
+      [10.4, 2],
+    ],
     ordinary: { range: [0.9, 1.6], mostly: [1.1, 1.2, 1.3, 1.4] },
   },
   {
-    sheet: 2, tailless: 17, ribbons: [8, 29], podegirar: 33, ease: { [S]: 31, [EXPO]: 18, [QUINT]: 1 },
-    ladolado: [[2, 46]], distance: [[3.4, 1], [10.4, 1]],
+    sheet: 2,
+    tailless: 17,
+    ribbons: [8, 29],
+    podegirar: 33,
+    ease: { [S]: 31, [EXPO]: 18, [QUINT]: 1 },
+    ladolado: [[2, 46]],
+    distance: [
+      [3.4, 1],
+      [10.4, 1],
+    ],
     ordinary: { range: [0.8, 1.4], mostly: [1.1, 1.4] },
   },
   {
-    sheet: 3, tailless: 23, ribbons: [7, 27], podegirar: 27, ease: { [S]: 47, [EXPO]: 3 },
-    ladolado: [[2, 45], [1.4, 3]], distance: [[1.4, 35], [1.1, 12]],
+    sheet: 3,
+    tailless: 23,
+    ribbons: [7, 27],
+    podegirar: 27,
+    ease: { [S]: 47, [EXPO]: 3 },
+    ladolado: [
+      [2, 45],
+      [1.4, 3],
+    ],
+    distance: [
+      [1.4, 35],
+      [1.1, 12],
+    ],
   },
   {
-    sheet: 4, tailless: 10, ribbons: [6, 27], podegirar: 40, ease: { [S]: 30, [EXPO]: 20 },
-    ladolado: [[2.2, 31], [2, 17], [1.2, 2]], distance: [[1.1, 41], [1.8, 5]],
+    sheet: 4,
+    tailless: 10,
+    ribbons: [6, 27],
+    podegirar: 40,
+    ease: { [S]: 30, [EXPO]: 20 },
+    ladolado: [
+      [2.2, 31],
+      [2, 17],
+      [1.2, 2],
+    ],
+    distance: [
+      [1.1, 41],
+      [1.8, 5],
+    ],
   },
   {
-    sheet: 5, tailless: 0, ribbons: [8, 33], podegirar: 50, ease: { [S]: 50 },
-    ladolado: [[2, 50]], distance: [[1.1, 49], [1, 1]],
+    sheet: 5,
+    tailless: 0,
+    ribbons: [8, 33],
+    podegirar: 50,
+    ease: { [S]: 50 },
+    ladolado: [[2, 50]],
+    distance: [
+      [1.1, 49],
+      [1, 1],
+    ],
   },
   {
-    sheet: 6, tailless: 50, ribbons: null, podegirar: 0, ease: { [S]: 50 },
-    ladolado: [[0.2, 45], [1.4, 4], [1, 1]], distance: [[1.1, 50]],
+    sheet: 6,
+    tailless: 50,
+    ribbons: null,
+    podegirar: 0,
+    ease: { [S]: 50 },
+    ladolado: [
+      [0.2, 45],
+      [1.4, 4],
+      [1, 1],
+    ],
+    distance: [[1.1, 50]],
   },
   {
-    sheet: 7, tailless: 49, ribbons: [21, 21], podegirar: 2, ease: { [S]: 50 },
-    ladolado: [[0.2, 40], [1.8, 6]], distance: [[1.1, 48], [3.4, 2]],
+    sheet: 7,
+    tailless: 49,
+    ribbons: [21, 21],
+    podegirar: 2,
+    ease: { [S]: 50 },
+    ladolado: [
+      [0.2, 40],
+      [1.8, 6],
+    ],
+    distance: [
+      [1.1, 48],
+      [3.4, 2],
+    ],
   },
   {
-    sheet: 8, tailless: 0, ribbons: [8, 22], podegirar: 50, ease: { [S]: 50 },
-    ladolado: [[2, 50]], distance: [[1.1, 50]],
+    sheet: 8,
+    tailless: 0,
+    ribbons: [8, 22],
+    podegirar: 50,
+    ease: { [S]: 50 },
+    ladolado: [[2, 50]],
+    distance: [[1.1, 50]],
   },
   {
-    sheet: 9, tailless: 10, ribbons: [8, 24], podegirar: 45, ease: { [S]: 46, [EXPO]: 4 },
-    ladolado: [[2, 43], [1.2, 4], [2.2, 3]], distance: [[1.1, 40], [1.4, 6], [2, 4]],
+    sheet: 9,
+    tailless: 10,
+    ribbons: [8, 24],
+    podegirar: 45,
+    ease: { [S]: 46, [EXPO]: 4 },
+    ladolado: [
+      [2, 43],
+      [1.2, 4],
+      [2.2, 3],
+    ],
+    distance: [
+      [1.1, 40],
+      [1.4, 6],
+      [2, 4],
+    ],
   },
 ];
 
@@ -165,7 +286,9 @@ describe.each(named(profiles))("profile of $name", (profile) => {
 
   it("has its tail-less count and reaches both ends of its ribbon range", () => {
     expect(count(designs, (d) => d.fitasRabiola.length === 0)).toBe(profile.tailless);
-    expect(lengths.length === 0 ? null : [Math.min(...lengths), Math.max(...lengths)]).toEqual(profile.ribbons);
+    expect(lengths.length === 0 ? null : [Math.min(...lengths), Math.max(...lengths)]).toEqual(
+      profile.ribbons,
+    );
   });
 
   it("has its spin and easing counts", () => {
@@ -179,17 +302,21 @@ describe.each(named(profiles))("profile of $name", (profile) => {
     for (const [value, n] of profile.ladolado) expect([value, sway.get(value) ?? 0]).toEqual([value, n]);
     for (const [value, n] of profile.distance) expect([value, divisor.get(value) ?? 0]).toEqual([value, n]);
   });
-
 });
 
-describe.each(named(profiles.filter((p) => p.ordinary !== undefined)))("dive divisors of $name", (profile) => {
-  it("keeps its ordinary values in range, mostly the usual ones", () => {
-    const { range, mostly } = profile.ordinary as NonNullable<Profile["ordinary"]>;
-    const ordinary = (arrays[profile.sheet] as readonly PipaDesign[]).map((d) => d.distanceDibique).filter((v) => v <= 2);
-    expect([Math.min(...ordinary), Math.max(...ordinary)]).toEqual(range);
-    expect(count(ordinary, (v) => mostly.includes(v))).toBeGreaterThan(25);
-  });
-});
+describe.each(named(profiles.filter((p) => p.ordinary !== undefined)))(
+  "dive divisors of $name",
+  (profile) => {
+    it("keeps its ordinary values in range, mostly the usual ones", () => {
+      const { range, mostly } = profile.ordinary as NonNullable<Profile["ordinary"]>;
+      const ordinary = (arrays[profile.sheet] as readonly PipaDesign[])
+        .map((d) => d.distanceDibique)
+        .filter((v) => v <= 2);
+      expect([Math.min(...ordinary), Math.max(...ordinary)]).toEqual(range);
+      expect(count(ordinary, (v) => mostly.includes(v))).toBeGreaterThan(25);
+    });
+  },
+);
 
 describe("families", () => {
   it("gives every design of pipas08 a = [1, 1.5]", () => {
@@ -228,7 +355,10 @@ function isColourPattern(colours: readonly (string | null)[]): boolean {
   });
   const monotone = [0, 1, 2].every((k) => {
     const v = channels.map((ch) => ch[k] as number);
-    return v.every((x, i) => i === 0 || x >= (v[i - 1] as number)) || v.every((x, i) => i === 0 || x <= (v[i - 1] as number));
+    return (
+      v.every((x, i) => i === 0 || x >= (v[i - 1] as number)) ||
+      v.every((x, i) => i === 0 || x <= (v[i - 1] as number))
+    );
   });
   return monotone && new Set(known).size >= 3;
 }
@@ -256,11 +386,21 @@ describe("telling designs", () => {
     [
       "0*0",
       {
-        a: [1, 1.5], distanceDibique: 1.2, ease: STRONG, ladolado: 2,
+        a: [1, 1.5],
+        distanceDibique: 1.2,
+        ease: STRONG,
+        ladolado: 2,
         fitasRabiola: [
-          black(0.4, 4), black(0.4, 4), white(0.4, 4), white(0.4, 4),
-          black(0.4, 4), black(0.4, 4), white(0.4, 4), white(0.4, 4),
-          black(0.4, 3), black(0.4, 3),
+          black(0.4, 4),
+          black(0.4, 4),
+          white(0.4, 4),
+          white(0.4, 4),
+          black(0.4, 4),
+          black(0.4, 4),
+          white(0.4, 4),
+          white(0.4, 4),
+          black(0.4, 3),
+          black(0.4, 3),
         ],
       },
     ],
@@ -268,7 +408,10 @@ describe("telling designs", () => {
     [
       "0*5",
       {
-        a: [1, 0], distanceDibique: 1.4, ease: STRONG, ladolado: 2,
+        a: [1, 0],
+        distanceDibique: 1.4,
+        ease: STRONG,
+        ladolado: 2,
         fitasRabiola: [black(1.4, 7), black(1.1, 11), black(1, 5), black(1.8, 4), black(1, 2), black(1, 12)],
       },
     ],
@@ -278,10 +421,19 @@ describe("telling designs", () => {
     [
       "9*40",
       {
-        a: [1, 1.5], distanceDibique: 1.1, ease: STRONG, ladolado: 2,
+        a: [1, 1.5],
+        distanceDibique: 1.1,
+        ease: STRONG,
+        ladolado: 2,
         fitasRabiola: [
           ...times(8, () => "#000"),
-          "#191800", "#333100", "#4c4900", "#7f7b00", "#b2ac00", "#ccc500", "#e5dd00",
+          "#191800",
+          "#333100",
+          "#4c4900",
+          "#7f7b00",
+          "#b2ac00",
+          "#ccc500",
+          "#e5dd00",
           ...times(6, () => "#fff600"),
         ].map((c) => ({ c, w: 0.6, h: 8 })),
       },
@@ -333,8 +485,23 @@ describe("lookups", () => {
   });
 
   it.each([
-    [""], ["7"], ["7*"], ["*40"], ["7*50"], ["10*1"], ["07*40"], ["a*1"], ["7*4.0"], ["7*-1"],
-    [" 7*40"], ["7*40 "], ["7x40"], [740], [null], [undefined], [{ img: "7*40" }],
+    [""],
+    ["7"],
+    ["7*"],
+    ["*40"],
+    ["7*50"],
+    ["10*1"],
+    ["07*40"],
+    ["a*1"],
+    ["7*4.0"],
+    ["7*-1"],
+    [" 7*40"],
+    ["7*40 "],
+    ["7x40"],
+    [740],
+    [null],
+    [undefined],
+    [{ img: "7*40" }],
   ])("gives nothing for the malformed reference %j", (img) => {
     expect(designByReference(img)).toBeUndefined();
   });

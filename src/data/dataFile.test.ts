@@ -121,7 +121,9 @@ describe("parseDataFile", () => {
     ["no level record anywhere", variant((file) => ((file.fases = [[], []]), (file.fasesAll = [])))],
     [
       "only broken level records",
-      variant((file) => ((file.fases = [[{ ...record, arr: "0" }]]), (file.fasesAll = [{ ...record, M_x: null }]))),
+      variant(
+        (file) => ((file.fases = [[{ ...record, arr: "0" }]]), (file.fasesAll = [{ ...record, M_x: null }])),
+      ),
     ],
   ])("refuses %s", (_, input) => {
     expect(parseDataFile(input)).toBeNull();

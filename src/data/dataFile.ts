@@ -75,11 +75,17 @@ function readGood<T>(value: unknown, read: (element: unknown) => T | null): T[] 
 function readVocabularyEntry(value: unknown): VocabularyEntry | null {
   if (!isMembers(value)) return null;
   if (!vocabularyTexts.every((key) => typeof value[key] === "string")) return null;
-  return { hashtag: value.hashtag as string, pt: value.pt as string, en: value.en as string, es: value.es as string };
+  return {
+    hashtag: value.hashtag as string,
+    pt: value.pt as string,
+    en: value.en as string,
+    es: value.es as string,
+  };
 }
 
 // Playback skips codes it has no manoeuvre for, so any whole number can stand.
-const readScriptCode = (value: unknown): number | null => (Number.isInteger(value) ? (value as number) : null);
+const readScriptCode = (value: unknown): number | null =>
+  Number.isInteger(value) ? (value as number) : null;
 
 function readLevelRecord(value: unknown): LevelRecord | null {
   if (!isMembers(value)) return null;

@@ -4,14 +4,27 @@ import { linhas, poderLinha } from "./linhas";
 describe("linhas", () => {
   it("has 27 lines, the last at index 26", () => {
     expect(linhas).toHaveLength(27);
-    expect(linhas[26]).toEqual({ cor: "#FFF", poder: "3.2/3.0/3.0", img: "tarvolo", nome: "Carretilha Tarvolo + Chilena" });
+    expect(linhas[26]).toEqual({
+      cor: "#FFF",
+      poder: "3.2/3.0/3.0",
+      img: "tarvolo",
+      nome: "Carretilha Tarvolo + Chilena",
+    });
   });
 
   it.each([
     [0, { cor: "#FFFFFF", poder: "1.2/1.8/1", img: "simples", nome: "Raspinha Vidro" }],
     [5, { cor: "#d8d8d8", poder: "1.8/1.8/1.8", img: "lata1", nome: "Pó de Ferro Grosso" }],
     [21, { cor: "#c51c25", poder: "3.1/3.1/2.7", img: "sangue", nome: "P9, K1 Sangue nos olhos" }],
-    [25, { cor: "#fefefe", poder: "2.9/2.8/2.7", img: "quelmar2", nome: "Carretilha Black Color Quelmar Plastic + Indonesia" }],
+    [
+      25,
+      {
+        cor: "#fefefe",
+        poder: "2.9/2.8/2.7",
+        img: "quelmar2",
+        nome: "Carretilha Black Color Quelmar Plastic + Indonesia",
+      },
+    ],
   ])("holds line %i as tabled", (i, line) => {
     expect(linhas[i]).toEqual(line);
   });

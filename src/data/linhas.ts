@@ -39,9 +39,24 @@ export const linhas: readonly Linha[] = [
   { cor: "#f5accb", poder: "3.1/2.9/2.7", img: "sancris", nome: "Sancris" },
   { cor: "#c51c25", poder: "3.1/3.1/2.7", img: "sangue", nome: "P9, K1 Sangue nos olhos" },
   { cor: "#d1cb8e", poder: "3.2/3.0/2.7", img: "caldo", nome: "Caldo de cana" },
-  { cor: "#cac6e4", poder: "2.9/2.8/2.7", img: "quelmar1", nome: "Mini Carretilha Quelmar Plastic + Cerol Finin" },
-  { cor: "#ffafb1", poder: "2.9/2.8/2.7", img: "quelmar3", nome: "Carretilha Envelopada Quelmar Plastic + Chilena" },
-  { cor: "#fefefe", poder: "2.9/2.8/2.7", img: "quelmar2", nome: "Carretilha Black Color Quelmar Plastic + Indonesia" },
+  {
+    cor: "#cac6e4",
+    poder: "2.9/2.8/2.7",
+    img: "quelmar1",
+    nome: "Mini Carretilha Quelmar Plastic + Cerol Finin",
+  },
+  {
+    cor: "#ffafb1",
+    poder: "2.9/2.8/2.7",
+    img: "quelmar3",
+    nome: "Carretilha Envelopada Quelmar Plastic + Chilena",
+  },
+  {
+    cor: "#fefefe",
+    poder: "2.9/2.8/2.7",
+    img: "quelmar2",
+    nome: "Carretilha Black Color Quelmar Plastic + Indonesia",
+  },
   { cor: "#FFF", poder: "3.2/3.0/3.0", img: "tarvolo", nome: "Carretilha Tarvolo + Chilena" },
 ];
 

@@ -30,7 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => tweens.dispose());
 
-const balloons = (): ImageNode[] => (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image");
+const balloons = (): ImageNode[] =>
+  (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image");
 
 // Draws of one release: start x (drawn kinds only), end x, then the five sway angles.
 const START_X = 0.5; // 30 + 0.5 × 770 = 415
@@ -38,61 +39,104 @@ const END_X = 0.25; // 50 + 0.25 × 700 = 225
 const SWAY = [0, 0.99999, 0, 0.99999, 0.5]; // lowest, highest, lowest, highest, middle
 
 /** Time (ms) at which the sine-in curve has covered `eased` of the rise. */
-const timeAt = (eased: number, seconds: number) => ((2 / Math.PI) * Math.acos(1 - eased)) * seconds * 1000;
+const timeAt = (eased: number, seconds: number) => (2 / Math.PI) * Math.acos(1 - eased) * seconds * 1000;
 
 describe("a released balloon", () => {
   it.each([
     {
-      release: setBalao1, slot: "balao1", draws: [START_X, END_X, ...SWAY],
-      src: "img/balao1.png", size: [22, 30], offset: [11, 30],
-      start: [415, 401], end: [225, -120], endScale: 0.7, seconds: 9, sway: [-15, 20, -15, 20, 3],
+      release: setBalao1,
+      slot: "balao1",
+      draws: [START_X, END_X, ...SWAY],
+      src: "img/balao1.png",
+      size: [22, 30],
+      offset: [11, 30],
+      start: [415, 401],
+      end: [225, -120],
+      endScale: 0.7,
+      seconds: 9,
+      sway: [-15, 20, -15, 20, 3],
     },
     {
-      release: () => setBalao2(5), slot: "balao2", draws: [START_X, END_X, ...SWAY],
-      src: "img/balao5.png", size: [50, 107], offset: [25, 60],
-      start: [415, 460], end: [225, -120], endScale: 0.7, seconds: 360 / 27, sway: [-5, 5, -5, 5, 0],
+      release: () => setBalao2(5),
+      slot: "balao2",
+      draws: [START_X, END_X, ...SWAY],
+      src: "img/balao5.png",
+      size: [50, 107],
+      offset: [25, 60],
+      start: [415, 460],
+      end: [225, -120],
+      endScale: 0.7,
+      seconds: 360 / 27,
+      sway: [-5, 5, -5, 5, 0],
     },
     {
-      release: setBalaoCortouTodas, slot: "balaoCortouTodas", draws: [END_X, ...SWAY],
-      src: "img/cortouTodas.png", size: [210, 408], offset: [100, 60],
-      start: [400, 420], end: [225, -468], endScale: 1, seconds: 360 / 13, sway: [-2, 2, -2, 2, 0],
+      release: setBalaoCortouTodas,
+      slot: "balaoCortouTodas",
+      draws: [END_X, ...SWAY],
+      src: "img/cortouTodas.png",
+      size: [210, 408],
+      offset: [100, 60],
+      start: [400, 420],
+      end: [225, -468],
+      endScale: 1,
+      seconds: 360 / 13,
+      sway: [-2, 2, -2, 2, 0],
     },
     {
-      release: setBalaoZerou, slot: "balaoZerou", draws: [END_X, ...SWAY],
-      src: "img/zerou.png", size: [80, 310], offset: [40, 60],
-      start: [400, 420], end: [225, -370], endScale: 1, seconds: 360 / 13, sway: [-2, 2, -2, 2, 0],
+      release: setBalaoZerou,
+      slot: "balaoZerou",
+      draws: [END_X, ...SWAY],
+      src: "img/zerou.png",
+      size: [80, 310],
+      offset: [40, 60],
+      start: [400, 420],
+      end: [225, -370],
+      endScale: 1,
+      seconds: 360 / 13,
+      sway: [-2, 2, -2, 2, 0],
     },
-  ])("$src starts below the stage behind the kites, rises on sine-in through its sway angles, then goes", (kind) => {
-    fx.useRandom(scriptedRandom(kind.draws));
-    kind.release();
-    const [balloon] = balloons();
-    expect(balloons()).toHaveLength(1);
-    expect(state.layer?.nodes[0]).toBe(balloon);
-    expect(balloon).toMatchObject({
-      src: kind.src, width: kind.size[0], height: kind.size[1], offsetX: kind.offset[0], offsetY: kind.offset[1],
-      x: kind.start[0], y: kind.start[1], rotation: 0, scaleX: 1, scaleY: 1,
-    });
-    expect(balloonSlots[kind.slot as BalloonSlot]).toBe(true);
+  ])(
+    "$src starts below the stage behind the kites, rises on sine-in through its sway angles, then goes",
+    (kind) => {
+      fx.useRandom(scriptedRandom(kind.draws));
+      kind.release();
+      const [balloon] = balloons();
+      expect(balloons()).toHaveLength(1);
+      expect(state.layer?.nodes[0]).toBe(balloon);
+      expect(balloon).toMatchObject({
+        src: kind.src,
+        width: kind.size[0],
+        height: kind.size[1],
+        offsetX: kind.offset[0],
+        offsetY: kind.offset[1],
+        x: kind.start[0],
+        y: kind.start[1],
+        rotation: 0,
+        scaleX: 1,
+        scaleY: 1,
+      });
+      expect(balloonSlots[kind.slot as BalloonSlot]).toBe(true);
 
-    const [x0, y0] = kind.start as [number, number];
-    const [x1, y1] = kind.end as [number, number];
-    for (let k = 1; k <= 4; k++) {
-      const eased = k / 5;
-      fx.clock.advance(timeAt(eased, kind.seconds) - fx.clock.now());
-      expect(balloon?.x).toBeCloseTo(x0 + (x1 - x0) * eased, 3);
-      expect(balloon?.y).toBeCloseTo(y0 + (y1 - y0) * eased, 3);
-      expect(balloon?.scaleX).toBeCloseTo(1 + (kind.endScale - 1) * eased, 5);
-      expect(balloon?.scaleY).toBeCloseTo(1 + (kind.endScale - 1) * eased, 5);
-      expect(balloon?.rotation).toBeCloseTo(kind.sway[k - 1] as number, 3);
-    }
+      const [x0, y0] = kind.start as [number, number];
+      const [x1, y1] = kind.end as [number, number];
+      for (let k = 1; k <= 4; k++) {
+        const eased = k / 5;
+        fx.clock.advance(timeAt(eased, kind.seconds) - fx.clock.now());
+        expect(balloon?.x).toBeCloseTo(x0 + (x1 - x0) * eased, 3);
+        expect(balloon?.y).toBeCloseTo(y0 + (y1 - y0) * eased, 3);
+        expect(balloon?.scaleX).toBeCloseTo(1 + (kind.endScale - 1) * eased, 5);
+        expect(balloon?.scaleY).toBeCloseTo(1 + (kind.endScale - 1) * eased, 5);
+        expect(balloon?.rotation).toBeCloseTo(kind.sway[k - 1] as number, 3);
+      }
 
-    fx.clock.advance(kind.seconds * 1000 - 20 - fx.clock.now());
-    expect(balloons()).toEqual([balloon]);
-    fx.clock.advance(40);
-    expect(balloons()).toEqual([]);
-    expect(state.layer?.nodes).toEqual([kite]);
-    expect(balloonSlots[kind.slot as BalloonSlot]).toBe(false);
-  });
+      fx.clock.advance(kind.seconds * 1000 - 20 - fx.clock.now());
+      expect(balloons()).toEqual([balloon]);
+      fx.clock.advance(40);
+      expect(balloons()).toEqual([]);
+      expect(state.layer?.nodes).toEqual([kite]);
+      expect(balloonSlots[kind.slot as BalloonSlot]).toBe(false);
+    },
+  );
 
   it("draws no balloon without a match layer", () => {
     fx.useRandom(scriptedRandom([]));
@@ -138,12 +182,20 @@ describe("one balloon per kind", () => {
     setBalao1();
     setBalao1();
     setBalao2(4);
-    expect(balloons().map((node) => node.src).sort()).toEqual(["img/balao1.png", "img/balao4.png"]);
+    expect(
+      balloons()
+        .map((node) => node.src)
+        .sort(),
+    ).toEqual(["img/balao1.png", "img/balao4.png"]);
 
     fx.clock.advance(9020);
     expect(balloons().map((node) => node.src)).toEqual(["img/balao4.png"]);
     setBalao1();
-    expect(balloons().map((node) => node.src).sort()).toEqual(["img/balao1.png", "img/balao4.png"]);
+    expect(
+      balloons()
+        .map((node) => node.src)
+        .sort(),
+    ).toEqual(["img/balao1.png", "img/balao4.png"]);
   });
 
   it.each([

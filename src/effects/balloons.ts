@@ -29,20 +29,56 @@ interface BalloonKind {
 
 const KINDS: Record<BalloonSlot, BalloonKind> = {
   balao1: {
-    width: 22, height: 30, offsetX: 11, offsetY: 30, centred: false, below: 41,
-    endY: -120, endScale: 0.7, heightPerSecond: 40, swayMin: -15, swayMax: 20,
+    width: 22,
+    height: 30,
+    offsetX: 11,
+    offsetY: 30,
+    centred: false,
+    below: 41,
+    endY: -120,
+    endScale: 0.7,
+    heightPerSecond: 40,
+    swayMin: -15,
+    swayMax: 20,
   },
   balao2: {
-    width: 50, height: 107, offsetX: 25, offsetY: 60, centred: false, below: 100,
-    endY: -120, endScale: 0.7, heightPerSecond: 27, swayMin: -5, swayMax: 5,
+    width: 50,
+    height: 107,
+    offsetX: 25,
+    offsetY: 60,
+    centred: false,
+    below: 100,
+    endY: -120,
+    endScale: 0.7,
+    heightPerSecond: 27,
+    swayMin: -5,
+    swayMax: 5,
   },
   balaoCortouTodas: {
-    width: 210, height: 408, offsetX: 100, offsetY: 60, centred: true, below: 60,
-    endY: -468, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2,
+    width: 210,
+    height: 408,
+    offsetX: 100,
+    offsetY: 60,
+    centred: true,
+    below: 60,
+    endY: -468,
+    endScale: 1,
+    heightPerSecond: 13,
+    swayMin: -2,
+    swayMax: 2,
   },
   balaoZerou: {
-    width: 80, height: 310, offsetX: 40, offsetY: 60, centred: true, below: 60,
-    endY: -370, endScale: 1, heightPerSecond: 13, swayMin: -2, swayMax: 2,
+    width: 80,
+    height: 310,
+    offsetX: 40,
+    offsetY: 60,
+    centred: true,
+    below: 60,
+    endY: -370,
+    endScale: 1,
+    heightPerSecond: 13,
+    swayMin: -2,
+    swayMax: 2,
   },
 };
 
@@ -55,7 +91,12 @@ interface Rise {
   live: boolean;
 }
 
-const slots: Record<BalloonSlot, Rise | null> = { balao1: null, balao2: null, balaoCortouTodas: null, balaoZerou: null };
+const slots: Record<BalloonSlot, Rise | null> = {
+  balao1: null,
+  balao2: null,
+  balaoCortouTodas: null,
+  balaoZerou: null,
+};
 
 /**
  * A slot stays taken for the balloon's full rise time even when its match closes first, so a

@@ -49,7 +49,11 @@ describe("the start countdown", () => {
     fx.clock.advance(500);
     state.stageWidth = 640;
     fx.clock.advance(500);
-    expect(overlay.log.filter((event) => "show" in event).map((event) => "show" in event && [event.show, event.left])).toEqual([
+    expect(
+      overlay.log
+        .filter((event) => "show" in event)
+        .map((event) => "show" in event && [event.show, event.left]),
+    ).toEqual([
       ["1", 250],
       ["2", 250],
       ["FIGHT!", 170],

@@ -67,7 +67,10 @@ describe("setAlertMsg", () => {
 describe("other boxes", () => {
   it("share the one open box with the alert", () => {
     const removed: string[] = [];
-    const box = (name: string): Popup => ({ fadeOut: () => undefined, remove: () => void removed.push(name) });
+    const box = (name: string): Popup => ({
+      fadeOut: () => undefined,
+      remove: () => void removed.push(name),
+    });
     showPopup(box("salas"));
     setAlertMsg("SALA LOTADA!");
     expect(removed).toEqual(["salas"]);

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { state } from "../state";
-import { clearTimeoutDelay, getPathAudioId, playSom, setTimeoutDelay, sons, stopSom, type PoolName } from "./sound";
+import {
+  clearTimeoutDelay,
+  getPathAudioId,
+  playSom,
+  setTimeoutDelay,
+  sons,
+  stopSom,
+  type PoolName,
+} from "./sound";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 import { setBalao } from "./balloons";
 
@@ -21,11 +29,14 @@ describe("playSom", () => {
     { som: true, somIntro: false, paused: false, id: "intro", plays: false },
     { som: true, somIntro: false, paused: false, id: "click", plays: true },
     { som: true, somIntro: true, paused: false, id: "intro", plays: true },
-  ])("som $som, somIntro $somIntro, paused $paused: $id plays: $plays", ({ som, somIntro, paused, id, plays }) => {
-    Object.assign(state, { som, somIntro, paused });
-    playSom(id);
-    expect(played()).toEqual(plays ? [`/game/sons/${id}.mp3`] : []);
-  });
+  ])(
+    "som $som, somIntro $somIntro, paused $paused: $id plays: $plays",
+    ({ som, somIntro, paused, id, plays }) => {
+      Object.assign(state, { som, somIntro, paused });
+      playSom(id);
+      expect(played()).toEqual(plays ? [`/game/sons/${id}.mp3`] : []);
+    },
+  );
 
   it("creates a player only once sound is on and the file is asked for", () => {
     state.som = false;
@@ -120,7 +131,9 @@ describe("sons", () => {
     sons.reset("aparou");
     for (let i = 0; i < 5; i++) sons.play("aparou", 0.4);
     expect(played()).toEqual(["4", "1", "3", "2", "2"].map((n) => `/game/sons/aparou${n}.mp3`));
-    expect(fx.audio.players.every((p) => p.calls.every((c) => c.kind === "play" && c.volume === 0.4))).toBe(true);
+    expect(fx.audio.players.every((p) => p.calls.every((c) => c.kind === "play" && c.volume === 0.4))).toBe(
+      true,
+    );
   });
 
   it("refills a pool in order on reset", () => {

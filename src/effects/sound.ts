@@ -42,9 +42,15 @@ export interface SoundPool {
 const fullCycle = (tot: number) => Array.from({ length: tot }, (_, i) => i + 1);
 const pool = (tot: number): SoundPool => ({ tot, arr: fullCycle(tot) });
 
-const pools: Record<PoolName, SoundPool> = { delay: pool(12), cortou: pool(14), voou: pool(8), aparou: pool(4) };
+const pools: Record<PoolName, SoundPool> = {
+  delay: pool(12),
+  cortou: pool(14),
+  voou: pool(8),
+  aparou: pool(4),
+};
 
-const poolOf = (name: string): SoundPool | undefined => (Object.hasOwn(pools, name) ? pools[name as PoolName] : undefined);
+const poolOf = (name: string): SoundPool | undefined =>
+  Object.hasOwn(pools, name) ? pools[name as PoolName] : undefined;
 
 /** Numbered variants drawn without repetition until every one has played. */
 export const sons = {

@@ -9,7 +9,8 @@ export interface AdPlugin {
 export const adUnits = {
   android: {
     banner: import.meta.env?.VITE_ADMOB_ANDROID_BANNER ?? "ca-app-pub-0000000000000000/0000000001",
-    interstitial: import.meta.env?.VITE_ADMOB_ANDROID_INTERSTITIAL ?? "ca-app-pub-0000000000000000/0000000002",
+    interstitial:
+      import.meta.env?.VITE_ADMOB_ANDROID_INTERSTITIAL ?? "ca-app-pub-0000000000000000/0000000002",
   },
   iOS: {
     banner: import.meta.env?.VITE_ADMOB_IOS_BANNER ?? "ca-app-pub-0000000000000000/0000000003",

@@ -94,15 +94,18 @@ describe("browser audio", () => {
     expect(page.elements.every((e) => e.plays === 0)).toBe(true);
   });
 
-  it.each(["pointerdown", "touchend", "keydown"])("starts a looping sound refused before the first gesture on %s", async (type) => {
-    const { page, output } = setup();
-    output.create("sons/intro.mp3", true).play(1);
-    await settle();
-    const [intro] = page.elements;
-    expect(intro?.paused).toBe(true);
-    page.gesture(type);
-    expect(intro?.paused).toBe(false);
-  });
+  it.each(["pointerdown", "touchend", "keydown"])(
+    "starts a looping sound refused before the first gesture on %s",
+    async (type) => {
+      const { page, output } = setup();
+      output.create("sons/intro.mp3", true).play(1);
+      await settle();
+      const [intro] = page.elements;
+      expect(intro?.paused).toBe(true);
+      page.gesture(type);
+      expect(intro?.paused).toBe(false);
+    },
+  );
 
   it("drops one-shot sounds refused before the first gesture", async () => {
     const { page, output } = setup();

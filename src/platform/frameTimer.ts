@@ -9,7 +9,12 @@ export interface FrameTimer {
  * drift. When it falls more than a few periods behind (a hidden page, a stalled phone) it starts
  * a new grid from now instead of running the backlog.
  */
-export function startFrameTimer(clock: Clock, periodMs: number, tick: () => void, maxLagPeriods = 3): FrameTimer {
+export function startFrameTimer(
+  clock: Clock,
+  periodMs: number,
+  tick: () => void,
+  maxLagPeriods = 3,
+): FrameTimer {
   let due = clock.now() + periodMs;
   let handle: TimerHandle | null = null;
   let stopped = false;

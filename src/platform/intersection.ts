@@ -18,7 +18,8 @@ export function checkLineIntersection(
   line2EndY: number,
 ): LineIntersection {
   const den =
-    (line2EndY - line2StartY) * (line1EndX - line1StartX) - (line2EndX - line2StartX) * (line1EndY - line1StartY);
+    (line2EndY - line2StartY) * (line1EndX - line1StartX) -
+    (line2EndX - line2StartX) * (line1EndY - line1StartY);
   if (den === 0) return { x: null, y: null, onLine1: false, onLine2: false };
   const dy = line1StartY - line2StartY;
   const dx = line1StartX - line2StartX;

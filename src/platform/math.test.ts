@@ -3,7 +3,6 @@ import { scriptedRandom, setRandomSource } from "./random";
 import { getDelay, rand, shuffleArray } from "./math";
 import { checkLineIntersection } from "./intersection";
 
-
 describe("rand", () => {
   it.each([
     // u, min, max, expected
@@ -43,10 +42,22 @@ describe("getDelay", () => {
 describe("checkLineIntersection", () => {
   it.each([
     ["crossing X", [0, 0, 10, 10, 0, 10, 10, 0], { x: 5, y: 5, onLine1: true, onLine2: true }],
-    ["touching at an end point", [0, 0, 10, 10, 10, 10, 20, 0], { x: 10, y: 10, onLine1: false, onLine2: false }],
-    ["carrier lines meet beyond the first segment", [0, 0, 1, 1, 0, 10, 10, 0], { x: 5, y: 5, onLine1: false, onLine2: true }],
+    [
+      "touching at an end point",
+      [0, 0, 10, 10, 10, 10, 20, 0],
+      { x: 10, y: 10, onLine1: false, onLine2: false },
+    ],
+    [
+      "carrier lines meet beyond the first segment",
+      [0, 0, 1, 1, 0, 10, 10, 0],
+      { x: 5, y: 5, onLine1: false, onLine2: true },
+    ],
     ["parallel", [0, 0, 10, 0, 0, 5, 10, 5], { x: null, y: null, onLine1: false, onLine2: false }],
-    ["collinear and overlapping", [0, 0, 10, 0, 5, 0, 15, 0], { x: null, y: null, onLine1: false, onLine2: false }],
+    [
+      "collinear and overlapping",
+      [0, 0, 10, 0, 5, 0, 15, 0],
+      { x: null, y: null, onLine1: false, onLine2: false },
+    ],
     ["a point segment", [5, 5, 5, 5, 0, 10, 10, 0], { x: null, y: null, onLine1: false, onLine2: false }],
   ] as const)("%s", (_name, args, expected) => {
     const [a, b, c, d, e, f, g, h] = args;

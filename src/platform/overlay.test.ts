@@ -26,7 +26,11 @@ describe("the message element", () => {
     const element = area.querySelector<HTMLElement>(".game-msg");
     expect(element?.textContent).toBe("<b>x</b>");
     expect(element?.children).toHaveLength(0);
-    expect([element?.style.left, element?.style.top, element?.style.fontSize]).toEqual(["-150px", "60.5px", "30px"]);
+    expect([element?.style.left, element?.style.top, element?.style.fontSize]).toEqual([
+      "-150px",
+      "60.5px",
+      "30px",
+    ]);
   });
 
   it("switches between its entrance and exit animations, restarting each", () => {
@@ -34,15 +38,25 @@ describe("the message element", () => {
     box.show("1", 0, 0, 45);
     box.play("entrada", 1);
     const element = area.querySelector<HTMLElement>(".game-msg");
-    expect([element?.className, element?.style.animationDuration]).toEqual(["game-msg game-msg-entrada", "1s"]);
+    expect([element?.className, element?.style.animationDuration]).toEqual([
+      "game-msg game-msg-entrada",
+      "1s",
+    ]);
     box.play("saida", 0.5);
-    expect([element?.className, element?.style.animationDuration]).toEqual(["game-msg game-msg-saida", "0.5s"]);
+    expect([element?.className, element?.style.animationDuration]).toEqual([
+      "game-msg game-msg-saida",
+      "0.5s",
+    ]);
   });
 });
 
 describe("the alert box", () => {
   it("holds the text runs as text, bold ones in bold, the close picture, and zooms in for the given time", () => {
-    overlay.openAlert([{ text: "<i>ZECA</i>", bold: true, colour: "green" }, { text: " VENCEU!" }], () => undefined, 0.1);
+    overlay.openAlert(
+      [{ text: "<i>ZECA</i>", bold: true, colour: "green" }, { text: " VENCEU!" }],
+      () => undefined,
+      0.1,
+    );
     const box = area.querySelector(".popup-layer > .alert-box");
     const runs = [...(box?.querySelectorAll(".alert-text > *") ?? [])] as HTMLElement[];
     expect(runs.map((run) => [run.tagName, run.textContent, run.style.color])).toEqual([
@@ -50,7 +64,9 @@ describe("the alert box", () => {
       ["SPAN", " VENCEU!", ""],
     ]);
     expect(box?.querySelector("i")).toBeNull();
-    expect(box?.querySelector<HTMLImageElement>("img.popup-close")?.getAttribute("src")).toBe("img/close.png");
+    expect(box?.querySelector<HTMLImageElement>("img.popup-close")?.getAttribute("src")).toBe(
+      "img/close.png",
+    );
     expect((box as HTMLElement).style.animationDuration).toBe("0.1s");
   });
 

@@ -63,7 +63,12 @@ function pageMessage(area: HTMLElement): MessageBox {
   };
 }
 
-function pageAlert(area: HTMLElement, parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup {
+function pageAlert(
+  area: HTMLElement,
+  parts: readonly AlertPart[],
+  onClose: () => void,
+  zoomSeconds: number,
+): Popup {
   const doc = area.ownerDocument;
   const layer = doc.createElement("div");
   layer.className = "popup-layer";
@@ -118,5 +123,7 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
 
 /** The page's game area ("#game-area"), or nothing outside a page. */
 export function gameAreaOverlay(): Overlay {
-  return createPageOverlay(() => (typeof document === "undefined" ? null : document.getElementById("game-area")));
+  return createPageOverlay(() =>
+    typeof document === "undefined" ? null : document.getElementById("game-area"),
+  );
 }

@@ -14,8 +14,5 @@ export function smoothPathValue(values: readonly number[], u: number): number {
   const p2 = values[k + 1] ?? p1;
   const p0 = values[k - 1] ?? p1;
   const p3 = values[k + 2] ?? p2;
-  return (
-    p1 +
-    0.5 * t * (p2 - p0 + t * (2 * p0 - 5 * p1 + 4 * p2 - p3 + t * (3 * (p1 - p2) + p3 - p0)))
-  );
+  return p1 + 0.5 * t * (p2 - p0 + t * (2 * p0 - 5 * p1 + 4 * p2 - p3 + t * (3 * (p1 - p2) + p3 - p0)));
 }

@@ -10,7 +10,14 @@ describe("CanvasStage", () => {
     const canvas = new RecordingCanvas();
     let ratio = 2;
     let freed = 0;
-    const stage = new CanvasStage(canvas, 640, 360, () => ratio, new ImageCache(), () => freed++);
+    const stage = new CanvasStage(
+      canvas,
+      640,
+      360,
+      () => ratio,
+      new ImageCache(),
+      () => freed++,
+    );
     const layer = new Layer();
     layer.add(createRect({ width: 3, height: 3, fill: "#000" }));
     const fills = () => canvas.context.calls.filter((call) => call.op === "fillRect").length;

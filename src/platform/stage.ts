@@ -75,8 +75,13 @@ const pagePictures = new ImageCache();
 export function createBrowserStage(container: HTMLElement, width: number, height: number): Stage {
   const canvas = document.createElement("canvas");
   container.appendChild(canvas);
-  return new CanvasStage(canvas, width, height, () => window.devicePixelRatio || 1, pagePictures, () =>
-    canvas.remove(),
+  return new CanvasStage(
+    canvas,
+    width,
+    height,
+    () => window.devicePixelRatio || 1,
+    pagePictures,
+    () => canvas.remove(),
   );
 }
 

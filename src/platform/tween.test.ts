@@ -203,6 +203,11 @@ describe("endless tweens", () => {
     const sprite = tumble(true);
     const forward = sample(1.5, () => sprite.rotation, 6);
     const backward = sample(1.5, () => sprite.rotation, 6);
-    expect(backward.slice(0, 5)).toEqual(forward.slice(0, 5).reverse().map((r) => expect.closeTo(r, 6)));
+    expect(backward.slice(0, 5)).toEqual(
+      forward
+        .slice(0, 5)
+        .reverse()
+        .map((r) => expect.closeTo(r, 6)),
+    );
   });
 });

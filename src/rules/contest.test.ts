@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { drawsThen, FALL, layChain, makeKite, picturesShown, useFightGame, type KiteSpec } from "../../test/support/fightFixture";
+import {
+  drawsThen,
+  FALL,
+  layChain,
+  makeKite,
+  picturesShown,
+  useFightGame,
+  type KiteSpec,
+} from "../../test/support/fightFixture";
 import { dataFile } from "../../test/support/headlessGame";
 import { setTimeoutDelay } from "../effects/sound";
 import { vibration } from "../effects/vibrate";
@@ -17,7 +25,15 @@ const LINE_3 = 3; // "2.8/2.7/2.3"
 const LINE_26 = 26; // "3.2/3.0/3.0"
 
 /** Two lines that cross at (400, 165) even after the farther one (scale 0.5 against 0.6) is shortened. */
-const PLAYER: KiteSpec = { x: 500, y: 100, xLine: 100, yLine: 360, scale: 0.5, pipaPrincipal: true, line: LINE_26 };
+const PLAYER: KiteSpec = {
+  x: 500,
+  y: 100,
+  xLine: 100,
+  yLine: 360,
+  scale: 0.5,
+  pipaPrincipal: true,
+  line: LINE_26,
+};
 const OPPONENT: KiteSpec = { x: 300, y: 100, xLine: 700, yLine: 360, scale: 0.6, line: LINE_3 };
 
 function setTilt(kite: Pipa, tilt: number): void {
@@ -98,7 +114,10 @@ describe("the contest", () => {
     setTilt(player, tilt);
     opponent.gravidade = -0.65;
     colision(player, opponent);
-    expect({ player: player.morreu, opponent: opponent.morreu }).toEqual({ player: cut === "player", opponent: cut === "opponent" });
+    expect({ player: player.morreu, opponent: opponent.morreu }).toEqual({
+      player: cut === "player",
+      opponent: cut === "opponent",
+    });
   });
 
   it("when the player loses: the ambient sound stops, a lost-kite sound plays, the opponent's marker shows", () => {
@@ -132,7 +151,11 @@ describe("the contest", () => {
   it.each([
     ["the player's kite end on the other line", { x: 400, y: 165 }, {}],
     ["the opponent's anchor on the player's line", {}, { xLine: 400, yLine: 165 }],
-    ["lines along one carrier, overlapping", { x: 600, y: 100, xLine: 0, yLine: 100 }, { x: 100, y: 100, xLine: 700, yLine: 100 }],
+    [
+      "lines along one carrier, overlapping",
+      { x: 600, y: 100, xLine: 0, yLine: 100 },
+      { x: 100, y: 100, xLine: 700, yLine: 100 },
+    ],
   ])("lines that only touch do not fight: %s", (_what, player, opponent) => {
     const a = makeKite({ ...PLAYER, scale: 0.6, ...player });
     const b = makeKite({ ...OPPONENT, ...opponent });
@@ -144,14 +167,17 @@ describe("the contest", () => {
   it.each([
     [0.4, 0.9, 1, 0],
     [0.9, 0.4, 0, 1],
-  ])("scales %d and %d: the farther line is shortened to its anchor and cannot fight", (scaleA, scaleB, pointA, pointB) => {
-    const a = makeKite({ ...PLAYER, scale: scaleA });
-    const b = makeKite({ ...OPPONENT, scale: scaleB });
-    setRandomSource(scriptedRandom([]));
-    colision(a, b);
-    expect([a.morreu, b.morreu]).toEqual([false, false]);
-    expect([a.scalePoint, b.scalePoint].map((p) => Number(p.toFixed(12)))).toEqual([pointA, pointB]);
-  });
+  ])(
+    "scales %d and %d: the farther line is shortened to its anchor and cannot fight",
+    (scaleA, scaleB, pointA, pointB) => {
+      const a = makeKite({ ...PLAYER, scale: scaleA });
+      const b = makeKite({ ...OPPONENT, scale: scaleB });
+      setRandomSource(scriptedRandom([]));
+      colision(a, b);
+      expect([a.morreu, b.morreu]).toEqual([false, false]);
+      expect([a.scalePoint, b.scalePoint].map((p) => Number(p.toFixed(12)))).toEqual([pointA, pointB]);
+    },
+  );
 
   it("a difference of more than 0.5 reaches beyond the anchor, and a line there is fought", () => {
     // The far kite flies straight up from its anchor; the other line passes 10 px below that anchor.
@@ -251,25 +277,38 @@ describe("online", () => {
   it.each([
     ["the first kite farther wins", 0.5, "b", "a"],
     ["equal scales give the second the edge", 0.6, "a", "b"],
-  ])("an idle pair, %s, without the first's bonus; nothing changes here and the cut goes out each frame", (_what, scaleA, voou, cortou) => {
-    state.type = "online";
-    const recorder = recordingOutcomes(inertOutcomes);
-    useOutcomes(recorder.outcomes);
-    // The opponent's line is upright at x 100.123, so the crossing has more than 2 decimals.
-    const a = makeKite({ x: 600, y: 100, xLine: 0, yLine: 300, scale: scaleA, name: "a", pipaPrincipal: true });
-    const b = makeKite({ x: 100.123, y: 50, xLine: 100.123, yLine: 360, scale: 0.6, name: "b" });
-    setRandomSource(scriptedRandom([0.7, 0.7]));
-    colision(a, b);
-    colision(a, b);
-    const round2 = (value: number) => Math.round(value * 100) / 100;
-    const cuts = recorder.calls.map((call) => call[0] === "cut" && [call[1].name, call[2].name, round2(call[3]), round2(call[4])]);
-    expect(cuts).toEqual([
-      [cortou, voou, 100.12, 266.63],
-      [cortou, voou, 100.12, 266.63],
-    ]);
-    expect([a.morreu, b.morreu]).toEqual([false, false]);
-    expect(markers()).toEqual([]);
-  });
+  ])(
+    "an idle pair, %s, without the first's bonus; nothing changes here and the cut goes out each frame",
+    (_what, scaleA, voou, cortou) => {
+      state.type = "online";
+      const recorder = recordingOutcomes(inertOutcomes);
+      useOutcomes(recorder.outcomes);
+      // The opponent's line is upright at x 100.123, so the crossing has more than 2 decimals.
+      const a = makeKite({
+        x: 600,
+        y: 100,
+        xLine: 0,
+        yLine: 300,
+        scale: scaleA,
+        name: "a",
+        pipaPrincipal: true,
+      });
+      const b = makeKite({ x: 100.123, y: 50, xLine: 100.123, yLine: 360, scale: 0.6, name: "b" });
+      setRandomSource(scriptedRandom([0.7, 0.7]));
+      colision(a, b);
+      colision(a, b);
+      const round2 = (value: number) => Math.round(value * 100) / 100;
+      const cuts = recorder.calls.map(
+        (call) => call[0] === "cut" && [call[1].name, call[2].name, round2(call[3]), round2(call[4])],
+      );
+      expect(cuts).toEqual([
+        [cortou, voou, 100.12, 266.63],
+        [cortou, voou, 100.12, 266.63],
+      ]);
+      expect([a.morreu, b.morreu]).toEqual([false, false]);
+      expect(markers()).toEqual([]);
+    },
+  );
 });
 
 describe("handing a falling kite to a tail catch", () => {

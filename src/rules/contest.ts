@@ -111,7 +111,11 @@ function cortouComoJogador(b: Pipa, y: number): void {
     state.contCortou++;
     Storage.updateRecordFestival();
     if (random() < FESTIVAL_EXTRA_CHANCE) insertPipaFestival(state.pipas.length);
-  } else if (state.type === "combate" && state.indiceFase === joinedCatalogue.length - 1 && !state.cortouTodas) {
+  } else if (
+    state.type === "combate" &&
+    state.indiceFase === joinedCatalogue.length - 1 &&
+    !state.cortouTodas
+  ) {
     state.cortouTodas = true;
     setBalaoCortouTodas();
   }

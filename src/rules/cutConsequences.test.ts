@@ -20,13 +20,55 @@ describe("what a cut means in each mode", () => {
   }
   const kept = { fases: [0, 1, 2], pipas: [4, 9] };
   const rows: Array<[string, GameMode, "player" | "opponent", number[], Outcome]> = [
-    ["combate, the opponent: the next level", "combate", "opponent", [4, 9], { ...kept, fases: [0, 1, 2, 3], gameOver: false, returns: [], menu: false }],
-    ["combate, the player with a kite to spare", "combate", "player", [4, 9], { ...kept, pipas: [4], gameOver: false, returns: [[6000]], menu: false }],
-    ["combate, the player's last kite", "combate", "player", [9], { ...kept, pipas: [], gameOver: true, returns: [], menu: true }],
-    ["festival, the player", "festival", "player", [4, 9], { ...kept, gameOver: true, returns: [[6000]], menu: false }],
-    ["pipodramos, the player", "pipodramos", "player", [4, 9], { ...kept, gameOver: true, returns: [[6000]], menu: false }],
-    ["festival, an opponent", "festival", "opponent", [4, 9], { ...kept, gameOver: false, returns: [], menu: false }],
-    ["online, the player", "online", "player", [4, 9], { ...kept, gameOver: false, returns: [], menu: false }],
+    [
+      "combate, the opponent: the next level",
+      "combate",
+      "opponent",
+      [4, 9],
+      { ...kept, fases: [0, 1, 2, 3], gameOver: false, returns: [], menu: false },
+    ],
+    [
+      "combate, the player with a kite to spare",
+      "combate",
+      "player",
+      [4, 9],
+      { ...kept, pipas: [4], gameOver: false, returns: [[6000]], menu: false },
+    ],
+    [
+      "combate, the player's last kite",
+      "combate",
+      "player",
+      [9],
+      { ...kept, pipas: [], gameOver: true, returns: [], menu: true },
+    ],
+    [
+      "festival, the player",
+      "festival",
+      "player",
+      [4, 9],
+      { ...kept, gameOver: true, returns: [[6000]], menu: false },
+    ],
+    [
+      "pipodramos, the player",
+      "pipodramos",
+      "player",
+      [4, 9],
+      { ...kept, gameOver: true, returns: [[6000]], menu: false },
+    ],
+    [
+      "festival, an opponent",
+      "festival",
+      "opponent",
+      [4, 9],
+      { ...kept, gameOver: false, returns: [], menu: false },
+    ],
+    [
+      "online, the player",
+      "online",
+      "player",
+      [4, 9],
+      { ...kept, gameOver: false, returns: [], menu: false },
+    ],
   ];
 
   it.each(rows)("%s", (_what, mode, who, collection, expected) => {
@@ -44,7 +86,9 @@ describe("what a cut means in each mode", () => {
     expect(menu).not.toHaveBeenCalled();
     game.clock.advance(1);
     expect(state.arrStorage).toEqual({ fases: expected.fases, pipas: expected.pipas });
-    expect(game.overlay.log.some((event) => "show" in event && event.show === "GAME OVER")).toBe(expected.gameOver);
+    expect(game.overlay.log.some((event) => "show" in event && event.show === "GAME OVER")).toBe(
+      expected.gameOver,
+    );
     expect(voltarSelect.mock.calls).toEqual(expected.returns);
     expect(menu).toHaveBeenCalledTimes(expected.menu ? 1 : 0);
   });

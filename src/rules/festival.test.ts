@@ -98,7 +98,9 @@ describe("getPosInimigo", () => {
   function skyWith(lines: Array<[number, number, number, number]>): void {
     state.stageWidth = 800;
     state.stageHeight = 360;
-    state.pipas = lines.map(([ax, ay, x, y]) => ({ posLine: { x: ax, y: ay }, group: { x, y } }) as unknown as Pipa);
+    state.pipas = lines.map(
+      ([ax, ay, x, y]) => ({ posLine: { x: ax, y: ay }, group: { x, y } }) as unknown as Pipa,
+    );
   }
 
   it("takes the 22nd candidate as it is when every one crosses a line", () => {

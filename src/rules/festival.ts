@@ -23,7 +23,16 @@ export function getPosInimigo(x1: number, x2: number): { x: number; y: number } 
     for (let i = pipas.length - 1; i >= 0 && free; i--) {
       const kite = pipas[i];
       if (!kite?.group) continue;
-      const crossing = checkLineIntersection(kite.posLine.x, kite.posLine.y, kite.group.x, kite.group.y, x1, x2, x, y);
+      const crossing = checkLineIntersection(
+        kite.posLine.x,
+        kite.posLine.y,
+        kite.group.x,
+        kite.group.y,
+        x1,
+        x2,
+        x,
+        y,
+      );
       free = !(crossing.onLine1 && crossing.onLine2);
     }
     if (free) return { x, y };
@@ -54,7 +63,8 @@ export function insertPipaFestival(indice: number): void {
     previous.close();
     state.pipas.splice(indice, 1);
   }
-  const category = state.type === "pipodramos" ? state.pipodramoSelect : Math.floor(random() * CATEGORY_COUNT);
+  const category =
+    state.type === "pipodramos" ? state.pipodramoSelect : Math.floor(random() * CATEGORY_COUNT);
   const designs = categoryArray(category) ?? categoryArray(0) ?? [];
   const indicePipa = Math.floor(random() * designs.length);
   const design = designs[indicePipa];

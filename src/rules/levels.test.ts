@@ -27,7 +27,9 @@ describe("drawing a level record", () => {
   it("gives the set-up shared by two identical records twice the chance", () => {
     setRandomSource(scriptedRandom(Array.from({ length: 21 }, (_, k) => (k + 0.5) / 21)));
     const shared = dataFile.fases[2]?.[0];
-    const hits = Array.from({ length: 21 }, () => sortInimigo()).filter((record) => JSON.stringify(record) === JSON.stringify(shared));
+    const hits = Array.from({ length: 21 }, () => sortInimigo()).filter(
+      (record) => JSON.stringify(record) === JSON.stringify(shared),
+    );
     expect(hits).toHaveLength(2);
   });
 

@@ -15,8 +15,17 @@ describe("a cut kite below the stage", () => {
     state.type = mode;
     const calls: string[] = [];
     screens.voltarSelect = (delay) => void calls.push(`voltarSelect ${delay}`);
-    vi.mocked(insertPipaFestival).mockImplementation((indice) => void calls.push(`insertPipaFestival ${indice}`));
-    const kite = makeKite({ x: 400, y: 420, xLine: 0, yLine: 360, pipaPrincipal: player, indice: player ? undefined : 3 });
+    vi.mocked(insertPipaFestival).mockImplementation(
+      (indice) => void calls.push(`insertPipaFestival ${indice}`),
+    );
+    const kite = makeKite({
+      x: 400,
+      y: 420,
+      xLine: 0,
+      yLine: 360,
+      pipaPrincipal: player,
+      indice: player ? undefined : 3,
+    });
     kite.morreu = true;
     offlineOutcomes.fellOut(kite);
     return calls;

@@ -9,7 +9,10 @@ import { parseProgress } from "./storedValues";
 const START_POOL_SIZE = 450;
 
 function storeProgress(): void {
-  services.store.set("pipas09", JSON.stringify({ pipas: state.arrStorage.pipas, fases: state.arrStorage.fases }));
+  services.store.set(
+    "pipas09",
+    JSON.stringify({ pipas: state.arrStorage.pipas, fases: state.arrStorage.fases }),
+  );
 }
 
 export const Storage = {
@@ -93,7 +96,11 @@ export const Storage = {
     if (!category) return;
     if (!category.pipas.includes(indicePipa)) category.pipas.push(indicePipa);
     const unlocked = state.pipodramos.length;
-    if (category.pipas.length >= DESIGNS_PER_CATEGORY && unlocked < CATEGORY_COUNT && !state.pipodramos[c + 1]) {
+    if (
+      category.pipas.length >= DESIGNS_PER_CATEGORY &&
+      unlocked < CATEGORY_COUNT &&
+      !state.pipodramos[c + 1]
+    ) {
       state.pipodramos[c + 1] = { pipas: [0] };
     }
     services.store.set("pipodramo3", JSON.stringify(state.pipodramos));

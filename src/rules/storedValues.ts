@@ -42,7 +42,9 @@ export function parseProgress(text: string | null): ProgressRecord | null {
 export function parsePipodramos(text: string | null): PipodramoProgress[] | null {
   const value = parse(text);
   if (!Array.isArray(value)) return null;
-  const lists = value.slice(0, CATEGORY_COUNT).map((entry) => (isMembers(entry) ? indices(entry.pipas, DESIGNS_PER_CATEGORY) : null));
+  const lists = value
+    .slice(0, CATEGORY_COUNT)
+    .map((entry) => (isMembers(entry) ? indices(entry.pipas, DESIGNS_PER_CATEGORY) : null));
   if (!lists.some((pipas) => pipas !== null)) return null;
   // A category's place is its number, so a broken one stays, unlocked, with its first kite.
   return lists.map((pipas) => ({ pipas: pipas && pipas.length > 0 ? pipas : [0] }));

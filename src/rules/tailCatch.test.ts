@@ -28,13 +28,21 @@ function catcher(spec: Partial<Parameters<typeof makeKite>[0]> = {}): Pipa {
 }
 
 /** A cut kite with `fitas` ribbons, those at `across` laid over the catcher's line. */
-function fallen(fitas: number, across: readonly number[], spec: Partial<Parameters<typeof makeKite>[0]> = {}): Pipa {
+function fallen(
+  fitas: number,
+  across: readonly number[],
+  spec: Partial<Parameters<typeof makeKite>[0]> = {},
+): Pipa {
   const kite = makeKite({ x: 400, y: 240, xLine: 500, yLine: 360, scale: 0.9, fitas, ...spec });
   kite.morreu = true;
   // Elements 0 and 5 always lie on either side of the line, so that the broad test passes.
   const far5 = across.includes(0) ? BELOW : ABOVE;
-  const at = (i: number): [number, number] => (across.includes(i) ? ACROSS : i === 0 ? BELOW : i === 5 ? far5 : AWAY);
-  layChain(kite, Array.from({ length: fitas }, (_, i) => at(i)));
+  const at = (i: number): [number, number] =>
+    across.includes(i) ? ACROSS : i === 0 ? BELOW : i === 5 ? far5 : AWAY;
+  layChain(
+    kite,
+    Array.from({ length: fitas }, (_, i) => at(i)),
+  );
   return kite;
 }
 
@@ -49,7 +57,11 @@ function tailless(where: [number, number]): Pipa {
 
 describe("the catch test", () => {
   it.each([
-    ["a tail of 12 across: the test starts from ribbon 6", () => fallen(12, [1, 2, 3, 4, 6, 7, 8, 9, 10, 11]), 6],
+    [
+      "a tail of 12 across: the test starts from ribbon 6",
+      () => fallen(12, [1, 2, 3, 4, 6, 7, 8, 9, 10, 11]),
+      6,
+    ],
     ["ribbons 0, 1 and beyond 6 across only", () => fallen(12, [0, 1, 7, 8, 9, 10, 11]), null],
     ["ribbons 2 and 4 across: the higher", () => fallen(8, [2, 4]), 4],
     ["a tail of 6 across from 2: its last ribbon", () => fallen(6, [2, 3, 4, 5]), 5],
@@ -130,7 +142,12 @@ describe("the catch test", () => {
     const kite = fallen(8, [3], { name: "p2" });
     rabiolaColidiu(line, kite);
     rabiolaColidiu(line, kite);
-    const touch = { x: expect.closeTo(HIT.x, 9), y: expect.closeTo(HIT.y, 9), pct: expect.closeTo(HIT.x / 800, 9), indice: 3 };
+    const touch = {
+      x: expect.closeTo(HIT.x, 9),
+      y: expect.closeTo(HIT.y, 9),
+      pct: expect.closeTo(HIT.x / 800, 9),
+      indice: 3,
+    };
     expect(recorder.calls).toEqual([
       ["caught", line, kite, touch],
       ["caught", line, kite, touch],
@@ -147,7 +164,10 @@ describe("hanging on the catcher's line", () => {
 
   /** Where element 0 of a hanging piece sits: just below its hanging point, at the catcher's tilt. */
   function rootOf(kite: Pipa, tilt: number, x: number, y: number) {
-    return { x: expect.closeTo(x - kite.scale * sin(tilt), 9), y: expect.closeTo(y + kite.scale * cos(tilt), 9) };
+    return {
+      x: expect.closeTo(x - kite.scale * sin(tilt), 9),
+      y: expect.closeTo(y + kite.scale * cos(tilt), 9),
+    };
   }
 
   function caught(fitas: number, across: number[]): { line: Pipa; kite: Pipa } {
@@ -233,18 +253,21 @@ describe("taking a reeled-in kite", () => {
     ["festival", "catcher", 1, true],
     ["festival", "taken", 0, false],
     ["pipodramos", "catcher", 0, true],
-  ] as const)("%s with the player as the %s: catches %d, opponent replaced %s", (mode, player, catches, replaced) => {
-    state.type = mode;
-    state.pipodramos = [{ pipas: [0] }];
-    const { catcher: by, taken } = festivalPair(player);
-    takeCaught(by, taken);
-    expect(state.contAparou).toBe(catches);
-    expect(game.store.get("recordfestival") !== null).toBe(mode === "festival");
-    expect(taken.closed).toBe(replaced);
-    expect(state.pipas).toHaveLength(2);
-    expect(state.pipas.includes(taken)).toBe(!replaced);
-    expect(state.pipodramos[0]?.pipas).toEqual(mode === "pipodramos" ? [0, 17] : [0]);
-  });
+  ] as const)(
+    "%s with the player as the %s: catches %d, opponent replaced %s",
+    (mode, player, catches, replaced) => {
+      state.type = mode;
+      state.pipodramos = [{ pipas: [0] }];
+      const { catcher: by, taken } = festivalPair(player);
+      takeCaught(by, taken);
+      expect(state.contAparou).toBe(catches);
+      expect(game.store.get("recordfestival") !== null).toBe(mode === "festival");
+      expect(taken.closed).toBe(replaced);
+      expect(state.pipas).toHaveLength(2);
+      expect(state.pipas.includes(taken)).toBe(!replaced);
+      expect(state.pipodramos[0]?.pipas).toEqual(mode === "pipodramos" ? [0, 17] : [0]);
+    },
+  );
 
   it.each([
     ["the player takes it: it joins the collection, back at once", true, false, [7, 40], [[0]]],

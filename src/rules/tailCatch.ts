@@ -91,7 +91,8 @@ export function aparar(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
 
 /** A festival-like mode gives the taken opponent's slot a new opponent. */
 function replaceOpponent(taken: Pipa): void {
-  if (state.pipas.length > 1 && !taken.pipaPrincipal && taken.indice !== null) insertPipaFestival(taken.indice);
+  if (state.pipas.length > 1 && !taken.pipaPrincipal && taken.indice !== null)
+    insertPipaFestival(taken.indice);
 }
 
 /** Offline, the catcher has reeled `taken` down to its anchor: what that scores in each mode. */

@@ -1,7 +1,10 @@
 // The menus find their elements by id each time: the page is built once, but tests rebuild it and
 // headless matches have no page at all, where every menu operation quietly does nothing.
 
-export function byId<T extends HTMLElement = HTMLElement>(id: string, doc: Document | null = pageDocument()): T | null {
+export function byId<T extends HTMLElement = HTMLElement>(
+  id: string,
+  doc: Document | null = pageDocument(),
+): T | null {
   return (doc?.getElementById(id) as T | null | undefined) ?? null;
 }
 

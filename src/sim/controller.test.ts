@@ -58,7 +58,12 @@ describe("pulling and paying out", () => {
     tiltTo(kite, 12);
     kite.directionRight = false;
     controllerOf(kite).descarregar();
-    expect(kite).toMatchObject({ animatedLadoAlado: true, acres: 0, gravidadeRotacao: 0, directionRight: true });
+    expect(kite).toMatchObject({
+      animatedLadoAlado: true,
+      acres: 0,
+      gravidadeRotacao: 0,
+      directionRight: true,
+    });
 
     const payingOut = flyingKite();
     payingOut.gravidade = -0.35;
@@ -78,14 +83,17 @@ describe("pulling and paying out", () => {
     [-30, true, 0, 0, false],
     [-30, true, 1, -0.35, false],
     [-30, true, 1, 2.7, false],
-  ])("a pay-out at tilt %i after a dive left=%s (podegirar %i, gravidade %f) arms the spin: %s", (tilt, left, podegirar, gravidade, armed) => {
-    const kite = flyingKite({ podegirar });
-    tiltTo(kite, tilt);
-    kite.gravidade = gravidade;
-    controllerOf(kite).left = left;
-    controllerOf(kite).descarregar();
-    expect(kite.pipagirar).toBe(armed);
-  });
+  ])(
+    "a pay-out at tilt %i after a dive left=%s (podegirar %i, gravidade %f) arms the spin: %s",
+    (tilt, left, podegirar, gravidade, armed) => {
+      const kite = flyingKite({ podegirar });
+      tiltTo(kite, tilt);
+      kite.gravidade = gravidade;
+      controllerOf(kite).left = left;
+      controllerOf(kite).descarregar();
+      expect(kite.pipagirar).toBe(armed);
+    },
+  );
 });
 
 /** Dives and lets both tweens run to their end, past the sway restart. */
@@ -97,7 +105,11 @@ function diveToTheEnd(kite: Pipa): { x: number; y: number; turn: number } {
   const turnStart = kite.pipa?.rotation ?? Number.NaN;
   game.clock.advance(1300);
   expect(turnStart - rotation).toBeCloseTo(0, 9);
-  return { x: kite.group?.x ?? Number.NaN, y: kite.group?.y ?? Number.NaN, turn: (kite.pipa?.rotation ?? Number.NaN) - turnStart };
+  return {
+    x: kite.group?.x ?? Number.NaN,
+    y: kite.group?.y ?? Number.NaN,
+    turn: (kite.pipa?.rotation ?? Number.NaN) - turnStart,
+  };
 }
 
 describe("the dive", () => {
@@ -110,18 +122,21 @@ describe("the dive", () => {
     [-90, 1, 10, true, -10, 7 * Math.SQRT1_2 - 4, 80],
     [0, 1.5, 10, true, 40, -1, 80],
     [0, 0.5, 10, true, 19, -1, 80],
-  ])("at tilt %i, scale %f, distanceDibique %f (left %s) ends at +(%f, %f) turned %i°", (tilt, scale, dd, left, dx, dy, turn) => {
-    const kite = flyingKite({ scale, distanceDibique: dd });
-    tiltTo(kite, tilt);
-    const controller = controllerOf(kite);
-    controller.timePrimeiroClick = true;
-    controller.left = left;
-    const end = diveToTheEnd(kite);
-    expect(end.x - 400).toBeCloseTo(dx, 6);
-    expect(end.y - 180).toBeCloseTo(dy, 6);
-    expect(end.turn).toBeCloseTo(turn, 6);
-    expect(controller.left).toBe(!left);
-  });
+  ])(
+    "at tilt %i, scale %f, distanceDibique %f (left %s) ends at +(%f, %f) turned %i°",
+    (tilt, scale, dd, left, dx, dy, turn) => {
+      const kite = flyingKite({ scale, distanceDibique: dd });
+      tiltTo(kite, tilt);
+      const controller = controllerOf(kite);
+      controller.timePrimeiroClick = true;
+      controller.left = left;
+      const end = diveToTheEnd(kite);
+      expect(end.x - 400).toBeCloseTo(dx, 6);
+      expect(end.y - 180).toBeCloseTo(dy, 6);
+      expect(end.turn).toBeCloseTo(turn, 6);
+      expect(controller.left).toBe(!left);
+    },
+  );
 
   it.each([
     // tilt, left before, expected left after, turn, sideways reach from x 400 (scale 1)
@@ -132,17 +147,20 @@ describe("the dive", () => {
     [0, true, false, 40, 19],
     [30, true, false, 80, 5 + 33],
     [-20, true, false, 80, -10 * Math.sin(Math.PI / 9) + 35],
-  ])("a first dive at tilt %i (left %s) goes the way the kite leans, half as far: left %s, turn %i, x + %f", (tilt, left, leftAfter, turn, dx) => {
-    const kite = flyingKite({ scale: 1 });
-    tiltTo(kite, tilt);
-    const controller = controllerOf(kite);
-    controller.left = left;
-    const end = diveToTheEnd(kite);
-    expect(controller.left).toBe(leftAfter);
-    expect(end.turn).toBeCloseTo(turn, 6);
-    expect(end.x - 400).toBeCloseTo(dx, 6);
-    expect(controller.timePrimeiroClick).toBe(true);
-  });
+  ])(
+    "a first dive at tilt %i (left %s) goes the way the kite leans, half as far: left %s, turn %i, x + %f",
+    (tilt, left, leftAfter, turn, dx) => {
+      const kite = flyingKite({ scale: 1 });
+      tiltTo(kite, tilt);
+      const controller = controllerOf(kite);
+      controller.left = left;
+      const end = diveToTheEnd(kite);
+      expect(controller.left).toBe(leftAfter);
+      expect(end.turn).toBeCloseTo(turn, 6);
+      expect(end.x - 400).toBeCloseTo(dx, 6);
+      expect(controller.timePrimeiroClick).toBe(true);
+    },
+  );
 
   it("alternates sides on later dives", () => {
     const kite = flyingKite({ scale: 1 });
@@ -196,13 +214,17 @@ describe("the dive", () => {
     [true, false, ["/sons/dibique.mp3"]],
     [true, true, []],
     [false, false, []],
-  ])("plays the dive sound at volume 0.2 for the player's kite (player %s, iOS %s)", (pipaPrincipal, iOS, played) => {
-    state.iOS = iOS;
-    const kite = flyingKite({ pipaPrincipal });
-    controllerOf(kite).dibicar();
-    expect(game.audio.played).toEqual(played);
-    if (played.length > 0) expect(game.audio.log.find((entry) => entry.kind === "play")).toMatchObject({ volume: 0.2 });
-  });
+  ])(
+    "plays the dive sound at volume 0.2 for the player's kite (player %s, iOS %s)",
+    (pipaPrincipal, iOS, played) => {
+      state.iOS = iOS;
+      const kite = flyingKite({ pipaPrincipal });
+      controllerOf(kite).dibicar();
+      expect(game.audio.played).toEqual(played);
+      if (played.length > 0)
+        expect(game.audio.log.find((entry) => entry.kind === "play")).toMatchObject({ volume: 0.2 });
+    },
+  );
 });
 
 describe("the tilt's range", () => {
@@ -219,7 +241,14 @@ describe("the tilt's range", () => {
     kite.rabiola.forEach((node, i) => (node.rotation = 10 * i));
     controllerOf(kite).resolveBugRotacao();
     expect(tiltOf(kite)).toBe(after);
-    expect(kite.rabiola.map((node) => node.rotation)).toEqual([0 + shift, 10 + shift, 20 + shift, 30 + shift, 40, 50]);
+    expect(kite.rabiola.map((node) => node.rotation)).toEqual([
+      0 + shift,
+      10 + shift,
+      20 + shift,
+      30 + shift,
+      40,
+      50,
+    ]);
   });
 
   it("is left alone on a cut kite", () => {
@@ -254,17 +283,20 @@ describe("shaking caught kites off the line", () => {
 });
 
 describe("a cut kite", () => {
-  it.each<Manoeuvre>(["puxar", "descarregar", "dibicar"])("ignores %s: nothing changes, nothing is drawn or played", (manoeuvre) => {
-    const kite = flyingKite({ pipaPrincipal: true, podegirar: 1 });
-    kite.pipasAparadas = [new Pipa()];
-    kite.morreu = true;
-    kite.gravidade = 2;
-    tiltTo(kite, 150);
-    const before = JSON.stringify({ ...kite, controler: null, pipasAparadas: null });
-    setRandomSource(scriptedRandom([]));
-    controllerOf(kite)[manoeuvre]();
-    game.clock.advance(1000);
-    expect(JSON.stringify({ ...kite, controler: null, pipasAparadas: null })).toBe(before);
-    expect(game.audio.played).toEqual([]);
-  });
+  it.each<Manoeuvre>(["puxar", "descarregar", "dibicar"])(
+    "ignores %s: nothing changes, nothing is drawn or played",
+    (manoeuvre) => {
+      const kite = flyingKite({ pipaPrincipal: true, podegirar: 1 });
+      kite.pipasAparadas = [new Pipa()];
+      kite.morreu = true;
+      kite.gravidade = 2;
+      tiltTo(kite, 150);
+      const before = JSON.stringify({ ...kite, controler: null, pipasAparadas: null });
+      setRandomSource(scriptedRandom([]));
+      controllerOf(kite)[manoeuvre]();
+      game.clock.advance(1000);
+      expect(JSON.stringify({ ...kite, controler: null, pipasAparadas: null })).toBe(before);
+      expect(game.audio.played).toEqual([]);
+    },
+  );
 });

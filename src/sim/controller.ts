@@ -107,7 +107,11 @@ export class Controller {
     if (!group || !pipa) return;
     const r2 = r - 90;
     diveTarget.x = group.x + 10 * kite.scale * sinDeg(r) - Math.trunc((sinDeg(r2) * a) / 1.1);
-    diveTarget.y = group.y - cosDeg(r) + 7 * Math.abs(sinDeg(r / 2)) - Math.trunc(cosDeg(r2) * -(a / kite.distanceDibique));
+    diveTarget.y =
+      group.y -
+      cosDeg(r) +
+      7 * Math.abs(sinDeg(r / 2)) -
+      Math.trunc(cosDeg(r2) * -(a / kite.distanceDibique));
     const target = kite.verificaExtremos(diveTarget);
     tween(group, { to: { x: target.x, y: target.y }, duration: 1, ease: this.ease ?? undefined });
     tween(pipa, { to: { rotation: pipa.rotation + b }, duration: 1.2, ease: "Cubic.easeOut" });

@@ -32,12 +32,15 @@ describe("the fall path", () => {
     [0.4545, 0.5, -0.2, 45],
     [0.4546, 0.5, 0.8, 45],
     [0.9999, 0.9999, 1.8, 125],
-  ])("draws %d and %d give scale %d and rotation %d at every point", (uScale, uRotation, scaleX, rotation) => {
-    setRandomSource(scriptedRandom(Array<number[]>(39).fill([uScale, uRotation]).flat()));
-    const path = caminhoQueda();
-    expect(path).toHaveLength(39);
-    for (const point of path) expect(point).toEqual({ scaleX: expect.closeTo(scaleX, 12), rotation });
-  });
+  ])(
+    "draws %d and %d give scale %d and rotation %d at every point",
+    (uScale, uRotation, scaleX, rotation) => {
+      setRandomSource(scriptedRandom(Array<number[]>(39).fill([uScale, uRotation]).flat()));
+      const path = caminhoQueda();
+      expect(path).toHaveLength(39);
+      for (const point of path) expect(point).toEqual({ scaleX: expect.closeTo(scaleX, 12), rotation });
+    },
+  );
 
   it("offline uses only the three scales and whole rotations from -35 to 125, all three scales over a few falls", () => {
     setRandomSource(seededRandom(11));
@@ -86,9 +89,15 @@ describe("a cut", () => {
     game.clock.advance(250);
     expect(sprite?.rotation).toBeCloseTo(45, 6);
     game.clock.advance((25000 * 13) / 39);
-    expect(sprite).toMatchObject({ scaleX: expect.closeTo(knownPoint(13).scaleX ?? 0, 4), rotation: expect.closeTo(knownPoint(13).rotation, 3) });
+    expect(sprite).toMatchObject({
+      scaleX: expect.closeTo(knownPoint(13).scaleX ?? 0, 4),
+      rotation: expect.closeTo(knownPoint(13).rotation, 3),
+    });
     game.clock.advance((25000 * 26) / 39);
-    expect(sprite).toMatchObject({ scaleX: expect.closeTo(knownPoint(39).scaleX ?? 0, 6), rotation: expect.closeTo(knownPoint(39).rotation, 6) });
+    expect(sprite).toMatchObject({
+      scaleX: expect.closeTo(knownPoint(39).scaleX ?? 0, 6),
+      rotation: expect.closeTo(knownPoint(39).rotation, 6),
+    });
     expect(sprite && isTweening(sprite)).toBe(false);
   });
 
@@ -118,13 +127,25 @@ describe("a cut", () => {
     if (online) {
       state.type = "online";
       state.nomePlayer = "me";
-      state.pipasName = new Map([["me", player], ["you", opponent]]);
+      state.pipasName = new Map([
+        ["me", player],
+        ["you", opponent],
+      ]);
     }
     const cutter = online ? by : by === "player" ? player : by === "opponent" ? opponent : null;
     setMorreu(cut, cutter, 120, 80);
     const [marker] = picturesShown("img/+1");
     expect(picturesShown("img/+1")).toHaveLength(1);
-    expect(marker).toMatchObject({ src, x: 120, y: 80, width: 21, height: 15, offsetX: 10, offsetY: 7, opacity: 1 });
+    expect(marker).toMatchObject({
+      src,
+      x: 120,
+      y: 80,
+      width: 21,
+      height: 15,
+      offsetX: 10,
+      offsetY: 7,
+      opacity: 1,
+    });
     game.clock.advance(600);
     expect(marker).toMatchObject({ y: 80, opacity: 1 });
     game.clock.advance(250);
@@ -144,8 +165,17 @@ describe("a cut", () => {
     setRandomSource(seededRandom(5));
     setMorreu(dying, null, 0, 0);
     expect(dying.pipasAparadas).toEqual([]);
-    for (const [kite, fitas] of [[first, 7], [second, 9]] as const) {
-      expect(kite).toMatchObject({ rabiolaColidiu: null, fatiou: -1, totFitasRabiola: fitas, gravidade: 2, animatedLadoAlado: false });
+    for (const [kite, fitas] of [
+      [first, 7],
+      [second, 9],
+    ] as const) {
+      expect(kite).toMatchObject({
+        rabiolaColidiu: null,
+        fatiou: -1,
+        totFitasRabiola: fitas,
+        gravidade: 2,
+        animatedLadoAlado: false,
+      });
       expect(kite.rabiola).toHaveLength(fitas);
       expect(kite.rabiola).not.toContain(kite.group);
     }
@@ -160,7 +190,8 @@ describe("letting go of held kites", () => {
     holdByHand(catcher, hanging, 4);
     const restart = vi.fn();
     if (hanging.controler) hanging.controler.timeout = services.clock.setTimeout(restart, 700);
-    if (hanging.pipa) Object.assign(hanging.pipa, { offsetX: 0, offsetY: 0, scaleX: -0.4, scaleY: -0.4, rotation: 300 });
+    if (hanging.pipa)
+      Object.assign(hanging.pipa, { offsetX: 0, offsetY: 0, scaleX: -0.4, scaleY: -0.4, rotation: 300 });
     const freshRecord = { pipa: catcher, x: 0, y: 0, pct: 0.5, indice: 2 };
     Object.assign(fresh, { morreu: true, gravidade: 2, rabiolaColidiu: freshRecord });
     catcher.pipasAparadas.push(fresh);
@@ -185,25 +216,28 @@ describe("slicing a held kite's tail", () => {
   it.each([
     ["the player", true, ["/sons/fatiou.mp3"]],
     ["an opponent", false, []],
-  ])("six ribbons caught at ribbon 4, by %s: sliced at 3, released, with the marker", (_what, byPlayer, sounds) => {
-    const catcher = makeKite({ ...kiteSpec, pipaPrincipal: byPlayer });
-    const kite = makeKite({ ...kiteSpec, fitas: 6 });
-    holdByHand(catcher, kite, 4);
-    kite.rabiola.forEach((node, i) => Object.assign(node, { x: 100 + i, y: 200 + 10 * i }));
-    setRandomSource(seededRandom(5));
-    fatiarPipa(catcher, 0);
-    expect(kite.fatiou).toBe(3);
-    expect(kite.fatiouArr).toEqual({ x: 103, y: 260 });
-    expect(picturesShown("img/+1")).toMatchObject([{ src: "img/+1.png", x: 103, y: 260 }]);
-    expect(game.audio.played).toEqual(sounds);
-    expect(catcher.pipasAparadas).toEqual([]);
-    expect(kite).toMatchObject({ rabiolaColidiu: null, totFitasRabiola: 6, gravidade: 2 });
-    expect(kite.rabiola).toHaveLength(6);
+  ])(
+    "six ribbons caught at ribbon 4, by %s: sliced at 3, released, with the marker",
+    (_what, byPlayer, sounds) => {
+      const catcher = makeKite({ ...kiteSpec, pipaPrincipal: byPlayer });
+      const kite = makeKite({ ...kiteSpec, fitas: 6 });
+      holdByHand(catcher, kite, 4);
+      kite.rabiola.forEach((node, i) => Object.assign(node, { x: 100 + i, y: 200 + 10 * i }));
+      setRandomSource(seededRandom(5));
+      fatiarPipa(catcher, 0);
+      expect(kite.fatiou).toBe(3);
+      expect(kite.fatiouArr).toEqual({ x: 103, y: 260 });
+      expect(picturesShown("img/+1")).toMatchObject([{ src: "img/+1.png", x: 103, y: 260 }]);
+      expect(game.audio.played).toEqual(sounds);
+      expect(catcher.pipasAparadas).toEqual([]);
+      expect(kite).toMatchObject({ rabiolaColidiu: null, totFitasRabiola: 6, gravidade: 2 });
+      expect(kite.rabiola).toHaveLength(6);
 
-    for (let tick = 0; tick < 5; tick++) kite.update();
-    expect(kite.rabiola[3]?.x).toBe(103);
-    expect(kite.fatiouArr?.y).toBeGreaterThan(260);
-  });
+      for (let tick = 0; tick < 5; tick++) kite.update();
+      expect(kite.rabiola[3]?.x).toBe(103);
+      expect(kite.fatiouArr?.y).toBeGreaterThan(260);
+    },
+  );
 
   it("a kite caught by its single invisible ribbon: no marker, no sound, and no tail left to catch", () => {
     const catcher = makeKite({ ...kiteSpec, pipaPrincipal: true });

@@ -38,17 +38,20 @@ describe("the pull motion", () => {
     [2.7, 180, 0, 2.7, 2.7 * 0.0008],
     [-0.35, 0, 0, 0.35, -0.35 * (0.0008 + 0.005)],
     [-0.35, -90, 0.35, 0, -0.35 * (0.0008 + 0.005)],
-  ])("at gravidade %f and tilt %i moves (%f, %f) a tick and changes scale by %f", (gravidade, tilt, dx, dy, dScale) => {
-    const kite = pulledKite(gravidade, tilt);
-    for (let tick = 1; tick <= 3; tick++) {
-      kite.update();
-      expect(kite.group?.x).toBeCloseTo(400 + dx * tick, 9);
-      expect(kite.group?.y).toBeCloseTo(180 + dy * tick, 9);
-      expect(kite.scale).toBeCloseTo(0.5 + dScale * tick, 12);
-      expect(kite.group?.scaleX).toBe(kite.scale);
-      expect({ x: kite.groupX, y: kite.groupY }).toEqual({ x: kite.group?.x, y: kite.group?.y });
-    }
-  });
+  ])(
+    "at gravidade %f and tilt %i moves (%f, %f) a tick and changes scale by %f",
+    (gravidade, tilt, dx, dy, dScale) => {
+      const kite = pulledKite(gravidade, tilt);
+      for (let tick = 1; tick <= 3; tick++) {
+        kite.update();
+        expect(kite.group?.x).toBeCloseTo(400 + dx * tick, 9);
+        expect(kite.group?.y).toBeCloseTo(180 + dy * tick, 9);
+        expect(kite.scale).toBeCloseTo(0.5 + dScale * tick, 12);
+        expect(kite.group?.scaleX).toBe(kite.scale);
+        expect({ x: kite.groupX, y: kite.groupY }).toEqual({ x: kite.group?.x, y: kite.group?.y });
+      }
+    },
+  );
 
   it("zig-zags a pulled kite without sway by the oscillator times the pull", () => {
     const kite = pulledKite(2.7, 0, { ladoLadoPuxar: 1.5 });
@@ -69,13 +72,16 @@ describe("the pull motion", () => {
     ["right", 90, 797, 180, { x: 800 - 5.5 }],
     ["bottom", 180, 400, 357, { y: 360 - 5.5 }],
     ["left", -90, 3, 180, { x: 5.5 }],
-  ])("stops a kite pulled into the %s edge 11 × scale inside and starts its sway", (_edge, tilt, x, y, held) => {
-    const kite = pulledKite(10, tilt, { x, y });
-    kite.update();
-    expect({ x: kite.groupX, y: kite.groupY }).toMatchObject(held);
-    expect(kite.animatedLadoAlado).toBe(true);
-    expect(kite.gravidade).toBe(10);
-  });
+  ])(
+    "stops a kite pulled into the %s edge 11 × scale inside and starts its sway",
+    (_edge, tilt, x, y, held) => {
+      const kite = pulledKite(10, tilt, { x, y });
+      kite.update();
+      expect({ x: kite.groupX, y: kite.groupY }).toMatchObject(held);
+      expect(kite.animatedLadoAlado).toBe(true);
+      expect(kite.gravidade).toBe(10);
+    },
+  );
 
   it.each([
     ["grows to at most 1.5", false, 1.499, 10, 1.5],
@@ -133,7 +139,9 @@ describe("the opponent's script", () => {
     kite.cont = 2;
     const played: string[] = [];
     for (const name of ["puxar", "descarregar", "dibicar"] as const) {
-      vi.spyOn(kite.controler as NonNullable<Pipa["controler"]>, name).mockImplementation(() => void played.push(name));
+      vi.spyOn(kite.controler as NonNullable<Pipa["controler"]>, name).mockImplementation(
+        () => void played.push(name),
+      );
     }
     const conts: number[] = [];
     for (let tick = 0; tick < 7; tick++) {

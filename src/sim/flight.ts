@@ -6,7 +6,6 @@ import { getTilt, setTilt } from "./tilt";
 import { outcomes } from "./outcomes";
 import { updateRabiola } from "./tail";
 
-
 export interface Point {
   x: number;
   y: number;

@@ -102,7 +102,12 @@ export class Pipa {
     this.name = config.name ?? null;
     this.timeCorte = 0;
     if (state.type === "online") {
-      this.infosOnline = { nick: config.nick, cortou: config.cortou, aparou: config.aparou, voou: config.voou };
+      this.infosOnline = {
+        nick: config.nick,
+        cortou: config.cortou,
+        aparou: config.aparou,
+        voou: config.voou,
+      };
     }
     this.arr = config.arr ?? null;
     this.line = config.line;

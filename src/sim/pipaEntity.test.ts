@@ -13,7 +13,16 @@ function kite(img: string, pipaPrincipal = false): Pipa {
   if (!design) throw new Error(`no design ${img}`);
   state.layer ??= new Layer();
   const pipa = new Pipa();
-  pipa.init({ pipaPrincipal, x: 100, y: 50, xLine: 300, yLine: 350, line: 0, scale: 0.5, ...designFields(design) });
+  pipa.init({
+    pipaPrincipal,
+    x: 100,
+    y: 50,
+    xLine: 300,
+    yLine: 350,
+    line: 0,
+    scale: 0.5,
+    ...designFields(design),
+  });
   return pipa;
 }
 

@@ -29,15 +29,18 @@ describe("the sway of a kite with a tail", () => {
     expect(tiltOf(kite)).toBeCloseTo(0, 4);
   });
 
-  it.each([1, 2, 5, 20])("widens the right limit to limite × (1 − 0.9^n) after %i ticks on the right", (n) => {
-    const kite = flyingKite({ ladolado: 2.4 });
-    // Far on the left, the swing needs many ticks to come back across.
-    kite.velocidade = -200;
-    for (let tick = 0; tick < n; tick++) kite.animaLadoLado();
-    expect(kite.directionRight).toBe(true);
-    expect(kite.limiteVelocidade.right).toBeCloseTo(2.4 * (1 - 0.9 ** n), 12);
-    expect(kite.limiteVelocidade.left).toBe(0);
-  });
+  it.each([1, 2, 5, 20])(
+    "widens the right limit to limite × (1 − 0.9^n) after %i ticks on the right",
+    (n) => {
+      const kite = flyingKite({ ladolado: 2.4 });
+      // Far on the left, the swing needs many ticks to come back across.
+      kite.velocidade = -200;
+      for (let tick = 0; tick < n; tick++) kite.animaLadoLado();
+      expect(kite.directionRight).toBe(true);
+      expect(kite.limiteVelocidade.right).toBeCloseTo(2.4 * (1 - 0.9 ** n), 12);
+      expect(kite.limiteVelocidade.left).toBe(0);
+    },
+  );
 
   it("while paying out with the spin armed, hands over to the spin: 16° a tick", () => {
     const kite = flyingKite();
@@ -86,34 +89,40 @@ describe("the spin and the sway of a tailless kite", () => {
   it.each([
     [false, 10],
     [true, 16],
-  ])("paying out with the spin armed %s turns %i° a tick and never back, through full loops", (armed, step) => {
-    const kite = flyingKite({ fitasRabiola: [] });
-    kite.gravidade = -0.7;
-    kite.pipagirar = armed;
-    tiltTo(kite, 0);
-    let previous = 0;
-    for (let tick = 0; tick < 80; tick++) {
-      kite.animaLadoLado2();
-      const tilt = tiltOf(kite);
-      // A tilt of 360 or more restarts from 0 before the tick's turn.
-      const expected = previous >= 360 ? step : previous + step;
-      expect(tilt).toBeCloseTo(expected, 9);
-      previous = tilt;
-    }
-  });
+  ])(
+    "paying out with the spin armed %s turns %i° a tick and never back, through full loops",
+    (armed, step) => {
+      const kite = flyingKite({ fitasRabiola: [] });
+      kite.gravidade = -0.7;
+      kite.pipagirar = armed;
+      tiltTo(kite, 0);
+      let previous = 0;
+      for (let tick = 0; tick < 80; tick++) {
+        kite.animaLadoLado2();
+        const tilt = tiltOf(kite);
+        // A tilt of 360 or more restarts from 0 before the tick's turn.
+        const expected = previous >= 360 ? step : previous + step;
+        expect(tilt).toBeCloseTo(expected, 9);
+        previous = tilt;
+      }
+    },
+  );
 
   it.each([
     [365, true, 10],
     [-365, false, -10],
     [359, true, 369],
-  ])("a tilt of %i is reset to 0, not reduced by 360, before turning (swinging right %s)", (start, right, end) => {
-    const kite = flyingKite({ fitasRabiola: [] });
-    kite.gravidade = -0.35;
-    kite.directionRight = right;
-    tiltTo(kite, start);
-    kite.animaLadoLado2();
-    expect(tiltOf(kite)).toBeCloseTo(end, 9);
-  });
+  ])(
+    "a tilt of %i is reset to 0, not reduced by 360, before turning (swinging right %s)",
+    (start, right, end) => {
+      const kite = flyingKite({ fitasRabiola: [] });
+      kite.gravidade = -0.35;
+      kite.directionRight = right;
+      tiltTo(kite, start);
+      kite.animaLadoLado2();
+      expect(tiltOf(kite)).toBeCloseTo(end, 9);
+    },
+  );
 
   it("drifts towards its lean, rises while paying out and sinks once tilted past 45°", () => {
     const kite = flyingKite({ fitasRabiola: [], scale: 1 });

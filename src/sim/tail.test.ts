@@ -26,7 +26,11 @@ describe("the tail's layout", () => {
     const kite = kiteAt(0.5);
     const [first, second] = chainAt(2, start.x, start.y, start.rotation) as [RectNode, RectNode];
     updateRabiola(kite, [first, second], 30, 100, 100);
-    expect(first).toMatchObject({ x: 100 - 8 * Math.sin(Math.PI / 6), y: 100 + 8 * Math.cos(Math.PI / 6), rotation: 30 });
+    expect(first).toMatchObject({
+      x: 100 - 8 * Math.sin(Math.PI / 6),
+      y: 100 + 8 * Math.cos(Math.PI / 6),
+      rotation: 30,
+    });
     expect(first.scaleX).toBe(0.5);
     expect(second.scaleY).toBe(0.5);
   });
@@ -37,17 +41,20 @@ describe("the tail's layout", () => {
     [180, 0, -8, -2],
     [90, -8, 0, 8 - 10 * Math.SQRT1_2],
     [-60, 8 * Math.sin(Math.PI / 3), 4, 3],
-  ])("at tilt %i hangs the root at (%f, %f) from the kite, targets %f px apart", (tilt, rootX, rootY, step) => {
-    const kite = kiteAt(0.5);
-    // Every element starts on the root, so element 1 takes 1/3.5 of one step and element 2 2/7 of two.
-    const chain = chainAt(3, 200 + rootX, 100 + rootY);
-    updateRabiola(kite, chain, tilt, 200, 100);
-    expect(chain[0]?.x).toBeCloseTo(200 + rootX, 9);
-    expect(chain[0]?.y).toBeCloseTo(100 + rootY, 9);
-    expect(chain[1]?.y).toBeCloseTo(100 + rootY + step / 3.5, 9);
-    expect(chain[2]?.y).toBeCloseTo(100 + rootY + (2 * step) / 7, 9);
-    expect(chain[1]?.x).toBeCloseTo(200 + rootX, 9);
-  });
+  ])(
+    "at tilt %i hangs the root at (%f, %f) from the kite, targets %f px apart",
+    (tilt, rootX, rootY, step) => {
+      const kite = kiteAt(0.5);
+      // Every element starts on the root, so element 1 takes 1/3.5 of one step and element 2 2/7 of two.
+      const chain = chainAt(3, 200 + rootX, 100 + rootY);
+      updateRabiola(kite, chain, tilt, 200, 100);
+      expect(chain[0]?.x).toBeCloseTo(200 + rootX, 9);
+      expect(chain[0]?.y).toBeCloseTo(100 + rootY, 9);
+      expect(chain[1]?.y).toBeCloseTo(100 + rootY + step / 3.5, 9);
+      expect(chain[2]?.y).toBeCloseTo(100 + rootY + (2 * step) / 7, 9);
+      expect(chain[1]?.x).toBeCloseTo(200 + rootX, 9);
+    },
+  );
 
   it.each([
     [1, 4],
@@ -113,7 +120,6 @@ describe("a sliced tail", () => {
     // Element 3 eases from 300 to 300 + 100 / 10.5, then closes half of what lies past 301.4.
     const eased = 300 + 100 / 10.5;
     expect(chain[3]?.x).toBeCloseTo(eased + (301.4 - eased) / 2, 9);
-
   });
 });
 

@@ -11,7 +11,13 @@ export type TailNode = Pick<NodeFields, "x" | "y" | "rotation" | "scaleX" | "sca
  * Lays out the whole chain from the root point (x, y) at tilt `rotacao`: element 0 sits on the
  * root, the others ease towards a column below it and are held near their predecessor.
  */
-export function updateRabiola(kite: Pipa, arrRabiola: readonly TailNode[], rotacao: number, x: number, y: number): void {
+export function updateRabiola(
+  kite: Pipa,
+  arrRabiola: readonly TailNode[],
+  rotacao: number,
+  x: number,
+  y: number,
+): void {
   layChain(kite, arrRabiola, 0, arrRabiola.length, 1, rotacao, x, y);
 }
 

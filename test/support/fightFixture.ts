@@ -86,7 +86,9 @@ export interface FightGame extends HeadlessGame {
 
 /** Pictures in the match layer, by path: markers, balloons. */
 export function picturesShown(prefix: string): ImageNode[] {
-  return (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image" && node.src.startsWith(prefix));
+  return (state.layer?.nodes ?? []).filter(
+    (node): node is ImageNode => node.kind === "image" && node.src.startsWith(prefix),
+  );
 }
 
 /** A headless match with an 800 x 360 stage and a layer, and no kite yet. */

@@ -22,7 +22,9 @@ import { unwireGame } from "../../src/wiring";
 import { resetState } from "../../src/state";
 
 export const dataFile: DataFile = (() => {
-  const parsed = parseDataFile(JSON.parse(readFileSync(resolve(import.meta.dirname, "../../public/json/pipas.json"), "utf8")));
+  const parsed = parseDataFile(
+    JSON.parse(readFileSync(resolve(import.meta.dirname, "../../public/json/pipas.json"), "utf8")),
+  );
   if (!parsed) throw new Error("the committed data file does not parse");
   return parsed;
 })();

@@ -43,13 +43,22 @@ function layoutMap(picture: Picture, x: number, y: number, w: number, h: number)
     for (let gx = 0; gx < 8; gx++) {
       const x0 = x + Math.floor((gx * w) / 8);
       const y0 = y + Math.floor((gy * h) / 4);
-      map.push(meanColour(picture, x0, y0, x + Math.floor(((gx + 1) * w) / 8) - x0, y + Math.floor(((gy + 1) * h) / 4) - y0));
+      map.push(
+        meanColour(
+          picture,
+          x0,
+          y0,
+          x + Math.floor(((gx + 1) * w) / 8) - x0,
+          y + Math.floor(((gy + 1) * h) / 4) - y0,
+        ),
+      );
     }
   }
   return map;
 }
 
-const mapDistance = (a: Rgb[], b: Rgb[]) => a.reduce((total, colour, i) => total + distance(colour, b[i] ?? [0, 0, 0]), 0) / a.length;
+const mapDistance = (a: Rgb[], b: Rgb[]) =>
+  a.reduce((total, colour, i) => total + distance(colour, b[i] ?? [0, 0, 0]), 0) / a.length;
 
 let scenes: Picture[];
 let sheet: Picture;
@@ -149,6 +158,8 @@ describe("thumbnail sheet", () => {
     const top = luma(meanColour(sheet, x, y, THUMB_WIDTH, 1));
     const bottom = luma(meanColour(sheet, x, y + THUMB_HEIGHT - 1, THUMB_WIDTH, 1));
     expect(Math.abs(top - luma(meanColour(scene, 0, 0, scene.width, strip)))).toBeLessThan(8);
-    expect(Math.abs(bottom - luma(meanColour(scene, 0, scene.height - strip, scene.width, strip)))).toBeLessThan(12);
+    expect(
+      Math.abs(bottom - luma(meanColour(scene, 0, scene.height - strip, scene.width, strip))),
+    ).toBeLessThan(12);
   });
 });

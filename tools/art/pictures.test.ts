@@ -124,7 +124,8 @@ describe("generatePictures", () => {
       for (const edge of [0, band - 1, band, 2 * band - 1, 2 * band, 3 * band - 1]) {
         expect(rowsOpaque(edge)).toBe(0);
       }
-      const bandBytes = (k: number): Buffer => png.data.subarray(k * band * png.width * 4, (k + 1) * band * png.width * 4);
+      const bandBytes = (k: number): Buffer =>
+        png.data.subarray(k * band * png.width * 4, (k + 1) * band * png.width * 4);
       expect(bandBytes(0).equals(bandBytes(1))).toBe(false);
       expect(bandBytes(1).equals(bandBytes(2))).toBe(false);
     },

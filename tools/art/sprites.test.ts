@@ -21,7 +21,8 @@ function paper(png: PNG, cell: number): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];
   for (let y = 0; y < SPRITE_CELL; y++) {
     for (let x = 0; x < SPRITE_CELL; x++) {
-      if ((png.data[((origin.y + y) * png.width + origin.x + x) * 4 + 3] as number) >= 128) out.push({ x, y });
+      if ((png.data[((origin.y + y) * png.width + origin.x + x) * 4 + 3] as number) >= 128)
+        out.push({ x, y });
     }
   }
   return out;
@@ -45,7 +46,12 @@ describe.each(sheets)("committed sheet %i", (sheet) => {
     for (const cell of cells) {
       expect(paper(png, cell).length, `cell ${cell}`).toBeGreaterThan(0.3 * SPRITE_CELL * SPRITE_CELL);
       for (let i = 0; i < SPRITE_CELL; i++) {
-        const edge = [alphaAt(png, cell, i, 0), alphaAt(png, cell, i, 49), alphaAt(png, cell, 0, i), alphaAt(png, cell, 49, i)];
+        const edge = [
+          alphaAt(png, cell, i, 0),
+          alphaAt(png, cell, i, 49),
+          alphaAt(png, cell, 0, i),
+          alphaAt(png, cell, 49, i),
+        ];
         expect(Math.max(...edge), `cell ${cell} edge ${i}`).toBe(0);
       }
     }
@@ -74,7 +80,12 @@ describe.each(sheets)("committed sheet %i", (sheet) => {
 describe("committed sheets, design by design", () => {
   const pngs = sheets.map((sheet) => decode(committed, sheet));
   const designs = sheets.flatMap((sheet) =>
-    cells.map((cell) => ({ sheet, cell, png: pngs[sheet] as PNG, tail: categoryArray(sheet)?.[cell]?.fitasRabiola ?? [] })),
+    cells.map((cell) => ({
+      sheet,
+      cell,
+      png: pngs[sheet] as PNG,
+      tail: categoryArray(sheet)?.[cell]?.fitasRabiola ?? [],
+    })),
   );
 
   it("paints a design with a tail in its tail's most used colour", () => {
@@ -84,7 +95,8 @@ describe("committed sheets, design by design", () => {
       const uses = new Map<string, number>();
       for (const { c, w, h } of tail) {
         const rgb = readColour(c);
-        if (w > 0 && h > 0 && rgb) uses.set(`${rgb.r},${rgb.g},${rgb.b}`, (uses.get(`${rgb.r},${rgb.g},${rgb.b}`) ?? 0) + 1);
+        if (w > 0 && h > 0 && rgb)
+          uses.set(`${rgb.r},${rgb.g},${rgb.b}`, (uses.get(`${rgb.r},${rgb.g},${rgb.b}`) ?? 0) + 1);
       }
       const most = Math.max(...uses.values());
       const favourites = [...uses].filter(([, n]) => n === most).map(([key]) => key.split(",").map(Number));

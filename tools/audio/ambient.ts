@@ -18,15 +18,31 @@ function farCrowd(seconds: number, children: boolean, random: RandomSource): Sig
       voices: children ? 18 : 26,
       pitchRange: children ? [240, 480] : [100, 260],
       formantScale: children ? 1.25 : 1,
-      contour: children ? breakpoints([[0, 1], [0.4, 1.3], [seconds, 1.15]]) : () => 1,
+      contour: children
+        ? breakpoints([
+            [0, 1],
+            [0.4, 1.3],
+            [seconds, 1.15],
+          ])
+        : () => 1,
       vowel: (draw) => {
         const v = vowels[Math.floor(draw * vowels.length)]!;
         return () => v;
       },
       spread: children ? 0.4 : seconds * 0.5,
       level: children
-        ? breakpoints([[0, 0], [0.3, 1], [seconds - 0.9, 0.8], [seconds, 0]])
-        : breakpoints([[0, 0], [0.8, 0.8], [seconds - 1, 1], [seconds, 0]]),
+        ? breakpoints([
+            [0, 0],
+            [0.3, 1],
+            [seconds - 0.9, 0.8],
+            [seconds, 0],
+          ])
+        : breakpoints([
+            [0, 0],
+            [0.8, 0.8],
+            [seconds - 1, 1],
+            [seconds, 0],
+          ]),
       distance: children ? 2200 : 1400,
       murmur: 0.05,
       talk: children ? undefined : 4,
@@ -53,7 +69,15 @@ export const AMBIENT: readonly ((random: RandomSource) => Signal)[] = [
       { at: 0, signal: breeze(2.8, random), gain: 0.5 },
       {
         at: 0.4,
-        signal: shape(paperFlutter(2, 17, random), breakpoints([[0, 0], [0.3, 1], [1.6, 0.7], [2, 0]])),
+        signal: shape(
+          paperFlutter(2, 17, random),
+          breakpoints([
+            [0, 0],
+            [0.3, 1],
+            [1.6, 0.7],
+            [2, 0],
+          ]),
+        ),
       },
     ]),
   (random) =>

@@ -21,7 +21,11 @@ export function sparrow(chirps: number, random: RandomSource): Signal {
   for (let c = 0; c < chirps; c++) {
     const base = 3300 + random() * 900;
     const length = 0.05 + random() * 0.04;
-    const pitch = breakpoints([[0, base], [length * 0.4, base * 1.35], [length, base * 0.95]]);
+    const pitch = breakpoints([
+      [0, base],
+      [length * 0.4, base * 1.35],
+      [length, base * 0.95],
+    ]);
     parts.push({ at, signal: birdNote(length, pitch), gain: 0.6 + random() * 0.4 });
     at += length + 0.05 + random() * 0.12;
   }
@@ -36,7 +40,14 @@ export function kiskadee(random: RandomSource): Signal {
     { at: 0.16, signal: birdNote(0.08, 2900 * lift), gain: 0.8 },
     {
       at: 0.32,
-      signal: birdNote(0.34, breakpoints([[0, 2700 * lift], [0.08, 3400 * lift], [0.34, 2600 * lift]])),
+      signal: birdNote(
+        0.34,
+        breakpoints([
+          [0, 2700 * lift],
+          [0.08, 3400 * lift],
+          [0.34, 2600 * lift],
+        ]),
+      ),
     },
   ]);
 }
@@ -46,10 +57,18 @@ export function doveCoo(random: RandomSource): Signal {
   const notes = [0, 0.42, 0.74].map((at, k) => {
     const length = k === 2 ? 0.5 : 0.28;
     const f = 520 - k * 25 + random() * 10;
-    const tone = partials(length, breakpoints([[0, f * 0.94], [length * 0.3, f], [length, f * 0.97]]), [
-      { ratio: 1, gain: 1 },
-      { ratio: 2, gain: 0.15 },
-    ]);
+    const tone = partials(
+      length,
+      breakpoints([
+        [0, f * 0.94],
+        [length * 0.3, f],
+        [length, f * 0.97],
+      ]),
+      [
+        { ratio: 1, gain: 1 },
+        { ratio: 2, gain: 0.15 },
+      ],
+    );
     return { at, signal: shape(tone, (t) => Math.sin(Math.PI * Math.min(1, t / length)) ** 2), gain: 0.8 };
   });
   return lowpass(layer(notes), 1500);

@@ -1,7 +1,13 @@
 import type { RandomSource } from "../../src/platform/random";
 import { triangle } from "./percussion";
 import {
-  afterTug, cavaquinhoFlourish, cheer, fifeRun, fifeTrill, marimbaRun, wolfWhistle,
+  afterTug,
+  cavaquinhoFlourish,
+  cheer,
+  fifeRun,
+  fifeTrill,
+  marimbaRun,
+  wolfWhistle,
 } from "./reactions";
 import { type Signal, layer } from "./signal";
 import { VOWELS } from "./voice";

@@ -59,7 +59,10 @@ export function crowd(options: CrowdOptions, random: RandomSource): Signal {
   }
   // Voices and filters give wildly different levels; a known level keeps callers' gains meaningful.
   const gain = CROWD_RMS / Math.max(rmsOf(out), 1e-9);
-  return lowpass(shape(out, (t) => gain * options.level(t)), options.distance);
+  return lowpass(
+    shape(out, (t) => gain * options.level(t)),
+    options.distance,
+  );
 }
 
 /** Claps scattered over a span: short bright noise bursts, each with its own hand-to-hand colour. */

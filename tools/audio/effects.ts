@@ -13,7 +13,11 @@ import { peaWhistle } from "./winds";
 export function vai(random: RandomSource): Signal {
   const blast = peaWhistle(
     0.62,
-    breakpoints([[0, 2650], [0.05, 2900], [0.62, 2950]]),
+    breakpoints([
+      [0, 2650],
+      [0.05, 2900],
+      [0.62, 2950],
+    ]),
     (t) => Math.min(1, t / 0.015) * (t < 0.55 ? 1 : Math.max(0, (0.62 - t) / 0.07)),
     random,
   );
@@ -64,10 +68,20 @@ export function nodedo1(random: RandomSource): Signal {
       voices: 22,
       pitchRange: [110, 330],
       formantScale: 1.05,
-      contour: breakpoints([[0, 0.9], [0.35, 1.35], [0.8, 1.25], [1.25, 1.05]]),
+      contour: breakpoints([
+        [0, 0.9],
+        [0.35, 1.35],
+        [0.8, 1.25],
+        [1.25, 1.05],
+      ]),
       vowel: () => vowelGlide(VOWELS.o, VOWELS.u, 0.2, 0.9),
       spread: 0.12,
-      level: breakpoints([[0, 0], [0.15, 1], [0.9, 0.8], [1.25, 0]]),
+      level: breakpoints([
+        [0, 0],
+        [0.15, 1],
+        [0.9, 0.8],
+        [1.25, 0],
+      ]),
       distance: 4500,
       murmur: 0.02,
     },
@@ -83,4 +97,3 @@ export function nodedo1(random: RandomSource): Signal {
     0.2,
   );
 }
-

@@ -54,7 +54,10 @@ export function filter(
   const out = new Float32Array(signal.length);
   const moving = typeof frequency !== "number" || typeof q !== "number";
   let c = coefficients(kind, valueAt(frequency, 0), valueAt(q, 0), gainDb);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < signal.length; i++) {
     if (moving && i % REFRESH === 0) {
       const t = i / SAMPLE_RATE;

@@ -1,7 +1,21 @@
 import type { RandomSource } from "../../src/platform/random";
 import {
-  BACALHAU, BARS, BASS, BREAK_STEP, CHORDS, CHORD_TONES, HARMONY_BARS, MELODY, PANDEIRO, SHAKER,
-  STEPS_PER_BAR, STRUMS, TRIANGLE, TRIANGLE_OPEN_STEP, ZABUMBA, type Chord,
+  BACALHAU,
+  BARS,
+  BASS,
+  BREAK_STEP,
+  CHORDS,
+  CHORD_TONES,
+  HARMONY_BARS,
+  MELODY,
+  PANDEIRO,
+  SHAKER,
+  STEPS_PER_BAR,
+  STRUMS,
+  TRIANGLE,
+  TRIANGLE_OPEN_STEP,
+  ZABUMBA,
+  type Chord,
 } from "./introScore";
 import { LoopMixer } from "./loopMixer";
 import { frameAlignedLength } from "./mp3";

@@ -58,7 +58,8 @@ export async function plotSound(
   ctx.fillStyle = "#6cf";
   const perColumn = samples.length / WIDTH;
   for (let x = 0; x < WIDTH; x++) {
-    let lo = 0, hi = 0;
+    let lo = 0,
+      hi = 0;
     for (let i = Math.floor(x * perColumn); i < Math.floor((x + 1) * perColumn); i++) {
       lo = Math.min(lo, samples[i] ?? 0);
       hi = Math.max(hi, samples[i] ?? 0);

@@ -35,7 +35,10 @@ export function pluck(
     const copy = line.slice();
     for (let i = 0; i < whole; i++) line[i] = copy[i]! - copy[(i + offset) % whole]!;
   }
-  let index = 0, previous = 0, apIn = 0, apOut = 0;
+  let index = 0,
+    previous = 0,
+    apIn = 0,
+    apOut = 0;
   for (let i = 0; i < out.length; i++) {
     const current = line[index]!;
     const averaged = 0.5 * (current + previous) * loss;

@@ -26,24 +26,58 @@ export type Contour = "rise" | "burst" | "double" | "arc" | "fall";
 function contourOf(contour: Contour, seconds: number): (t: number) => number {
   switch (contour) {
     case "rise":
-      return breakpoints([[0, 0.85], [0.25, 1.3], [seconds, 1.4]]);
+      return breakpoints([
+        [0, 0.85],
+        [0.25, 1.3],
+        [seconds, 1.4],
+      ]);
     case "burst":
-      return breakpoints([[0, 1.2], [0.08, 1.45], [seconds, 1.2]]);
+      return breakpoints([
+        [0, 1.2],
+        [0.08, 1.45],
+        [seconds, 1.2],
+      ]);
     case "double":
-      return breakpoints([[0, 1], [0.1, 1.4], [0.3, 1.1], [0.42, 1.5], [seconds, 1.3]]);
+      return breakpoints([
+        [0, 1],
+        [0.1, 1.4],
+        [0.3, 1.1],
+        [0.42, 1.5],
+        [seconds, 1.3],
+      ]);
     case "arc":
-      return breakpoints([[0, 0.9], [seconds * 0.35, 1.35], [seconds, 1]]);
+      return breakpoints([
+        [0, 0.9],
+        [seconds * 0.35, 1.35],
+        [seconds, 1],
+      ]);
     case "fall":
-      return breakpoints([[0, 1.25], [0.15, 1.3], [seconds, 0.75]]);
+      return breakpoints([
+        [0, 1.25],
+        [0.15, 1.3],
+        [seconds, 0.75],
+      ]);
   }
 }
 
 function levelOf(contour: Contour, seconds: number): (t: number) => number {
   if (contour === "double") {
-    return breakpoints([[0, 0], [0.05, 1], [0.25, 0.35], [0.36, 1], [seconds * 0.8, 0.8], [seconds, 0]]);
+    return breakpoints([
+      [0, 0],
+      [0.05, 1],
+      [0.25, 0.35],
+      [0.36, 1],
+      [seconds * 0.8, 0.8],
+      [seconds, 0],
+    ]);
   }
   const attack = contour === "burst" ? 0.04 : 0.12;
-  return breakpoints([[0, 0], [attack, 1], [seconds * 0.7, 0.85], [seconds, 0]]);
+  return breakpoints([
+    [0, 0],
+    [attack, 1],
+    [seconds * 0.7, 0.85],
+    [seconds, 0],
+  ]);
 }
 
 export interface CrowdReaction {
@@ -61,9 +95,7 @@ export interface CrowdReaction {
 export function crowdReaction(reaction: CrowdReaction, random: RandomSource): Signal {
   const { seconds, vowel } = reaction;
   const sung =
-    vowel.length === 2
-      ? vowelGlide(vowel[0], vowel[1], seconds * 0.15, seconds * 0.7)
-      : (): Vowel => vowel;
+    vowel.length === 2 ? vowelGlide(vowel[0], vowel[1], seconds * 0.15, seconds * 0.7) : (): Vowel => vowel;
   return crowd(
     {
       seconds,
@@ -91,7 +123,11 @@ export function wolfWhistle(random: RandomSource): Signal {
   );
   const swoop = slideWhistle(
     0.42,
-    breakpoints([[0, 1500], [0.12, 3000], [0.42, 1400]]),
+    breakpoints([
+      [0, 1500],
+      [0.12, 3000],
+      [0.42, 1400],
+    ]),
     (t) => Math.sin(Math.PI * Math.min(1, t / 0.42)) ** 0.7,
     random,
   );

@@ -10,7 +10,9 @@ const folder = process.argv[2] ?? resolve(import.meta.dirname, "..", "..", "publ
 const plots = process.argv[3];
 
 const rows = ["| file | seconds | peak dBFS | RMS dBFS | KB |", "|---|---:|---:|---:|---:|"];
-for (const file of readdirSync(folder).filter((f) => f.endsWith(".mp3")).sort()) {
+for (const file of readdirSync(folder)
+  .filter((f) => f.endsWith(".mp3"))
+  .sort()) {
   const bytes = readFileSync(join(folder, file));
   const { samples, sampleRate } = await decodeMp3(bytes);
   const seconds = samples.length / sampleRate;

@@ -23,8 +23,24 @@ describe("catalogue generator", () => {
   });
 
   it("refuses a handmade value the counts leave no room for", () => {
-    expect(remainingValues([[1, 2], [2, 1]], [2, 1])).toEqual([1]);
-    expect(() => remainingValues([[1, 2], [2, 1]], [2, 2])).toThrow(/no room/);
+    expect(
+      remainingValues(
+        [
+          [1, 2],
+          [2, 1],
+        ],
+        [2, 1],
+      ),
+    ).toEqual([1]);
+    expect(() =>
+      remainingValues(
+        [
+          [1, 2],
+          [2, 1],
+        ],
+        [2, 2],
+      ),
+    ).toThrow(/no room/);
     expect(() => remainingValues([[1, 2]], [3])).toThrow(/no room/);
   });
 });

@@ -22,7 +22,9 @@ function tailLengths(profile: ArrayProfile, count: number, handmade: readonly nu
   if (count === 0) return [];
   const [min, max] = profile.ribbons;
   const ends = [...new Set([min, max])].filter((n) => !handmade.includes(n));
-  const middle = Array.from({ length: count - ends.length }, () => Math.round((rand(min, max) + rand(min, max)) / 2));
+  const middle = Array.from({ length: count - ends.length }, () =>
+    Math.round((rand(min, max) + rand(min, max)) / 2),
+  );
   return shuffleArray([...ends, ...middle]);
 }
 
@@ -34,7 +36,10 @@ function themeColours(sheet: number): readonly string[] {
 
 function generateArray(sheet: number, profile: ArrayProfile): PipaDesign[] {
   const handmade = new Map(
-    handmadeDesigns.map((d) => ({ d, ...cellOf(d) })).filter((h) => h.sheet === sheet).map((h) => [h.cell, h.d]),
+    handmadeDesigns
+      .map((d) => ({ d, ...cellOf(d) }))
+      .filter((h) => h.sheet === sheet)
+      .map((h) => [h.cell, h.d]),
   );
   const fixed = [...handmade.values()];
   const free = Array.from({ length: CELLS }, (_, p) => p).filter((p) => !handmade.has(p));
@@ -61,10 +66,34 @@ function generateArray(sheet: number, profile: ArrayProfile): PipaDesign[] {
     ),
     profile.familyLean,
   );
-  const ladoLadoPuxar = deal(remainingValues(profile.ladoLadoPuxar, fixed.map((d) => d.a[1])), profile.familyLean);
-  const ladolado = deal(remainingValues(profile.ladolado, fixed.map((d) => d.ladolado)), profile.familyLean);
-  const ease = deal(remainingValues<EaseName>(profile.ease, fixed.map((d) => d.ease)), 0);
-  const distance = deal(remainingValues(profile.distanceDibique, fixed.map((d) => d.distanceDibique)), 0);
+  const ladoLadoPuxar = deal(
+    remainingValues(
+      profile.ladoLadoPuxar,
+      fixed.map((d) => d.a[1]),
+    ),
+    profile.familyLean,
+  );
+  const ladolado = deal(
+    remainingValues(
+      profile.ladolado,
+      fixed.map((d) => d.ladolado),
+    ),
+    profile.familyLean,
+  );
+  const ease = deal(
+    remainingValues<EaseName>(
+      profile.ease,
+      fixed.map((d) => d.ease),
+    ),
+    0,
+  );
+  const distance = deal(
+    remainingValues(
+      profile.distanceDibique,
+      fixed.map((d) => d.distanceDibique),
+    ),
+    0,
+  );
 
   const tailed = free.filter((p) => tailless.get(p) === false);
   const lengths = tailLengths(
@@ -78,7 +107,8 @@ function generateArray(sheet: number, profile: ArrayProfile): PipaDesign[] {
   const odd = sheet === VISIBLE_ODD_RIBBON.sheet ? tails.get(VISIBLE_ODD_RIBBON.cell) : undefined;
   const keep = odd === undefined ? [] : [{ position: VISIBLE_ODD_RIBBON.cell, index: odd.length - 1 }];
   blankRibbons(tails, profile.zeroSize, keep);
-  if (odd !== undefined) odd[odd.length - 1] = { ...(odd[odd.length - 1] as Fita), c: VISIBLE_ODD_RIBBON.colour };
+  if (odd !== undefined)
+    odd[odd.length - 1] = { ...(odd[odd.length - 1] as Fita), c: VISIBLE_ODD_RIBBON.colour };
 
   return Array.from({ length: CELLS }, (_, p): PipaDesign => {
     const own = handmade.get(p);

@@ -26,8 +26,10 @@ describe("designPalette", () => {
     for (const [s, c] of places) {
       const tail = categoryArray(s)?.[c]?.fitasRabiola ?? [];
       const { primary } = designPalette(s, c);
-      const source = tail.length > 0 ? tail.map((r) => r.c) : categoryThemes[s]?.colours ?? [];
-      const normalised = source.map((x) => (x.length === 4 ? `#${[...x.slice(1)].map((d) => d + d).join("")}` : x).toLowerCase());
+      const source = tail.length > 0 ? tail.map((r) => r.c) : (categoryThemes[s]?.colours ?? []);
+      const normalised = source.map((x) =>
+        (x.length === 4 ? `#${[...x.slice(1)].map((d) => d + d).join("")}` : x).toLowerCase(),
+      );
       expect(normalised).toContain(primary);
     }
   });

@@ -18,7 +18,8 @@ export { categoryThemes, type CategoryTheme } from "./themes";
  * - "checker": a small chessboard;
  * - "rays": wedges from the centre.
  */
-export type KitePattern = "solid" | "halves" | "split" | "quarters" | "stripes" | "diagonal" | "chevron" | "checker" | "rays";
+export type KitePattern =
+  "solid" | "halves" | "split" | "quarters" | "stripes" | "diagonal" | "chevron" | "checker" | "rays";
 
 export const KITE_PATTERNS: readonly KitePattern[] = [
   "solid",
@@ -75,7 +76,8 @@ export function designPalette(sheet: number, cell: number): DesignPalette {
     .sort((x, y) => x.key - y.key)
     .map(({ colour }) => colour);
   const colours = [...tailColours(design)];
-  for (const colour of shuffledTheme) if (colours.length < 3 && !colours.includes(colour)) colours.push(colour);
+  for (const colour of shuffledTheme)
+    if (colours.length < 3 && !colours.includes(colour)) colours.push(colour);
 
   return {
     primary: colours[0] as string,

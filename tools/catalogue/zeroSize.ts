@@ -33,7 +33,8 @@ export function blankRibbons(tails: Map<number, Fita[]>, plan: ZeroSizePlan, kee
   );
   const inner = shuffleArray(below.filter((s) => !kept(s)));
   const slots = [...openers.slice(0, plan.leading), ...inner.slice(0, plan.total - plan.leading)];
-  if (slots.length !== plan.total) throw new Error(`only ${slots.length} slots for ${plan.total} blank ribbons`);
+  if (slots.length !== plan.total)
+    throw new Error(`only ${slots.length} slots for ${plan.total} blank ribbons`);
 
   const flattened = Array.from(
     { length: plan.total - plan.oddColours.length },

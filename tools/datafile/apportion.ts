@@ -22,7 +22,8 @@ function apportion(share: number, scripts: readonly ScriptSize[]): number[] {
     return { records: script.records, count: Math.floor(ideal), remainder: ideal - Math.floor(ideal) };
   });
   const allCodes = scripts.reduce((sum, script) => sum + script.records * script.codes, 0);
-  let left = Math.round(share * allCodes) - shares.reduce((sum, entry) => sum + entry.records * entry.count, 0);
+  let left =
+    Math.round(share * allCodes) - shares.reduce((sum, entry) => sum + entry.records * entry.count, 0);
   const byRemainder = [...shares].sort((a, b) => b.remainder - a.remainder);
   while (left > 0) {
     const before = left;
@@ -36,7 +37,9 @@ function apportion(share: number, scripts: readonly ScriptSize[]): number[] {
   return shares.map((entry) => entry.count);
 }
 
-export function apportionEvents<T extends ScriptSize>(scripts: readonly T[]): (T & { events: EventCounts })[] {
+export function apportionEvents<T extends ScriptSize>(
+  scripts: readonly T[],
+): (T & { events: EventCounts })[] {
   const dives = apportion(eventShares.dives, scripts);
   const pulls = apportion(eventShares.pulls, scripts);
   const payOuts = apportion(eventShares.payOuts, scripts);

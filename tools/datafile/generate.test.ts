@@ -14,7 +14,9 @@ function committed(): DataFile {
 
 const data = committed();
 const named: [string, LevelRecord][] = [
-  ...data.fases.flatMap((group, g) => group.map((record, r): [string, LevelRecord] => [`fases ${g}.${r}`, record])),
+  ...data.fases.flatMap((group, g) =>
+    group.map((record, r): [string, LevelRecord] => [`fases ${g}.${r}`, record]),
+  ),
   ...data.fasesAll.map((record, i): [string, LevelRecord] => [`fasesAll ${i}`, record]),
 ];
 
@@ -44,7 +46,8 @@ function groupsOf(events: readonly Event[]): Event[][] {
   return groups;
 }
 
-const within = (values: readonly number[], min: number, max: number) => values.every((v) => v >= min && v <= max);
+const within = (values: readonly number[], min: number, max: number) =>
+  values.every((v) => v >= min && v <= max);
 
 function groupFits(code: number, size: number, apart: readonly number[]): boolean {
   switch (code) {
@@ -74,7 +77,9 @@ function formFaults(arr: readonly number[]): string[] {
     const apart = group.slice(1).map((event, i) => event.at - (group[i] as Event).at);
     const [code] = codes;
     if (codes.size > 1 || code === undefined || !groupFits(code, group.length, apart)) {
-      faults.push(`codes ${[...codes].join("/")} × ${group.length} at ${group[0]?.at}, apart ${apart.join(",")}`);
+      faults.push(
+        `codes ${[...codes].join("/")} × ${group.length} at ${group[0]?.at}, apart ${apart.join(",")}`,
+      );
     }
   }
   return faults;
@@ -188,7 +193,8 @@ describe("the committed data file", () => {
 
   it("gives 87.4 % zeros, 9.1 % dives, 1.6 % pulls and 1.9 % pay-outs over all records", () => {
     const codes = named.flatMap(([, record]) => record.arr);
-    const share = (code: number) => ((100 * codes.filter((c) => c === code).length) / codes.length).toFixed(1);
+    const share = (code: number) =>
+      ((100 * codes.filter((c) => c === code).length) / codes.length).toFixed(1);
     expect([0, 1, 2, 3].map(share)).toEqual(["87.4", "9.1", "1.6", "1.9"]);
   });
 
@@ -201,7 +207,10 @@ describe("the committed data file", () => {
       named.flatMap(([, record]) =>
         groupsOf(record.arr.flatMap((code, at) => (code === 0 ? [] : [{ at, code }]))).map((group) => {
           const code = group[0]?.code;
-          if (code === 1) return group.length === 2 && (group[1] as Event).at - (group[0] as Event).at <= 3 ? "pair" : "train";
+          if (code === 1)
+            return group.length === 2 && (group[1] as Event).at - (group[0] as Event).at <= 3
+              ? "pair"
+              : "train";
           return code === 2 ? (group.length === 1 ? "single pull" : "pull run") : "pay-out run";
         }),
       ),
@@ -212,8 +221,14 @@ describe("the committed data file", () => {
 
 describe("the form check itself", () => {
   it.each<[string, number[]]>([
-    ["a pair 2 apart, a train 6 to 9 apart, a single pull", script(80, [5, 1], [7, 1], ...run(20, 4, 7, 1), [20 + 3 * 7 + 9, 1], [70, 2])],
-    ["87 leading zeros, a train of 53 dives, pulls 5 and 7 apart, pay-outs 6 apart", script(470, ...run(87, 53, 6, 1), [420, 2], [425, 2], [432, 2], ...run(450, 3, 6, 3))],
+    [
+      "a pair 2 apart, a train 6 to 9 apart, a single pull",
+      script(80, [5, 1], [7, 1], ...run(20, 4, 7, 1), [20 + 3 * 7 + 9, 1], [70, 2]),
+    ],
+    [
+      "87 leading zeros, a train of 53 dives, pulls 5 and 7 apart, pay-outs 6 apart",
+      script(470, ...run(87, 53, 6, 1), [420, 2], [425, 2], [432, 2], ...run(450, 3, 6, 3)),
+    ],
     ["1 leading and 49 trailing zeros", script(53, [1, 1], [4, 1])],
   ])("accepts %s", (_, arr) => {
     expect(formFaults(arr)).toEqual([]);

@@ -13,7 +13,11 @@ function scriptsFor(rows: readonly LevelRow[]): Map<LevelRow, number[]> {
   const owners = apportionEvents(
     rows
       .filter((row) => !row.scriptOf)
-      .map((owner) => ({ owner, codes: owner.codes, records: rows.filter((row) => (row.scriptOf ?? row) === owner).length })),
+      .map((owner) => ({
+        owner,
+        codes: owner.codes,
+        records: rows.filter((row) => (row.scriptOf ?? row) === owner).length,
+      })),
   );
   const previous = setRandomSource(seededRandom(scriptSeed));
   try {
@@ -43,11 +47,22 @@ export function generateDataFile(): DataFile {
 export function formatDataFile(data: DataFile): string {
   const list = (items: readonly string[], indent: string) =>
     `[\n${items.map((item) => `${indent}  ${item}`).join(",\n")}\n${indent}]`;
-  const vocabulary = list(data.vocabulary.map((entry) => JSON.stringify(entry)), "  ");
-  const fases = list(
-    data.fases.map((group) => list(group.map((record) => JSON.stringify(record)), "    ")),
+  const vocabulary = list(
+    data.vocabulary.map((entry) => JSON.stringify(entry)),
     "  ",
   );
-  const fasesAll = list(data.fasesAll.map((record) => JSON.stringify(record)), "  ");
+  const fases = list(
+    data.fases.map((group) =>
+      list(
+        group.map((record) => JSON.stringify(record)),
+        "    ",
+      ),
+    ),
+    "  ",
+  );
+  const fasesAll = list(
+    data.fasesAll.map((record) => JSON.stringify(record)),
+    "  ",
+  );
   return `{\n  "vocabulary": ${vocabulary},\n  "fases": ${fases},\n  "fasesAll": ${fasesAll}\n}\n`;
 }

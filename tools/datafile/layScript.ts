@@ -46,8 +46,11 @@ function splitIntoGroups(total: number, form: GroupForm, extraGroups: number): G
   if (total === 0) return [];
   const fewest = Math.ceil(total / form.size.max);
   const most = Math.floor(total / form.size.min);
-  if (fewest > most) throw new Error(`${total} events do not make groups of ${form.size.min} to ${form.size.max}`);
-  const sizes = Array.from({ length: rand(fewest, Math.min(most, fewest + extraGroups)) }, () => slotIn(form.size));
+  if (fewest > most)
+    throw new Error(`${total} events do not make groups of ${form.size.min} to ${form.size.max}`);
+  const sizes = Array.from({ length: rand(fewest, Math.min(most, fewest + extraGroups)) }, () =>
+    slotIn(form.size),
+  );
   spread(total - sizes.length * form.size.min, sizes);
   return sizes.map((size) => ({
     code: form.code,
@@ -80,7 +83,10 @@ export function layScript(length: number, counts: EventCounts): number[] {
   const trail = slotIn(trailingZeros);
   const gaps = groups.slice(1).map(() => ({ value: zerosBetweenGroups, room: Infinity }));
   const smallest =
-    lead.value + trail.value + groups.reduce((sum, group) => sum + framesOf(group), 0) + gaps.length * zerosBetweenGroups;
+    lead.value +
+    trail.value +
+    groups.reduce((sum, group) => sum + framesOf(group), 0) +
+    gaps.length * zerosBetweenGroups;
   let spare = length - smallest;
   if (spare < 0) throw new Error(`a script of ${length} codes cannot hold these events`);
 

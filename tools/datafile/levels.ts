@@ -2,7 +2,18 @@
 // that fly the same script as another name that record instead of a script of their own.
 
 /** `M_x`, `M_y`, `M_xLine`, `M_yLine`, `M_scale`, `I_x`, `I_y`, `I_xLine`, `I_yLine`, `I_scale`. */
-export type Placement = readonly [number, number, number, number, number, number, number, number, number, number];
+export type Placement = readonly [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 
 export interface LevelRow {
   placement: Placement;

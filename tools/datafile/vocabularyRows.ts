@@ -6,7 +6,12 @@ export const vocabularyRows: readonly VocabularyEntry[] = [
   { hashtag: "festival", pt: "Festival", en: "Survivor", es: "Festival" },
   { hashtag: "online", pt: "Online", en: "Multiplayer", es: "Multiplayer" },
   { hashtag: "minhaspipas", pt: "Minhas Pipas", en: "My Pipas", es: "Mi Volantines" },
-  { hashtag: "selecionepipa", pt: "Selecione uma pipa", en: "Select a kite", es: "Seleccione una Volantines" },
+  {
+    hashtag: "selecionepipa",
+    pt: "Selecione uma pipa",
+    en: "Select a kite",
+    es: "Seleccione una Volantines",
+  },
   { hashtag: "linhas", pt: "Linhas", en: "Lines", es: "Líneas" },
   { hashtag: "fases", pt: "Fases", en: "Levels", es: "Nivels" },
   { hashtag: "todos", pt: "TODOS", en: "ALL", es: "TODOS" },

@@ -17,7 +17,10 @@ let requests: FakeJsonGet;
 let page: PageElements;
 
 beforeEach(() => {
-  document.body.innerHTML = (/<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "").replace(/<script[\s\S]*?<\/script>/g, "");
+  document.body.innerHTML = (/<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "").replace(
+    /<script[\s\S]*?<\/script>/g,
+    "",
+  );
   page = findPageElements(document);
   requests = new FakeJsonGet();
   services.jsonGet = requests;
@@ -62,8 +65,14 @@ describe("the boot", () => {
 
   it.each([
     ["a failed request", (request: NonNullable<FakeJsonGet["latest"]>) => request.fail()],
-    ["a body that is not JSON", (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText("<html>")],
-    ["JSON that is not the data file", (request: NonNullable<FakeJsonGet["latest"]>) => request.respond({ fases: 3 })],
+    [
+      "a body that is not JSON",
+      (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText("<html>"),
+    ],
+    [
+      "JSON that is not the data file",
+      (request: NonNullable<FakeJsonGet["latest"]>) => request.respond({ fases: 3 }),
+    ],
   ])("leaves the splash up after %s", (_case, answer) => {
     loading({ page });
     const request = requests.latest;

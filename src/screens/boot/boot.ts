@@ -77,16 +77,19 @@ function onDataFile(data: DataFile, page: PageElements): void {
   resize(page);
 
   const { clock } = services;
-  clock.setTimeout(() => {
-    page.splash.style.transition = `opacity ${FADE_MS}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`;
-    page.splash.style.opacity = "0";
-    clock.setTimeout(() => {
+  clock.setTimeout(
+    () => {
+      page.splash.style.transition = `opacity ${FADE_MS}ms cubic-bezier(0.25, 0.46, 0.45, 0.94)`;
+      page.splash.style.opacity = "0";
       clock.setTimeout(() => {
-        resize(page);
-        page.splash.remove();
-        page.menuScreen.hidden = false;
-        Monetize?.showInterstitial(state.stage !== null);
-      }, AFTER_FADE_MS);
-    }, FADE_MS);
-  }, state.phoneShell ? SPLASH_PHONE_SHELL_MS : SPLASH_MS);
+        clock.setTimeout(() => {
+          resize(page);
+          page.splash.remove();
+          page.menuScreen.hidden = false;
+          Monetize?.showInterstitial(state.stage !== null);
+        }, AFTER_FADE_MS);
+      }, FADE_MS);
+    },
+    state.phoneShell ? SPLASH_PHONE_SHELL_MS : SPLASH_MS,
+  );
 }

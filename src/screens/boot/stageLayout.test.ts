@@ -5,8 +5,16 @@ const phone = { desktop: false, onlineStageWidth: null, onlineStageHeight: null 
 
 describe("stage layout", () => {
   it.each([
-    ["desktop, small window", { ...phone, desktop: true, clientWidth: 500, clientHeight: 300 }, [640, 360, null]],
-    ["desktop, large window", { ...phone, desktop: true, clientWidth: 1920, clientHeight: 1080 }, [640, 360, null]],
+    [
+      "desktop, small window",
+      { ...phone, desktop: true, clientWidth: 500, clientHeight: 300 },
+      [640, 360, null],
+    ],
+    [
+      "desktop, large window",
+      { ...phone, desktop: true, clientWidth: 1920, clientHeight: 1080 },
+      [640, 360, null],
+    ],
     ["phone landscape", { ...phone, clientWidth: 915, clientHeight: 412 }, [915, 412, null]],
     ["phone rotated", { ...phone, clientWidth: 412, clientHeight: 915 }, [412, 915, null]],
     [
@@ -21,7 +29,14 @@ describe("stage layout", () => {
     ],
     [
       "online room on the desktop variant: the room size, unscaled",
-      { ...phone, desktop: true, clientWidth: 1280, clientHeight: 800, onlineStageWidth: 700, onlineStageHeight: 380 },
+      {
+        ...phone,
+        desktop: true,
+        clientWidth: 1280,
+        clientHeight: 800,
+        onlineStageWidth: 700,
+        onlineStageHeight: 380,
+      },
       [700, 380, null],
     ],
   ])("%s", (_name, input, [stageWidth, stageHeight, scale]) => {

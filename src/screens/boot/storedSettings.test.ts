@@ -20,7 +20,14 @@ beforeEach(() => {
 describe("first start with an empty store", () => {
   it("writes the default keys in the boot's order and nothing else", () => {
     boot();
-    expect(store.writes.map(([key]) => key)).toEqual(["pipodramo3", "pipas09", "language", "som", "somIntro", "vibrate"]);
+    expect(store.writes.map(([key]) => key)).toEqual([
+      "pipodramo3",
+      "pipas09",
+      "language",
+      "som",
+      "somIntro",
+      "vibrate",
+    ]);
     expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
     expect(store.get("language")).toBe("pt");
     expect(["som", "somIntro", "vibrate"].map((key) => store.get(key))).toEqual(["true", "true", "true"]);
@@ -36,11 +43,19 @@ describe("first start with an empty store", () => {
 describe("stored settings", () => {
   it.each([
     [{ som: "false" }, { som: false, somIntro: true, enabledVibrate: true }],
-    [{ som: "true", somIntro: "false" }, { som: true, somIntro: false, enabledVibrate: true }],
-    [{ som: "yes", vibrate: "TRUE" }, { som: false, somIntro: true, enabledVibrate: false }],
+    [
+      { som: "true", somIntro: "false" },
+      { som: true, somIntro: false, enabledVibrate: true },
+    ],
+    [
+      { som: "yes", vibrate: "TRUE" },
+      { som: false, somIntro: true, enabledVibrate: false },
+    ],
   ])("%j reads as %j", (initial, expected) => {
     boot(initial);
-    expect({ som: state.som, somIntro: state.somIntro, enabledVibrate: state.enabledVibrate }).toEqual(expected);
+    expect({ som: state.som, somIntro: state.somIntro, enabledVibrate: state.enabledVibrate }).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -84,11 +99,14 @@ describe("stored values this game did not write", () => {
     expect(JSON.parse(store.get("pipas09") ?? "")).toEqual(state.arrStorage);
   });
 
-  it.each(["null", "{}", "[]", "[{}]", '[null,{"pipas":"0"}]'])("pipodramo3 = %s falls back to the first category", (text) => {
-    boot({ pipodramo3: text });
-    expect(state.pipodramos).toEqual([{ pipas: [0] }]);
-    expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
-  });
+  it.each(["null", "{}", "[]", "[{}]", '[null,{"pipas":"0"}]'])(
+    "pipodramo3 = %s falls back to the first category",
+    (text) => {
+      boot({ pipodramo3: text });
+      expect(state.pipodramos).toEqual([{ pipas: [0] }]);
+      expect(store.get("pipodramo3")).toBe('[{"pipas":[0]}]');
+    },
+  );
 
   it.each([
     ["recordcombate", "garbage", { pipas: 0, fase: 0 }, '{"pipas":0,"fase":0}'],
@@ -120,12 +138,21 @@ describe("stored values this game did not write", () => {
     ['[{"pipas":[0,3,999]},{"pipas":[50]}]', [{ pipas: [0, 3] }, { pipas: [0] }]],
     ['[{"pipas":[]}]', [{ pipas: [0] }]],
     ['[{"pipas":[-1]}]', [{ pipas: [0] }]],
-    ['[{"pipas":[0,"3",4,-2]},null,{"pipas":"0,9"},{"pipas":[0,9]}]', [{ pipas: [0, 4] }, { pipas: [0] }, { pipas: [0] }, { pipas: [0, 9] }]],
-    [JSON.stringify(Array.from({ length: 15 }, () => ({ pipas: [1] }))), Array.from({ length: 10 }, () => ({ pipas: [1] }))],
-  ])("pipodramo3 = %s keeps only what the categories hold, each with its first kite at least", (text, kept) => {
-    boot({ pipodramo3: text });
-    expect(state.pipodramos).toEqual(kept);
-  });
+    [
+      '[{"pipas":[0,"3",4,-2]},null,{"pipas":"0,9"},{"pipas":[0,9]}]',
+      [{ pipas: [0, 4] }, { pipas: [0] }, { pipas: [0] }, { pipas: [0, 9] }],
+    ],
+    [
+      JSON.stringify(Array.from({ length: 15 }, () => ({ pipas: [1] }))),
+      Array.from({ length: 10 }, () => ({ pipas: [1] })),
+    ],
+  ])(
+    "pipodramo3 = %s keeps only what the categories hold, each with its first kite at least",
+    (text, kept) => {
+      boot({ pipodramo3: text });
+      expect(state.pipodramos).toEqual(kept);
+    },
+  );
 
   it("keeps a valid stored collection exactly", () => {
     boot({ pipas09: '{"pipas":[312,7,140,45],"fases":[0]}' });

@@ -125,9 +125,17 @@ describe("swipes and taps", () => {
     playerKite();
     controlerClicks(input);
     releaseControls();
-    expect([input.listenerCount("mousedown"), input.listenerCount("mouseup"), input.listenerCount("keyup")]).toEqual([0, 0, 1]);
+    expect([
+      input.listenerCount("mousedown"),
+      input.listenerCount("mouseup"),
+      input.listenerCount("keyup"),
+    ]).toEqual([0, 0, 1]);
     controlerClicks(input);
-    expect([input.listenerCount("mousedown"), input.listenerCount("mouseup"), input.listenerCount("keyup")]).toEqual([1, 1, 1]);
+    expect([
+      input.listenerCount("mousedown"),
+      input.listenerCount("mouseup"),
+      input.listenerCount("keyup"),
+    ]).toEqual([1, 1, 1]);
   });
 });
 
@@ -160,7 +168,10 @@ describe("online", () => {
     const other = playerKite();
     const mine = playerKite();
     state.nomePlayer = "me";
-    state.pipasName = new Map([["other", other], ["me", mine]]);
+    state.pipasName = new Map([
+      ["other", other],
+      ["me", mine],
+    ]);
     const recorder = recordingOutcomes();
     useOutcomes(recorder.outcomes);
     controlerClicks(input);

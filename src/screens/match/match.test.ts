@@ -29,7 +29,10 @@ function prepare(type: "combate" | "festival", indicePipa = 0) {
 /** The layer's nodes, named by the kite that owns them. */
 function layerOrder(): string[] {
   return (state.layer?.nodes ?? []).map((node) => {
-    const owner = state.pipas.findIndex((kite) => kite.group === node || kite.linha === node || (kite.rabiola as readonly DrawNode[]).includes(node));
+    const owner = state.pipas.findIndex(
+      (kite) =>
+        kite.group === node || kite.linha === node || (kite.rabiola as readonly DrawNode[]).includes(node),
+    );
     const kite = state.pipas[owner] as Pipa;
     const part = node === kite.group ? "group" : node === kite.linha ? "line" : "ribbon";
     return `${owner}:${part}`;
@@ -64,7 +67,10 @@ describe("a combate match", () => {
       // The start's one tick has already played the script's first entry.
       cont: (Math.floor(0.5 * (level?.arr.length ?? 0)) + 1) % (level?.arr.length ?? 1),
     });
-    expect({ x: opponent?.groupX, y: opponent?.groupY }).toEqual({ x: 800 * (level?.I_x ?? 0), y: 360 * (level?.I_y ?? 0) });
+    expect({ x: opponent?.groupX, y: opponent?.groupY }).toEqual({
+      x: 800 * (level?.I_x ?? 0),
+      y: 360 * (level?.I_y ?? 0),
+    });
   });
 
   it("lays out each kite as ribbons, group, line, later kites above, and the ring on the player only", () => {
@@ -76,7 +82,10 @@ describe("a combate match", () => {
       `${index}:group`,
       `${index}:line`,
     ];
-    expect(layerOrder()).toEqual([...expected(0, player.rabiola.length), ...expected(1, opponent.rabiola.length)]);
+    expect(layerOrder()).toEqual([
+      ...expected(0, player.rabiola.length),
+      ...expected(1, opponent.rabiola.length),
+    ]);
     expect(player.rabiola).toHaveLength(joinedCatalogue[5]?.fitasRabiola.length ?? -1);
     expect(player.group?.children).toEqual([player.pipa, player.argola]);
     expect(opponent.argola).toBeNull();
@@ -151,7 +160,11 @@ describe("the player's keys", () => {
   }
 
   it.each([
-    ["do nothing in the next match until its own control step, though the last match had its controls", 1000, 199],
+    [
+      "do nothing in the next match until its own control step, though the last match had its controls",
+      1000,
+      199,
+    ],
     ["are not armed in the next match by the control step of a match closed before its own", 100, 150],
   ])("%s", (_what, firstMatchMs, beforeStepMs) => {
     start();
@@ -178,7 +191,10 @@ describe("the floating message", () => {
     game.clock.advance(500);
     close();
     game.clock.advance(500);
-    const exits = () => overlay.log.filter((event) => "play" in event && event.play === "saida").map((event) => Math.round(event.at));
+    const exits = () =>
+      overlay.log
+        .filter((event) => "play" in event && event.play === "saida")
+        .map((event) => Math.round(event.at));
     expect(exits()).toEqual([300, 710, 1150, 2500]);
     init();
     game.clock.advance(5000);
@@ -213,9 +229,15 @@ describe("the frame tick", () => {
     for (const kite of state.pipas) kite.update = () => void calls.push(`advance ${index(kite)}`);
     updateAll((a, b) => calls.push(`(${index(a)}, ${index(b)})`));
     expect(calls).toEqual([
-      "(2, 3)", "(1, 3)", "(0, 3)", "advance 3",
-      "(1, 2)", "(0, 2)", "advance 2",
-      "(0, 1)", "advance 1",
+      "(2, 3)",
+      "(1, 3)",
+      "(0, 3)",
+      "advance 3",
+      "(1, 2)",
+      "(0, 2)",
+      "advance 2",
+      "(0, 1)",
+      "advance 1",
       "advance 0",
     ]);
   });
@@ -225,7 +247,11 @@ describe("the frame tick", () => {
     init();
     state.type = "online";
     const [a, b, c] = state.pipas as [Pipa, Pipa, Pipa];
-    state.pipasName = new Map([["a", a], ["b", b], ["c", c]]);
+    state.pipasName = new Map([
+      ["a", a],
+      ["b", b],
+      ["c", c],
+    ]);
     state.pipas = [a, b, c];
     state.tot = 3;
     state.nomePlayer = "b";

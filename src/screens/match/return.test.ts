@@ -75,15 +75,18 @@ describe("voltarSelect", () => {
 });
 
 describe("the in-match back button", () => {
-  it.each(["combate", "festival", "pipodramos"] as const)("in %s does nothing while the campaign holds no kite", (mode) => {
-    playMatch(mode);
-    state.arrStorage.pipas = [];
-    const heard = game.audio.played.length;
-    tap("btn-voltar-jogo");
-    game.clock.advance(1000);
-    expect(matchRunning()).toBe(true);
-    expect(game.audio.played).toHaveLength(heard);
-  });
+  it.each(["combate", "festival", "pipodramos"] as const)(
+    "in %s does nothing while the campaign holds no kite",
+    (mode) => {
+      playMatch(mode);
+      state.arrStorage.pipas = [];
+      const heard = game.audio.played.length;
+      tap("btn-voltar-jogo");
+      game.clock.advance(1000);
+      expect(matchRunning()).toBe(true);
+      expect(game.audio.played).toHaveLength(heard);
+    },
+  );
 
   it("returns to the selection screen at once with a click", () => {
     playMatch("pipodramos");

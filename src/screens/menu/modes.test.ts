@@ -134,7 +134,14 @@ describe("back to the main menu", () => {
     el("online-status").hidden = false;
     tap("btn-voltar-select");
     expect(disconnect).toHaveBeenCalledOnce();
-    expect(state).toMatchObject({ type: null, sala: null, nomePlayer: null, indiceServer: null, attrPipaSelected: null, pipodramoSelect: 0 });
+    expect(state).toMatchObject({
+      type: null,
+      sala: null,
+      nomePlayer: null,
+      indiceServer: null,
+      attrPipaSelected: null,
+      pipodramoSelect: 0,
+    });
     expect(state).toMatchObject({ indiceline: 4, indiceCenario: 6 });
     expect(el("online-status").hidden).toBe(true);
     expect(el("select-screen").classList.contains("screen-leave")).toBe(true);

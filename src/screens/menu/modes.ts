@@ -1,6 +1,11 @@
 // The four mode buttons of the main menu. Each reports the mode, plays its click, leaves the menu
 // and opens the selection screen 500 ms later.
-import { categoryArray, CATEGORY_COUNT, DESIGNS_PER_CATEGORY, pipodramosCategorias } from "../../data/catalogue";
+import {
+  categoryArray,
+  CATEGORY_COUNT,
+  DESIGNS_PER_CATEGORY,
+  pipodramosCategorias,
+} from "../../data/catalogue";
 import { playSom } from "../../effects/sound";
 import { random } from "../../platform/random";
 import { cancelCampaignEnd } from "../../rules/cutConsequences";

@@ -10,16 +10,52 @@ import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 const game = useHeadlessGame();
 
 /** What the players did, as "play click" or "pause intro". */
-const heard = () => game.audio.log.map((entry) => `${entry.kind} ${/sons\/(\w+)\.mp3$/.exec(entry.path)?.[1]}`);
+const heard = () =>
+  game.audio.log.map((entry) => `${entry.kind} ${/sons\/(\w+)\.mp3$/.exec(entry.path)?.[1]}`);
 
 describe("the sound toggles", () => {
   it.each([
-    ["all sounds off", "btn-som", { som: true, somIntro: true }, ["play clickPu", "pause intro"], "som", "false"],
+    [
+      "all sounds off",
+      "btn-som",
+      { som: true, somIntro: true },
+      ["play clickPu", "pause intro"],
+      "som",
+      "false",
+    ],
     ["all sounds on", "btn-som", { som: false, somIntro: true }, ["play click", "play intro"], "som", "true"],
-    ["all sounds on with the intro off", "btn-som", { som: false, somIntro: false }, ["play click"], "som", "true"],
-    ["the intro off", "btn-som-intro", { som: true, somIntro: true }, ["play clickPu", "pause intro"], "somIntro", "false"],
-    ["the intro on", "btn-som-intro", { som: true, somIntro: false }, ["play click", "play intro"], "somIntro", "true"],
-    ["the intro on while all sounds are off", "btn-som-intro", { som: false, somIntro: false }, [], "somIntro", "true"],
+    [
+      "all sounds on with the intro off",
+      "btn-som",
+      { som: false, somIntro: false },
+      ["play click"],
+      "som",
+      "true",
+    ],
+    [
+      "the intro off",
+      "btn-som-intro",
+      { som: true, somIntro: true },
+      ["play clickPu", "pause intro"],
+      "somIntro",
+      "false",
+    ],
+    [
+      "the intro on",
+      "btn-som-intro",
+      { som: true, somIntro: false },
+      ["play click", "play intro"],
+      "somIntro",
+      "true",
+    ],
+    [
+      "the intro on while all sounds are off",
+      "btn-som-intro",
+      { som: false, somIntro: false },
+      [],
+      "somIntro",
+      "true",
+    ],
   ] as const)("%s", (_case, button, switches, sounds, key, storedText) => {
     Object.assign(state, switches);
     loadMenuPage();

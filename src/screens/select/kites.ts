@@ -14,8 +14,10 @@ export function montaMenuPipas(refresh = false): void {
   const category = state.pipodramoSelect;
   const kiteList = byId("lista-pipas");
   const levelList = byId("lista-fases");
-  if (kiteList) kiteList.replaceChildren(...kites.map((entry) => pipaItem(kiteList.ownerDocument, entry, category)));
-  if (levelList) levelList.replaceChildren(...levels.map((entry) => pipaItem(levelList.ownerDocument, entry, category)));
+  if (kiteList)
+    kiteList.replaceChildren(...kites.map((entry) => pipaItem(kiteList.ownerDocument, entry, category)));
+  if (levelList)
+    levelList.replaceChildren(...levels.map((entry) => pipaItem(levelList.ownerDocument, entry, category)));
   selectItem(kiteList, preselectedKite(kites, state.jsonPipas?.length ?? 0)?.i ?? null);
   markCurrentCategory();
   if (refresh) refreshColumnScroll();
@@ -45,7 +47,9 @@ export function markCurrentCategory(): void {
     button.classList.toggle("current", button.dataset.k === current);
   }
   if (state.type !== "pipodramos") return;
-  for (const button of byId("pipodramos-categorias")?.querySelectorAll<HTMLElement>(".categoria:not(.locked)") ?? []) {
+  for (const button of byId("pipodramos-categorias")?.querySelectorAll<HTMLElement>(
+    ".categoria:not(.locked)",
+  ) ?? []) {
     button.classList.toggle("current", button.dataset.k === current);
   }
 }

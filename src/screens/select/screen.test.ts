@@ -17,8 +17,14 @@ beforeEach(() => {
 
 const items = (id: string) => [...el(id).querySelectorAll<HTMLElement>(".item")];
 const numbers = (id: string) => items(id).map((item) => item.querySelector(".item-number")?.textContent);
-const locked = (id: string) => items(id).filter((item) => item.classList.contains("locked")).map((item) => Number(item.dataset.i));
-const selected = (id: string) => items(id).filter((item) => item.classList.contains("selected")).map((item) => Number(item.dataset.i));
+const locked = (id: string) =>
+  items(id)
+    .filter((item) => item.classList.contains("locked"))
+    .map((item) => Number(item.dataset.i));
+const selected = (id: string) =>
+  items(id)
+    .filter((item) => item.classList.contains("selected"))
+    .map((item) => Number(item.dataset.i));
 const buttons = (id: string) => [...el(id).querySelectorAll<HTMLElement>(".categoria")];
 
 function open(type: GameMode, category = 0): void {
@@ -48,32 +54,66 @@ describe("the selection screen per mode", () => {
     expect(last?.style.backgroundPosition).toBe("-450px -200px");
   });
 
-  it.each(["festival", "online"] as const)("in %s lists the whole category open, with ten open category buttons", (type) => {
-    state.indiceCenario = 7;
-    open(type, 3);
-    expect(numbers("lista-pipas")).toEqual(Array.from({ length: 50 }, (_, k) => String(k + 1)));
-    expect(locked("lista-pipas")).toEqual([]);
-    expect(items("lista-fases")).toEqual([]);
-    expect(el("heading-fases").textContent).toBe("");
-    expect(el("heading-pipas").textContent).toBe("Selecione uma pipa");
-    expect(buttons("categorias").map((b) => b.textContent)).toEqual(["01", "02", "03", "04", "05", "06", "07", "08", "09", "10"]);
-    expect(buttons("categorias").filter((b) => b.classList.contains("locked"))).toEqual([]);
-    expect(buttons("categorias").filter((b) => b.classList.contains("current")).map((b) => b.dataset.k)).toEqual(["3"]);
-    expect(el("cenario-block").hidden).toBe(false);
-    expect(items("lista-cenarios")).toHaveLength(20);
-    expect(selected("lista-cenarios")).toEqual([7]);
-    expect(el("online-block").hidden).toBe(type !== "online");
-  });
+  it.each(["festival", "online"] as const)(
+    "in %s lists the whole category open, with ten open category buttons",
+    (type) => {
+      state.indiceCenario = 7;
+      open(type, 3);
+      expect(numbers("lista-pipas")).toEqual(Array.from({ length: 50 }, (_, k) => String(k + 1)));
+      expect(locked("lista-pipas")).toEqual([]);
+      expect(items("lista-fases")).toEqual([]);
+      expect(el("heading-fases").textContent).toBe("");
+      expect(el("heading-pipas").textContent).toBe("Selecione uma pipa");
+      expect(buttons("categorias").map((b) => b.textContent)).toEqual([
+        "01",
+        "02",
+        "03",
+        "04",
+        "05",
+        "06",
+        "07",
+        "08",
+        "09",
+        "10",
+      ]);
+      expect(buttons("categorias").filter((b) => b.classList.contains("locked"))).toEqual([]);
+      expect(
+        buttons("categorias")
+          .filter((b) => b.classList.contains("current"))
+          .map((b) => b.dataset.k),
+      ).toEqual(["3"]);
+      expect(el("cenario-block").hidden).toBe(false);
+      expect(items("lista-cenarios")).toHaveLength(20);
+      expect(selected("lista-cenarios")).toEqual([7]);
+      expect(el("online-block").hidden).toBe(type !== "online");
+    },
+  );
 
   it("in pipodramos locks the categories not yet reached and the kites not yet taken", () => {
-    state.pipodramos = [{ pipas: Array.from({ length: 50 }, (_, k) => k) }, { pipas: [0, 7] }, { pipas: [0] }];
+    state.pipodramos = [
+      { pipas: Array.from({ length: 50 }, (_, k) => k) },
+      { pipas: [0, 7] },
+      { pipas: [0] },
+    ];
     open("pipodramos", 1);
     expect(el("pipodramos-block").hidden).toBe(false);
     const block = buttons("pipodramos-categorias");
-    expect(block.filter((b) => b.classList.contains("locked")).map((b) => b.dataset.k)).toEqual(["3", "4", "5", "6", "7", "8", "9"]);
+    expect(block.filter((b) => b.classList.contains("locked")).map((b) => b.dataset.k)).toEqual([
+      "3",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+      "9",
+    ]);
     expect(block.filter((b) => b.classList.contains("current")).map((b) => b.dataset.k)).toEqual(["1"]);
     expect(items("lista-pipas")).toHaveLength(50);
-    expect(items("lista-pipas").filter((item) => !item.classList.contains("locked")).map((item) => item.dataset.i)).toEqual(["0", "7"]);
+    expect(
+      items("lista-pipas")
+        .filter((item) => !item.classList.contains("locked"))
+        .map((item) => item.dataset.i),
+    ).toEqual(["0", "7"]);
     expect(buttons("categorias")).toEqual([]);
   });
 
@@ -81,9 +121,14 @@ describe("the selection screen per mode", () => {
     state.language = "es";
     state.arrStorage = { pipas: [1], fases: [0] };
     open("combate");
-    expect([el("heading-pipas"), el("heading-linhas"), el("heading-fases")].map((h) => h.textContent)).toEqual(["Mi Volantines", "Líneas", "Nivels"]);
+    expect(
+      [el("heading-pipas"), el("heading-linhas"), el("heading-fases")].map((h) => h.textContent),
+    ).toEqual(["Mi Volantines", "Líneas", "Nivels"]);
     open("festival");
-    expect([el("heading-pipas"), el("heading-cenario")].map((h) => h.textContent)).toEqual(["Seleccione una Volantines", "Escena"]);
+    expect([el("heading-pipas"), el("heading-cenario")].map((h) => h.textContent)).toEqual([
+      "Seleccione una Volantines",
+      "Escena",
+    ]);
   });
 });
 
@@ -123,9 +168,11 @@ describe("pre-selection of the level", () => {
     open("combate");
     expect(selected("lista-fases")).toEqual([chosen]);
     expect(state.arrStorage.fases).toEqual(fases);
-    expect(items("lista-fases").filter((item) => !item.classList.contains("locked")).map((item) => Number(item.dataset.i))).toEqual(
-      [...fases].sort((a, b) => a - b),
-    );
+    expect(
+      items("lista-fases")
+        .filter((item) => !item.classList.contains("locked"))
+        .map((item) => Number(item.dataset.i)),
+    ).toEqual([...fases].sort((a, b) => a - b));
   });
 });
 
@@ -152,8 +199,14 @@ describe("taps on the lists", () => {
     tap(block()[1] as HTMLElement);
     expect(state.pipodramoSelect).toBe(1);
     expect(state.jsonPipas).toBe(categoryArray(1));
-    expect(items("lista-pipas")[0]?.querySelector<HTMLElement>(".pipa-sprite")?.style.backgroundImage).toContain("sprite2.png");
-    expect(block().filter((b) => b.classList.contains("current")).map((b) => b.dataset.k)).toEqual(["1"]);
+    expect(
+      items("lista-pipas")[0]?.querySelector<HTMLElement>(".pipa-sprite")?.style.backgroundImage,
+    ).toContain("sprite2.png");
+    expect(
+      block()
+        .filter((b) => b.classList.contains("current"))
+        .map((b) => b.dataset.k),
+    ).toEqual(["1"]);
   });
 
   it("keeps the kite's position across festival categories", () => {
@@ -192,6 +245,8 @@ describe("the line list", () => {
     const captionsBelow = items("lista-linhas").filter((item) => item.classList.contains("caption-below"));
     expect(captionsBelow.map((item) => item.dataset.i)).toEqual(["24", "25", "26"]);
     expect(items("lista-linhas")[0]?.textContent).toBe("Raspinha Vidro");
-    expect(items("lista-linhas")[0]?.querySelector("img")?.getAttribute("src")).toBe("img/linhas/simples.png");
+    expect(items("lista-linhas")[0]?.querySelector("img")?.getAttribute("src")).toBe(
+      "img/linhas/simples.png",
+    );
   });
 });

@@ -38,7 +38,9 @@ function montaLinhas(): void {
 function montaCenarios(): void {
   const list = byId("lista-cenarios");
   if (!list) return;
-  list.replaceChildren(...Array.from({ length: CENARIO_COUNT }, (_, k) => cenarioItem(list.ownerDocument, k)));
+  list.replaceChildren(
+    ...Array.from({ length: CENARIO_COUNT }, (_, k) => cenarioItem(list.ownerDocument, k)),
+  );
   selectItem(list, state.indiceCenario);
 }
 

@@ -54,14 +54,20 @@ describe("the start button", () => {
     [25, 2],
     [240, 19],
   ])("in combate at level position %s shows background %s", (level, cenario) => {
-    open("combate", Array.from({ length: level + 1 }, (_, k) => k));
+    open(
+      "combate",
+      Array.from({ length: level + 1 }, (_, k) => k),
+    );
     tap("btn-start");
     expect(state.indiceCenario).toBe(cenario);
     expect(el("cenario").getAttribute("src")).toBe(`img/bg/${cenario + 1}.jpg`);
   });
 
   it("shows the default background from level position 241 on", () => {
-    open("combate", Array.from({ length: 301 }, (_, k) => k));
+    open(
+      "combate",
+      Array.from({ length: 301 }, (_, k) => k),
+    );
     tap("btn-start");
     expect(state.indiceCenario).toBe(24);
     expect(el("cenario").getAttribute("src")).toBe("img/bg/1.jpg");

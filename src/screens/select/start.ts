@@ -17,7 +17,8 @@ export function escapeNick(nick: string): string {
   return nick.replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
-const isTyping = (nick: HTMLInputElement | null): boolean => nick !== null && nick.ownerDocument.activeElement === nick;
+const isTyping = (nick: HTMLInputElement | null): boolean =>
+  nick !== null && nick.ownerDocument.activeElement === nick;
 
 // Most browsers move the focus onto a pressed button before its click, so the press looks first.
 let typingAtPress = false;

@@ -14,17 +14,44 @@ const none: Records = { combate: { pipas: 0, fase: 0 }, festival: { cortou: 0, a
 describe("updateRecord", () => {
   it.each([
     ["pt", none, ["Combate", null], ["Festival", null], "Online"],
-    ["en", { ...none, festival: { cortou: 9, aparou: 2 } }, ["Fight", null], ["Survivor", ["Record", "crop: 9", "trimmed: 2"]], "Multiplayer"],
-    ["es", { ...none, combate: { pipas: 6, fase: 3 } }, ["Combate", ["Record", "nivel: 3", "Volantines: 6"]], ["Festival", null], "Multiplayer"],
-    ["pt", { combate: { pipas: 4, fase: 1 }, festival: { cortou: 1, aparou: 0 } }, ["Combate", ["Record", "fase: 1", "pipas: 4"]], ["Festival", ["Record", "cortou: 1", "aparou: 0"]], "Online"],
+    [
+      "en",
+      { ...none, festival: { cortou: 9, aparou: 2 } },
+      ["Fight", null],
+      ["Survivor", ["Record", "crop: 9", "trimmed: 2"]],
+      "Multiplayer",
+    ],
+    [
+      "es",
+      { ...none, combate: { pipas: 6, fase: 3 } },
+      ["Combate", ["Record", "nivel: 3", "Volantines: 6"]],
+      ["Festival", null],
+      "Multiplayer",
+    ],
+    [
+      "pt",
+      { combate: { pipas: 4, fase: 1 }, festival: { cortou: 1, aparou: 0 } },
+      ["Combate", ["Record", "fase: 1", "pipas: 4"]],
+      ["Festival", ["Record", "cortou: 1", "aparou: 0"]],
+      "Online",
+    ],
     // A record box needs levels, or cuts: kites alone or catches alone show none.
-    ["en", { combate: { pipas: 5, fase: 0 }, festival: { cortou: 0, aparou: 3 } }, ["Fight", null], ["Survivor", null], "Multiplayer"],
+    [
+      "en",
+      { combate: { pipas: 5, fase: 0 }, festival: { cortou: 0, aparou: 3 } },
+      ["Fight", null],
+      ["Survivor", null],
+      "Multiplayer",
+    ],
   ] as const)("in %s with %j", (language, records, combate, festival, online) => {
     state.language = language;
     state.records = structuredClone(records) as Records;
     el("label-online").textContent = "Conectado Server 1";
     updateRecord();
-    for (const [mode, [label, box]] of [["combate", combate], ["festival", festival]] as const) {
+    for (const [mode, [label, box]] of [
+      ["combate", combate],
+      ["festival", festival],
+    ] as const) {
       expect(el(`label-${mode}`).textContent).toBe(label);
       expect(el(`record-${mode}`).hidden).toBe(box === null);
       if (box) expect(lines(`record-${mode}`)).toEqual(box);
@@ -39,18 +66,21 @@ describe("setLanguage", () => {
     ["pt", "0px 0px", "TODOS", ["cortou", "aparou"]],
     ["en", "0px -78px", "ALL", ["crop", "trimmed"]],
     ["es", "0px -156px", "TODOS", ["corta", "aparou"]],
-  ])("in %s shows its band, its flag, its toggle label and scoreboard labels with counters at 0", (language, band, todos, placar) => {
-    state.language = language;
-    state.contCortou = 4;
-    state.contAparou = 2;
-    setLanguage();
-    expect(el("como-jogar").style.backgroundPosition).toBe(band);
-    const active = [...el("flags").children].filter((flag) => flag.classList.contains("active"));
-    expect(active.map((flag) => (flag as HTMLElement).dataset.language)).toEqual([language]);
-    expect(el("label-todos").textContent).toBe(todos);
-    expect([el("placar-label-cortou").textContent, el("placar-label-aparou").textContent]).toEqual(placar);
-    expect([el("placar-cortou").textContent, el("placar-aparou").textContent]).toEqual(["0", "0"]);
-  });
+  ])(
+    "in %s shows its band, its flag, its toggle label and scoreboard labels with counters at 0",
+    (language, band, todos, placar) => {
+      state.language = language;
+      state.contCortou = 4;
+      state.contAparou = 2;
+      setLanguage();
+      expect(el("como-jogar").style.backgroundPosition).toBe(band);
+      const active = [...el("flags").children].filter((flag) => flag.classList.contains("active"));
+      expect(active.map((flag) => (flag as HTMLElement).dataset.language)).toEqual([language]);
+      expect(el("label-todos").textContent).toBe(todos);
+      expect([el("placar-label-cortou").textContent, el("placar-label-aparou").textContent]).toEqual(placar);
+      expect([el("placar-cortou").textContent, el("placar-aparou").textContent]).toEqual(["0", "0"]);
+    },
+  );
 
   it("is what a flag tap does, after its sound, and the choice is stored", () => {
     state.records.festival = { cortou: 3, aparou: 1 };

@@ -34,13 +34,19 @@ export function updateRecord(): void {
   setText(byId("label-combate"), getHashtag("combate"));
   showRecord(
     "record-combate",
-    combate.fase > 0 ? ["Record", `${getHashtag("fase")}: ${combate.fase}`, `${getHashtag("pipas")}: ${combate.pipas}`] : null,
+    combate.fase > 0
+      ? ["Record", `${getHashtag("fase")}: ${combate.fase}`, `${getHashtag("pipas")}: ${combate.pipas}`]
+      : null,
   );
   setText(byId("label-festival"), getHashtag("festival"));
   showRecord(
     "record-festival",
     festival.cortou > 0
-      ? ["Record", `${getHashtag("cortou")}: ${festival.cortou}`, `${getHashtag("aparou")}: ${festival.aparou}`]
+      ? [
+          "Record",
+          `${getHashtag("cortou")}: ${festival.cortou}`,
+          `${getHashtag("aparou")}: ${festival.aparou}`,
+        ]
       : null,
   );
   setText(byId("label-online"), getHashtag("online"));

@@ -23,7 +23,11 @@ export function toCss({ r, g, b }: Rgb, alpha = 1): string {
 
 /** Moves a colour towards another by t (0 keeps it, 1 gives the other). */
 export function mix(from: Rgb, to: Rgb, t: number): Rgb {
-  return { r: from.r + (to.r - from.r) * t, g: from.g + (to.g - from.g) * t, b: from.b + (to.b - from.b) * t };
+  return {
+    r: from.r + (to.r - from.r) * t,
+    g: from.g + (to.g - from.g) * t,
+    b: from.b + (to.b - from.b) * t,
+  };
 }
 
 export const BLACK: Rgb = { r: 0, g: 0, b: 0 };

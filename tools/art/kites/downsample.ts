@@ -2,7 +2,12 @@
  * Averages each factor × factor block of straight-alpha RGBA pixels into one, weighting colour by
  * coverage so that transparent surroundings do not darken the edges.
  */
-export function downsample(source: Uint8ClampedArray, width: number, height: number, factor: number): Uint8ClampedArray {
+export function downsample(
+  source: Uint8ClampedArray,
+  width: number,
+  height: number,
+  factor: number,
+): Uint8ClampedArray {
   const w = Math.floor(width / factor);
   const h = Math.floor(height / factor);
   const out = new Uint8ClampedArray(w * h * 4);

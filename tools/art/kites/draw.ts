@@ -32,7 +32,10 @@ function roughen(points: readonly Point[], amplitude: number, rng: RandomSource)
     for (let k = 0; k < steps; k++) {
       const t = k / steps;
       const wobble = (rng() - 0.5) * 2 * amplitude;
-      out.push({ x: from.x + (to.x - from.x) * t + nx * wobble, y: from.y + (to.y - from.y) * t + ny * wobble });
+      out.push({
+        x: from.x + (to.x - from.x) * t + nx * wobble,
+        y: from.y + (to.y - from.y) * t + ny * wobble,
+      });
     }
   });
   return out;
@@ -63,7 +66,13 @@ function shade(ctx: SKRSContext2D): void {
  * Paints one kite, turned as the sheets hold it, into the square of `side` canvas pixels at the
  * canvas origin; `pixel` is the size of one finished sheet pixel in canvas pixels.
  */
-export function drawKite(ctx: SKRSContext2D, look: KiteLook, rng: RandomSource, side: number, pixel: number): void {
+export function drawKite(
+  ctx: SKRSContext2D,
+  look: KiteLook,
+  rng: RandomSource,
+  side: number,
+  pixel: number,
+): void {
   const shape = buildShape(look.family, rng);
   const tailless = TAILLESS_FAMILIES.includes(look.family);
   const { scale, centre } = fit(shape, side - 2 * (MARGIN + OUTLINE_WIDTH / 2) * pixel, tailless);

@@ -61,7 +61,8 @@ export const FIELDS: Record<KitePattern, Painter> = {
     ctx.rotate(Math.PI / 4);
     const size = 0.42;
     for (let i = -6; i < 6; i++) {
-      for (let j = -6; j < 6; j++) rect(ctx, (i + j) % 2 === 0 ? c.primary : c.secondary, i * size, j * size, size, size);
+      for (let j = -6; j < 6; j++)
+        rect(ctx, (i + j) % 2 === 0 ? c.primary : c.secondary, i * size, j * size, size, size);
     }
     ctx.restore();
   },

@@ -28,7 +28,9 @@ function pick<T>(list: readonly T[], rng: RandomSource): T {
 function standout(accent: Rgb, ink: Rgb, under: readonly Rgb[]): Rgb {
   const score = (c: Rgb) => Math.min(...under.map((u) => distance(c, u)));
   const candidates = [accent, ink, WHITE, BLACK];
-  return candidates.find((c) => score(c) >= CONTRAST) ?? candidates.reduce((a, c) => (score(c) > score(a) ? c : a));
+  return (
+    candidates.find((c) => score(c) >= CONTRAST) ?? candidates.reduce((a, c) => (score(c) > score(a) ? c : a))
+  );
 }
 
 /**

@@ -22,7 +22,12 @@ export type MarkName =
   | "bolt";
 
 /** Pasted paper has a cut edge: fill the current path and give it a thin line of ink. */
-function paste(ctx: SKRSContext2D, brush: Brush, colour = brush.accent, rule: CanvasFillRule = "nonzero"): void {
+function paste(
+  ctx: SKRSContext2D,
+  brush: Brush,
+  colour = brush.accent,
+  rule: CanvasFillRule = "nonzero",
+): void {
   ctx.fillStyle = toCss(colour);
   ctx.fill(rule);
   ctx.strokeStyle = toCss(brush.ink, 0.55);
@@ -157,9 +162,23 @@ export const MARKS: Record<MarkName, Painter> = {
     const tongue = (k: number) => {
       ctx.beginPath();
       ctx.moveTo(x, y - r * 1.25 * k);
-      ctx.bezierCurveTo(x + r * 0.25 * k, y - r * 0.6 * k, x + r * 0.85 * k, y - r * 0.3 * k, x + r * 0.6 * k, y + r * 0.35 * k);
+      ctx.bezierCurveTo(
+        x + r * 0.25 * k,
+        y - r * 0.6 * k,
+        x + r * 0.85 * k,
+        y - r * 0.3 * k,
+        x + r * 0.6 * k,
+        y + r * 0.35 * k,
+      );
       ctx.quadraticCurveTo(x, y + r * 0.85 * k, x - r * 0.6 * k, y + r * 0.35 * k);
-      ctx.bezierCurveTo(x - r * 0.85 * k, y - r * 0.3 * k, x - r * 0.25 * k, y - r * 0.6 * k, x, y - r * 1.25 * k);
+      ctx.bezierCurveTo(
+        x - r * 0.85 * k,
+        y - r * 0.3 * k,
+        x - r * 0.25 * k,
+        y - r * 0.6 * k,
+        x,
+        y - r * 1.25 * k,
+      );
       ctx.closePath();
     };
     tongue(1);

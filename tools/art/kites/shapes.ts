@@ -37,7 +37,12 @@ function quadratic(from: Point, control: Point, to: Point, steps = 10): Point[] 
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     const u = 1 - t;
-    out.push(p(u * u * from.x + 2 * u * t * control.x + t * t * to.x, u * u * from.y + 2 * u * t * control.y + t * t * to.y));
+    out.push(
+      p(
+        u * u * from.x + 2 * u * t * control.x + t * t * to.x,
+        u * u * from.y + 2 * u * t * control.y + t * t * to.y,
+      ),
+    );
   }
   return out;
 }

@@ -1,5 +1,11 @@
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { CELLS_PER_SHEET, cellOrigin, SHEET_COLUMNS, SHEET_ROWS, SPRITE_CELL } from "../../../src/data/sprite";
+import {
+  CELLS_PER_SHEET,
+  cellOrigin,
+  SHEET_COLUMNS,
+  SHEET_ROWS,
+  SPRITE_CELL,
+} from "../../../src/data/sprite";
 import { seededRandom, type RandomSource } from "../../../src/platform/random";
 import { downsample } from "./downsample";
 import { drawKite } from "./draw";

@@ -57,7 +57,11 @@ export function letter(g: SKRSContext2D, text: string, x: number, y: number, sty
 }
 
 // The face's capitals stand about 0.72 em above the baseline.
-function capitalsGradient(g: SKRSContext2D, colours: readonly string[], size: number): ReturnType<SKRSContext2D["createLinearGradient"]> {
+function capitalsGradient(
+  g: SKRSContext2D,
+  colours: readonly string[],
+  size: number,
+): ReturnType<SKRSContext2D["createLinearGradient"]> {
   const gradient = g.createLinearGradient(0, -size * 0.72, 0, 0);
   colours.forEach((c, i) => gradient.addColorStop(colours.length === 1 ? 0 : i / (colours.length - 1), c));
   return gradient;

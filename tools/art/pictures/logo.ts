@@ -21,7 +21,15 @@ interface Placed {
  * Lays out a word letter by letter with a small random tilt and hop on each, so the title looks
  * cut out by hand rather than typeset.
  */
-function layOut(g: SKRSContext2D, word: string, cx: number, baseline: number, size: number, maxWidth: number, rnd: RandomSource): { letters: Placed[]; squeeze: number } {
+function layOut(
+  g: SKRSContext2D,
+  word: string,
+  cx: number,
+  baseline: number,
+  size: number,
+  maxWidth: number,
+  rnd: RandomSource,
+): { letters: Placed[]; squeeze: number } {
   g.font = displayFont(size);
   const gap = size * 0.02;
   const widths = [...word].map((ch) => g.measureText(ch).width);
@@ -30,7 +38,12 @@ function layOut(g: SKRSContext2D, word: string, cx: number, baseline: number, si
   let x = cx - (natural * squeeze) / 2;
   const letters = [...word].map((ch, i) => {
     const w = (widths[i] as number) * squeeze;
-    const placed = { ch, x: x + w / 2, y: baseline + (rnd() - 0.5) * size * 0.08, turn: (rnd() - 0.5) * 0.12 };
+    const placed = {
+      ch,
+      x: x + w / 2,
+      y: baseline + (rnd() - 0.5) * size * 0.08,
+      turn: (rnd() - 0.5) * 0.12,
+    };
     x += w + gap * squeeze;
     return placed;
   });
@@ -38,7 +51,15 @@ function layOut(g: SKRSContext2D, word: string, cx: number, baseline: number, si
 }
 
 /** Big title letters: a deep extrusion, a white cut-out edge, an ink line and a gold face with a gloss. */
-function titleWord(g: SKRSContext2D, word: string, cx: number, baseline: number, size: number, maxWidth: number, rnd: RandomSource): void {
+function titleWord(
+  g: SKRSContext2D,
+  word: string,
+  cx: number,
+  baseline: number,
+  size: number,
+  maxWidth: number,
+  rnd: RandomSource,
+): void {
   const { letters, squeeze } = layOut(g, word, cx, baseline, size, maxWidth, rnd);
   const each = (paint: (p: Placed) => void): void => {
     for (const p of letters) {
@@ -85,9 +106,20 @@ function titleWord(g: SKRSContext2D, word: string, cx: number, baseline: number,
 }
 
 /** A red paper ribbon bowed into a smile with folded ends, carrying the second word. */
-function ribbon(g: SKRSContext2D, word: string, cx: number, y: number, width: number, height: number, rnd: RandomSource): void {
+function ribbon(
+  g: SKRSContext2D,
+  word: string,
+  cx: number,
+  y: number,
+  width: number,
+  height: number,
+  rnd: RandomSource,
+): void {
   const bow = height * 0.45;
-  const curve = (u: number, dy: number): [number, number] => [cx - width / 2 + width * u, y + dy + Math.sin(u * Math.PI) * bow];
+  const curve = (u: number, dy: number): [number, number] => [
+    cx - width / 2 + width * u,
+    y + dy + Math.sin(u * Math.PI) * bow,
+  ];
   const end = (side: -1 | 1): void => {
     const x = cx + side * (width / 2 - height * 0.2);
     const x2 = cx + side * (width / 2 + height * 0.9);
@@ -149,7 +181,12 @@ function ribbon(g: SKRSContext2D, word: string, cx: number, y: number, width: nu
     g.translate(x, yy);
     g.rotate(slope + (rnd() - 0.5) * 0.06);
     g.scale(squeeze, 1);
-    letter(g, ch, 0, 0, { size: height * 0.72, fill: ["#ffffff", "#ffffff", "#ffe7c2"], outlineWidth: height * 0.07, shadow: height * 0.05 });
+    letter(g, ch, 0, 0, {
+      size: height * 0.72,
+      fill: ["#ffffff", "#ffffff", "#ffe7c2"],
+      outlineWidth: height * 0.07,
+      shadow: height * 0.05,
+    });
     g.restore();
     u += w / width;
   });

@@ -18,7 +18,10 @@ function shrink(source: Canvas, width: number, height: number): Canvas {
   let current = source;
   // Halving step by step averages every source pixel; one big jump would skip most of them.
   while (current.width >= width * 2 && current.height >= height * 2) {
-    const half = createCanvas(Math.max(width, Math.round(current.width / 2)), Math.max(height, Math.round(current.height / 2)));
+    const half = createCanvas(
+      Math.max(width, Math.round(current.width / 2)),
+      Math.max(height, Math.round(current.height / 2)),
+    );
     const g = half.getContext("2d");
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = "high";
@@ -34,7 +37,12 @@ function shrink(source: Canvas, width: number, height: number): Canvas {
 }
 
 /** Lays equal frames side by side in one strip, each painted in its own cell's coordinates. */
-export function renderStrip(frameWidth: number, height: number, frames: readonly Painter[], detail = 4): Canvas {
+export function renderStrip(
+  frameWidth: number,
+  height: number,
+  frames: readonly Painter[],
+  detail = 4,
+): Canvas {
   return renderPicture(
     frameWidth * frames.length,
     height,
@@ -61,7 +69,8 @@ export function posterize(canvas: Canvas, step: number): Canvas {
   const g = canvas.getContext("2d");
   const image = g.getImageData(0, 0, canvas.width, canvas.height);
   const data = image.data;
-  for (let i = 0; i < data.length; i++) data[i] = Math.min(255, Math.round((data[i] as number) / step) * step);
+  for (let i = 0; i < data.length; i++)
+    data[i] = Math.min(255, Math.round((data[i] as number) / step) * step);
   g.putImageData(image, 0, 0);
   return canvas;
 }

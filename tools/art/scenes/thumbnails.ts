@@ -37,7 +37,8 @@ function fillGaps(sheet: Canvas): void {
   ROW_TOPS.forEach((top, r) => {
     const previous = ROW_TOPS[r - 1];
     if (previous === undefined) return;
-    for (let y = previous + THUMB_HEIGHT; y < top; y++) ctx.drawImage(sheet, 0, top, SHEET_WIDTH, 1, 0, y, SHEET_WIDTH, 1);
+    for (let y = previous + THUMB_HEIGHT; y < top; y++)
+      ctx.drawImage(sheet, 0, top, SHEET_WIDTH, 1, 0, y, SHEET_WIDTH, 1);
   });
 }
 

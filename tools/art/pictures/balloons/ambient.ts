@@ -148,7 +148,14 @@ const onion: SkyBalloon = {
   },
   decorate: (g, shape) => diamondRow(g, shape, 0.49, "#ffffff"),
   hang: (g, shape, below) =>
-    bunting(g, shape.cx, below, 105, [festa.red, festa.yellow, festa.green, festa.blue, festa.pink, festa.orange]),
+    bunting(g, shape.cx, below, 105, [
+      festa.red,
+      festa.yellow,
+      festa.green,
+      festa.blue,
+      festa.pink,
+      festa.orange,
+    ]),
 };
 
 /** A row of small paper diamonds around a latitude, shrinking towards the sides. */

@@ -92,7 +92,16 @@ function medallion(g: SKRSContext2D, x: number, y: number, r: number): void {
   g.setLineDash([]);
 }
 
-const rainbow = [festa.red, festa.orange, festa.yellow, festa.green, festa.teal, festa.blue, festa.purple, festa.pink];
+const rainbow = [
+  festa.red,
+  festa.orange,
+  festa.yellow,
+  festa.green,
+  festa.teal,
+  festa.blue,
+  festa.purple,
+  festa.pink,
+];
 
 /** "Cut them all": the great balloon for cutting the last level's opponent. */
 export function cutThemAllBalloon(): Canvas {
@@ -120,8 +129,20 @@ export function cutThemAllBalloon(): Canvas {
     408,
     (g) => {
       paintBanner(g, shape, { left: 14, top: 296, width: 182, height: 108, colour: festa.red }, 611);
-      letter(g, "CORTOU", 105, 336, { size: 34, fill: ["#fff7b0", "#ffd23a", "#ff9a1a"], outlineWidth: 3, shadow: 2.5, maxWidth: 160 });
-      letter(g, "TODAS!", 105, 374, { size: 34, fill: ["#fff7b0", "#ffd23a", "#ff9a1a"], outlineWidth: 3, shadow: 2.5, maxWidth: 160 });
+      letter(g, "CORTOU", 105, 336, {
+        size: 34,
+        fill: ["#fff7b0", "#ffd23a", "#ff9a1a"],
+        outlineWidth: 3,
+        shadow: 2.5,
+        maxWidth: 160,
+      });
+      letter(g, "TODAS!", 105, 374, {
+        size: 34,
+        fill: ["#fff7b0", "#ffd23a", "#ff9a1a"],
+        outlineWidth: 3,
+        shadow: 2.5,
+        maxWidth: 160,
+      });
       paintFlame(g, shape, 26, 11);
       paintBody(g, shape, seededRandom(612), (c) => {
         medallion(c, 105, 96, 50);
@@ -172,7 +193,12 @@ export function beatTheGameBalloon(): Canvas {
       const banner = { left: 13, top: 150, width: 54, height: 156, colour: festa.blue };
       paintBanner(g, shape, banner, 711);
       "ZEROU!".split("").forEach((ch, i) => {
-        letter(g, ch, 40, 178 + i * 21.5, { size: 24, fill: ["#ffffff", "#fff0a0", "#ffc21a"], outlineWidth: 2.4, shadow: 1.8 });
+        letter(g, ch, 40, 178 + i * 21.5, {
+          size: 24,
+          fill: ["#ffffff", "#fff0a0", "#ffc21a"],
+          outlineWidth: 2.4,
+          shadow: 1.8,
+        });
       });
       paintFlame(g, shape, 16, 6.5);
       paintBody(g, shape, seededRandom(712), (c) => {

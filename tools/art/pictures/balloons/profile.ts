@@ -16,7 +16,10 @@ export function profile(knots: readonly (readonly [number, number])[]): (t: numb
     const u = t2 === t1 ? 0 : (clamped - t1) / (t2 - t1);
     const w =
       0.5 *
-      (2 * w1 + (-w0 + w2) * u + (2 * w0 - 5 * w1 + 4 * w2 - w3) * u * u + (-w0 + 3 * w1 - 3 * w2 + w3) * u * u * u);
+      (2 * w1 +
+        (-w0 + w2) * u +
+        (2 * w0 - 5 * w1 + 4 * w2 - w3) * u * u +
+        (-w0 + 3 * w1 - 3 * w2 + w3) * u * u * u);
     return Math.max(0, w);
   };
 }

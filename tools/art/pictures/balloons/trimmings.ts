@@ -37,7 +37,14 @@ export function paperFringe(
     const path = (): void => {
       g.beginPath();
       g.moveTo(x0, top);
-      g.bezierCurveTo(x0 + swing + 2, top + length * 0.35, x0 + swing - 2, top + length * 0.7, x0 + swing * 1.6, top + length);
+      g.bezierCurveTo(
+        x0 + swing + 2,
+        top + length * 0.35,
+        x0 + swing - 2,
+        top + length * 0.7,
+        x0 + swing * 1.6,
+        top + length,
+      );
     };
     path();
     g.stroke();
@@ -86,8 +93,17 @@ export function lantern(g: SKRSContext2D, cx: number, top: number, size: number,
 }
 
 /** A string of festival flags hanging from the flame and swinging as it falls to `bottom`. */
-export function bunting(g: SKRSContext2D, cx: number, top: number, bottom: number, colours: readonly string[]): void {
-  const at = (u: number): [number, number] => [cx + Math.sin(u * Math.PI * 1.6) * 5, top + (bottom - top) * u];
+export function bunting(
+  g: SKRSContext2D,
+  cx: number,
+  top: number,
+  bottom: number,
+  colours: readonly string[],
+): void {
+  const at = (u: number): [number, number] => [
+    cx + Math.sin(u * Math.PI * 1.6) * 5,
+    top + (bottom - top) * u,
+  ];
   g.strokeStyle = ink;
   g.lineWidth = 0.7;
   g.beginPath();

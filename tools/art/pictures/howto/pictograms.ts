@@ -24,24 +24,32 @@ export function hand(g: SKRSContext2D, x: number, y: number, s = 1): void {
   g.translate(x, y);
   g.scale(s, s);
   g.rotate(-0.18);
-  outlined(g, () => {
-    g.beginPath();
-    g.roundRect(-3.6, 0, 7.2, 19, 3.6);
-  }, "#ffffff");
-  outlined(g, () => {
-    g.beginPath();
-    g.moveTo(-3.6, 13);
-    g.lineTo(-9.5, 16.5);
-    g.quadraticCurveTo(-12, 18.5, -10, 21.5);
-    g.lineTo(-6, 27);
-    g.quadraticCurveTo(-3, 32, 3, 32);
-    g.lineTo(7, 32);
-    g.quadraticCurveTo(13, 32, 13, 25);
-    g.lineTo(13, 17.5);
-    g.quadraticCurveTo(13, 14.5, 10, 14.5);
-    g.lineTo(3.6, 14.5);
-    g.closePath();
-  }, "#ffffff");
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.roundRect(-3.6, 0, 7.2, 19, 3.6);
+    },
+    "#ffffff",
+  );
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.moveTo(-3.6, 13);
+      g.lineTo(-9.5, 16.5);
+      g.quadraticCurveTo(-12, 18.5, -10, 21.5);
+      g.lineTo(-6, 27);
+      g.quadraticCurveTo(-3, 32, 3, 32);
+      g.lineTo(7, 32);
+      g.quadraticCurveTo(13, 32, 13, 25);
+      g.lineTo(13, 17.5);
+      g.quadraticCurveTo(13, 14.5, 10, 14.5);
+      g.lineTo(3.6, 14.5);
+      g.closePath();
+    },
+    "#ffffff",
+  );
   g.strokeStyle = ink;
   g.lineWidth = 1.3;
   g.lineCap = "round";
@@ -59,7 +67,14 @@ export function hand(g: SKRSContext2D, x: number, y: number, s = 1): void {
 }
 
 /** A fat arrow from (x1, y1) to (x2, y2) with a dotted trail behind it. */
-export function arrow(g: SKRSContext2D, x1: number, y1: number, x2: number, y2: number, colour: string): void {
+export function arrow(
+  g: SKRSContext2D,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  colour: string,
+): void {
   const a = Math.atan2(y2 - y1, x2 - x1);
   const len = Math.hypot(x2 - x1, y2 - y1);
   g.save();
@@ -71,17 +86,21 @@ export function arrow(g: SKRSContext2D, x1: number, y1: number, x2: number, y2: 
     g.arc(d, 0, 1.5, 0, Math.PI * 2);
     g.fill();
   }
-  outlined(g, () => {
-    g.beginPath();
-    g.moveTo(len * 0.32, -3.2);
-    g.lineTo(len - 9, -3.2);
-    g.lineTo(len - 9, -8);
-    g.lineTo(len, 0);
-    g.lineTo(len - 9, 8);
-    g.lineTo(len - 9, 3.2);
-    g.lineTo(len * 0.32, 3.2);
-    g.closePath();
-  }, colour);
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.moveTo(len * 0.32, -3.2);
+      g.lineTo(len - 9, -3.2);
+      g.lineTo(len - 9, -8);
+      g.lineTo(len, 0);
+      g.lineTo(len - 9, 8);
+      g.lineTo(len - 9, 3.2);
+      g.lineTo(len * 0.32, 3.2);
+      g.closePath();
+    },
+    colour,
+  );
   g.restore();
 }
 
@@ -112,18 +131,26 @@ export function ripples(g: SKRSContext2D, x: number, y: number, colour: string):
 export function mouse(g: SKRSContext2D, x: number, y: number, colour: string): void {
   const w = 9.5;
   const h = 15;
-  outlined(g, () => {
-    g.beginPath();
-    g.roundRect(x - w, y - h, w * 2, h * 2, [w, w, w * 0.9, w * 0.9]);
-  }, "#ffffff");
-  outlined(g, () => {
-    g.beginPath();
-    g.moveTo(x, y - h);
-    g.arcTo(x - w, y - h, x - w, y - h + w, w);
-    g.lineTo(x - w, y - 3);
-    g.lineTo(x, y - 3);
-    g.closePath();
-  }, colour);
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.roundRect(x - w, y - h, w * 2, h * 2, [w, w, w * 0.9, w * 0.9]);
+    },
+    "#ffffff",
+  );
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.moveTo(x, y - h);
+      g.arcTo(x - w, y - h, x - w, y - h + w, w);
+      g.lineTo(x - w, y - 3);
+      g.lineTo(x, y - 3);
+      g.closePath();
+    },
+    colour,
+  );
   g.strokeStyle = ink;
   g.lineWidth = 1.6;
   g.beginPath();
@@ -137,13 +164,22 @@ export function mouse(g: SKRSContext2D, x: number, y: number, colour: string): v
 /** A keyboard key with its letter. */
 export function keyCap(g: SKRSContext2D, x: number, y: number, key: string): void {
   const s = 13;
-  outlined(g, () => {
-    g.beginPath();
-    g.roundRect(x - s, y - s + 2, s * 2, s * 2, 5);
-  }, "#cfc3b0");
-  outlined(g, () => {
-    g.beginPath();
-    g.roundRect(x - s + 2.5, y - s, s * 2 - 5, s * 2 - 6, 4);
-  }, lighten("#f1e7d6", 0.3), 1.4);
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.roundRect(x - s, y - s + 2, s * 2, s * 2, 5);
+    },
+    "#cfc3b0",
+  );
+  outlined(
+    g,
+    () => {
+      g.beginPath();
+      g.roundRect(x - s + 2.5, y - s, s * 2 - 5, s * 2 - 6, 4);
+    },
+    lighten("#f1e7d6", 0.3),
+    1.4,
+  );
   letter(g, key, x, y + 6, { size: 19, fill: "#3a2a20", outlineWidth: 0 });
 }

@@ -150,7 +150,13 @@ const starsAndStripes: FlagPainter = (g, { x, y, w, h }) => {
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
       g.beginPath();
-      g.arc(left + cw * (0.2 + col * 0.3 + (row % 2) * 0.08), top + ch * (0.2 + row * 0.3), w * 0.018, 0, Math.PI * 2);
+      g.arc(
+        left + cw * (0.2 + col * 0.3 + (row % 2) * 0.08),
+        top + ch * (0.2 + row * 0.3),
+        w * 0.018,
+        0,
+        Math.PI * 2,
+      );
       g.fill();
     }
   }

@@ -4,7 +4,16 @@ import { festa, ink } from "../palette";
 
 const frames = 8;
 const size = 48;
-const colours = [festa.red, festa.orange, festa.yellow, festa.green, festa.teal, festa.blue, festa.purple, festa.pink];
+const colours = [
+  festa.red,
+  festa.orange,
+  festa.yellow,
+  festa.green,
+  festa.teal,
+  festa.blue,
+  festa.purple,
+  festa.pink,
+];
 
 /**
  * Eight paper dots in a circle with a bright head chasing round it, one step per frame, for a
@@ -34,5 +43,9 @@ export function loadingStrip(): Canvas {
       g.fill();
     }
   };
-  return renderStrip(size, size, Array.from({ length: frames }, (_, f) => paint(f)));
+  return renderStrip(
+    size,
+    size,
+    Array.from({ length: frames }, (_, f) => paint(f)),
+  );
 }

@@ -1,6 +1,16 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { darken, lighten } from "../colour";
-import { ellipse, groundShadow, inked, looseEnd, roundShade, threadFace, threadTones, uprightCylinder, uprightThread } from "./parts";
+import {
+  ellipse,
+  groundShadow,
+  inked,
+  looseEnd,
+  roundShade,
+  threadFace,
+  threadTones,
+  uprightCylinder,
+  uprightThread,
+} from "./parts";
 import type { SpoolPainter } from "./spool";
 
 /** A factory cone of line on a plastic core, as chilena is sold; `big` for the large cone. */
@@ -36,7 +46,17 @@ export function threadCone(core: string, big: boolean): SpoolPainter {
     uprightCylinder(g, 30, top - 6, top + 0.5, rTop * 0.55, 1.4, core, lighten(core, 0.3));
     ellipse(g, 30, top - 6, rTop * 0.3, 0.8);
     inked(g, darken(core, 0.6), 0.6);
-    looseEnd(g, [[30 + rTop, top + 2], [44, 2], [52, 3], [56, 4], [58, 2]], line);
+    looseEnd(
+      g,
+      [
+        [30 + rTop, top + 2],
+        [44, 2],
+        [52, 3],
+        [56, 4],
+        [58, 2],
+      ],
+      line,
+    );
   };
 }
 
@@ -66,7 +86,17 @@ export function bobbin(b: Bobbin): SpoolPainter {
     ellipse(g, 30, 12, 4, 1.4);
     inked(g, darken(b.flange, 0.6), 0.8);
     b.mark?.(g, 30, 12);
-    looseEnd(g, [[44, 36], [52, 44], [48, 52], [46, 58], [57, 58]], line);
+    looseEnd(
+      g,
+      [
+        [44, 36],
+        [52, 44],
+        [48, 52],
+        [46, 58],
+        [57, 58],
+      ],
+      line,
+    );
   };
 }
 
@@ -105,7 +135,17 @@ export function flatRoll(hub: string): SpoolPainter {
       g.fillStyle = darken(hub, 0.4);
       g.fill();
     }
-    looseEnd(g, [[55, 34], [58, 44], [50, 50], [44, 56], [56, 58]], line);
+    looseEnd(
+      g,
+      [
+        [55, 34],
+        [58, 44],
+        [50, 50],
+        [44, 56],
+        [56, 58],
+      ],
+      line,
+    );
   };
 }
 
@@ -126,4 +166,3 @@ export function dropMark(colour: string): (g: SKRSContext2D, x: number, y: numbe
     }
   };
 }
-

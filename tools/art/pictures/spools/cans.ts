@@ -1,7 +1,16 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { darken, lighten } from "../colour";
 import { festa, ink } from "../palette";
-import { ellipse, groundShadow, inked, looseEnd, lyingThread, roundShadeDown, uprightCylinder, uprightThread } from "./parts";
+import {
+  ellipse,
+  groundShadow,
+  inked,
+  looseEnd,
+  lyingThread,
+  roundShadeDown,
+  uprightCylinder,
+  uprightThread,
+} from "./parts";
 import type { SpoolPainter } from "./spool";
 
 const tin = "#c3cad3";
@@ -14,7 +23,17 @@ export const cardboardTube: SpoolPainter = (g, line) => {
   ellipse(g, 30, 11, 6.5, 2.2);
   inked(g, darken(kraft, 0.55), 1);
   uprightThread(g, 30, 19, 42, 14, 4.6, line);
-  looseEnd(g, [[43, 33], [52, 40], [48, 50], [45, 56], [55, 58]], line);
+  looseEnd(
+    g,
+    [
+      [43, 33],
+      [52, 40],
+      [48, 50],
+      [45, 56],
+      [55, 58],
+    ],
+    line,
+  );
 };
 
 /** The tin can every kite flyer starts with, line wound round it by hand. */
@@ -35,7 +54,17 @@ export function tinCan(fullness: number, label: string): SpoolPainter {
     inked(g, darken(tin, 0.5), 0.8);
     const grow = 1 + fullness * 2.5;
     uprightThread(g, 30, 31 - fullness * 7, 33 + fullness * 7, 15 + grow, 5 + grow * 0.3, line);
-    looseEnd(g, [[30 + 15 + grow, 34], [54, 44], [50, 52], [46, 58], [57, 58]], line);
+    looseEnd(
+      g,
+      [
+        [30 + 15 + grow, 34],
+        [54, 44],
+        [50, 52],
+        [46, 58],
+        [57, 58],
+      ],
+      line,
+    );
   };
 }
 
@@ -80,7 +109,17 @@ export function canOnStick(fullness: number): SpoolPainter {
     inked(g, darken(tin, 0.2), 0.8);
     ellipse(g, right, cy, 1.6, 2.4);
     inked(g, "#a0652f", 0.8);
-    looseEnd(g, [[30, cy + r + thick - 1], [36, 52], [46, 52], [54, 52], [58, 56]], line);
+    looseEnd(
+      g,
+      [
+        [30, cy + r + thick - 1],
+        [36, 52],
+        [46, 52],
+        [54, 52],
+        [58, 56],
+      ],
+      line,
+    );
   };
 }
 
@@ -98,7 +137,17 @@ export function cocoaTin(label: string, stripe: string): SpoolPainter {
     mug(g, 27, 26);
     uprightCylinder(g, 30, 6.5, 10, 13.6, 4.4, festa.red, lighten(festa.red, 0.25));
     uprightThread(g, 30, 35, 47, 15, 4.8, line);
-    looseEnd(g, [[45, 42], [52, 48], [49, 54], [47, 58], [57, 58]], line);
+    looseEnd(
+      g,
+      [
+        [45, 42],
+        [52, 48],
+        [49, 54],
+        [47, 58],
+        [57, 58],
+      ],
+      line,
+    );
   };
 }
 
@@ -162,6 +211,16 @@ export function paintCan(label: string, tall: boolean): SpoolPainter {
       inked(g, line, 0.8);
     }
     uprightThread(g, 30, top + 12, 37, 18, 5.8, line);
-    looseEnd(g, [[48, 32], [55, 40], [50, 48], [46, 55], [57, 57]], line);
+    looseEnd(
+      g,
+      [
+        [48, 32],
+        [55, 40],
+        [50, 48],
+        [46, 55],
+        [57, 57],
+      ],
+      line,
+    );
   };
 }

@@ -12,7 +12,11 @@ export function ellipse(g: SKRSContext2D, cx: number, cy: number, rx: number, ry
   g.ellipse(cx, cy, Math.max(0.1, rx), Math.max(0.1, ry), 0, 0, Math.PI * 2);
 }
 
-export function inked(g: SKRSContext2D, fill: string | ReturnType<SKRSContext2D["createLinearGradient"]>, width = outline): void {
+export function inked(
+  g: SKRSContext2D,
+  fill: string | ReturnType<SKRSContext2D["createLinearGradient"]>,
+  width = outline,
+): void {
   g.fillStyle = fill;
   g.fill();
   g.strokeStyle = ink;
@@ -22,7 +26,12 @@ export function inked(g: SKRSContext2D, fill: string | ReturnType<SKRSContext2D[
 }
 
 /** Round shading across a surface: lit from the left, falling into shadow on the right. */
-export function roundShade(g: SKRSContext2D, x0: number, x1: number, colour: string): ReturnType<SKRSContext2D["createLinearGradient"]> {
+export function roundShade(
+  g: SKRSContext2D,
+  x0: number,
+  x1: number,
+  colour: string,
+): ReturnType<SKRSContext2D["createLinearGradient"]> {
   const shade = g.createLinearGradient(x0, 0, x1, 0);
   shade.addColorStop(0, darken(colour, 0.18));
   shade.addColorStop(0.22, lighten(colour, 0.28));
@@ -33,7 +42,12 @@ export function roundShade(g: SKRSContext2D, x0: number, x1: number, colour: str
 }
 
 /** The same shading turned for a drum lying on its side: lit from above. */
-export function roundShadeDown(g: SKRSContext2D, y0: number, y1: number, colour: string): ReturnType<SKRSContext2D["createLinearGradient"]> {
+export function roundShadeDown(
+  g: SKRSContext2D,
+  y0: number,
+  y1: number,
+  colour: string,
+): ReturnType<SKRSContext2D["createLinearGradient"]> {
   const shade = g.createLinearGradient(0, y0, 0, y1);
   shade.addColorStop(0, darken(colour, 0.15));
   shade.addColorStop(0.22, lighten(colour, 0.28));
@@ -130,8 +144,14 @@ export function lyingThread(
     g.ellipse(right, cy, rx, ry, 0, -Math.PI / 2, Math.PI / 2);
     g.closePath();
   };
-  woundThread(g, drum, roundShadeDown(g, cy - ry, cy + ry, colour), colour, left - rx, right + rx, (x, tilt) =>
-    g.ellipse(x, cy, rx, ry, tilt, -Math.PI / 2, Math.PI / 2),
+  woundThread(
+    g,
+    drum,
+    roundShadeDown(g, cy - ry, cy + ry, colour),
+    colour,
+    left - rx,
+    right + rx,
+    (x, tilt) => g.ellipse(x, cy, rx, ry, tilt, -Math.PI / 2, Math.PI / 2),
   );
 }
 
@@ -168,7 +188,11 @@ function woundThread(
 }
 
 /** The free end of the line, trailing off the spool along the given points. */
-export function looseEnd(g: SKRSContext2D, points: readonly (readonly [number, number])[], colour: string): void {
+export function looseEnd(
+  g: SKRSContext2D,
+  points: readonly (readonly [number, number])[],
+  colour: string,
+): void {
   const path = (): void => {
     g.beginPath();
     const [first, ...rest] = points;
@@ -194,7 +218,14 @@ export function looseEnd(g: SKRSContext2D, points: readonly (readonly [number, n
 }
 
 /** A ball of line: strands wound every which way over a round core. */
-export function threadBall(g: SKRSContext2D, cx: number, cy: number, r: number, colour: string, rnd: RandomSource): void {
+export function threadBall(
+  g: SKRSContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  rnd: RandomSource,
+): void {
   ellipse(g, cx, cy, r, r);
   const body = g.createRadialGradient(cx - r * 0.35, cy - r * 0.4, r * 0.1, cx, cy, r);
   body.addColorStop(0, lighten(colour, 0.35));
@@ -225,7 +256,15 @@ export function threadBall(g: SKRSContext2D, cx: number, cy: number, r: number, 
 }
 
 /** Glints of glass powder or magic dust over a shape. */
-export function sparkles(g: SKRSContext2D, cx: number, cy: number, r: number, colour: string, count: number, rnd: RandomSource): void {
+export function sparkles(
+  g: SKRSContext2D,
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  count: number,
+  rnd: RandomSource,
+): void {
   for (let i = 0; i < count; i++) {
     const a = rnd() * Math.PI * 2;
     const d = Math.sqrt(rnd()) * r;
@@ -273,7 +312,14 @@ export function drumPath(g: SKRSContext2D, near: Xy, far: Xy, rx: number, ry: nu
 }
 
 /** Thread wound on a drum running from `near` to `far`, with winding lines across it. */
-export function drumThread(g: SKRSContext2D, near: Xy, far: Xy, rx: number, ry: number, colour: string): void {
+export function drumThread(
+  g: SKRSContext2D,
+  near: Xy,
+  far: Xy,
+  rx: number,
+  ry: number,
+  colour: string,
+): void {
   g.save();
   drumPath(g, near, far, rx, ry);
   // Shade across the drum, at right angles to its axis, as on any lit cylinder.
@@ -309,7 +355,14 @@ export function drumThread(g: SKRSContext2D, near: Xy, far: Xy, rx: number, ry: 
 }
 
 /** The face of wound thread seen end-on: rings of thread round a hub. */
-export function threadFace(g: SKRSContext2D, cx: number, cy: number, rx: number, ry: number, colour: string): void {
+export function threadFace(
+  g: SKRSContext2D,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  colour: string,
+): void {
   ellipse(g, cx, cy, rx, ry);
   const face = g.createRadialGradient(cx - rx * 0.3, cy - ry * 0.3, 0, cx, cy, Math.max(rx, ry));
   face.addColorStop(0, lighten(colour, 0.25));

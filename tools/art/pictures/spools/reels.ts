@@ -7,7 +7,15 @@ import type { SpoolPainter } from "./spool";
 const wood = "#b97b3f";
 
 /** A flat plate seen at an angle, with its rim drawn as a little drum for thickness. */
-function plate(g: SKRSContext2D, cx: number, cy: number, rx: number, ry: number, depth: readonly [number, number], colour: string): void {
+function plate(
+  g: SKRSContext2D,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  depth: readonly [number, number],
+  colour: string,
+): void {
   drumPath(g, [cx, cy], [cx + depth[0], cy + depth[1]], rx, ry);
   inked(g, darken(colour, 0.3));
   ellipse(g, cx, cy, rx, ry);
@@ -111,7 +119,15 @@ export function handReel(r: HandReel): SpoolPainter {
     inked(g, r.trim);
     g.fillStyle = "rgba(255,255,255,0.5)";
     g.fillRect(knob[0] - 1.6, knob[1] - 3.5, 1.2, 5);
-    looseEnd(g, [[back[0] + rx * 0.75, back[1] - 6], [56, 6], [58, 2]], line);
+    looseEnd(
+      g,
+      [
+        [back[0] + rx * 0.75, back[1] - 6],
+        [56, 6],
+        [58, 2],
+      ],
+      line,
+    );
   };
 }
 
@@ -129,7 +145,17 @@ export function woodenDrum(width: number): SpoolPainter {
     woodGrain(g, right, cy, 6.5, 20);
     ellipse(g, right, cy, 2.4, 5);
     inked(g, darken(wood, 0.5), 1);
-    looseEnd(g, [[30, cy + 16], [34, 54], [46, 54], [55, 54], [58, 58]], line);
+    looseEnd(
+      g,
+      [
+        [30, cy + 16],
+        [34, 54],
+        [46, 54],
+        [55, 54],
+        [58, 58],
+      ],
+      line,
+    );
   };
 }
 
@@ -171,7 +197,17 @@ export const charkha: SpoolPainter = (g, line) => {
   drumThread(g, [near[0] - 2, near[1] + 1.2], [far[0] + 2, far[1] - 1.2], 6, 12.5, line);
   spokeWheel(g, near, festa.red);
   handle(near, [56, 14]);
-  looseEnd(g, [[30, 42], [30, 52], [40, 53], [50, 54], [57, 58]], line);
+  looseEnd(
+    g,
+    [
+      [30, 42],
+      [30, 52],
+      [40, 53],
+      [50, 54],
+      [57, 58],
+    ],
+    line,
+  );
 };
 
 function spokeWheel(g: SKRSContext2D, c: readonly [number, number], colour: string): void {
@@ -253,5 +289,15 @@ export const crankReel: SpoolPainter = (g, line) => {
   inked(g, festa.red);
   ellipse(g, 38, cy, 2.2, 3.4);
   inked(g, "#d6dbe0", 1);
-  looseEnd(g, [[26, cy - 13.5], [26, 6], [36, 5], [46, 4], [56, 3]], line);
+  looseEnd(
+    g,
+    [
+      [26, cy - 13.5],
+      [26, 6],
+      [36, 5],
+      [46, 4],
+      [56, 3],
+    ],
+    line,
+  );
 };

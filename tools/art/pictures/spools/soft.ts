@@ -34,7 +34,17 @@ export function lineNest(loops: number): SpoolPainter {
     for (const s of shapes.slice(-Math.ceil(loops / 3))) {
       strand(lighten(line, 0.4), 0.6, s);
     }
-    looseEnd(g, [[44, 34], [54, 26], [56, 16], [57, 8], [58, 4]], line);
+    looseEnd(
+      g,
+      [
+        [44, 34],
+        [54, 26],
+        [56, 16],
+        [57, 8],
+        [58, 4],
+      ],
+      line,
+    );
   };
 }
 
@@ -59,7 +69,17 @@ export const magicBall: SpoolPainter = (g, line, rnd) => {
   g.stroke();
   g.restore();
   sparkles(g, 30, 24, 26, "#ffd650", 12, rnd);
-  looseEnd(g, [[42, 42], [50, 48], [48, 54], [46, 58], [57, 58]], line);
+  looseEnd(
+    g,
+    [
+      [42, 42],
+      [50, 48],
+      [48, 54],
+      [46, 58],
+      [57, 58],
+    ],
+    line,
+  );
 };
 
 /** A glass jar of ground glass with the line coiled inside and led out of the lid. */
@@ -116,7 +136,17 @@ export function glassJar(powder: string): SpoolPainter {
     }
     ellipse(g, 30, 12, 3, 1);
     inked(g, ink, 0.5);
-    looseEnd(g, [[30, 12], [31, 4], [40, 4], [50, 4], [58, 2]], line);
+    looseEnd(
+      g,
+      [
+        [30, 12],
+        [31, 4],
+        [40, 4],
+        [50, 4],
+        [58, 2],
+      ],
+      line,
+    );
   };
 }
 
@@ -151,5 +181,15 @@ export const sugarCane: SpoolPainter = (g, line) => {
   g.stroke();
   uprightThread(g, 0, -4, 12, 10, 3.4, line);
   g.restore();
-  looseEnd(g, [[38, 30], [48, 36], [48, 46], [48, 54], [58, 56]], line);
+  looseEnd(
+    g,
+    [
+      [38, 30],
+      [48, 36],
+      [48, 46],
+      [48, 54],
+      [58, 56],
+    ],
+    line,
+  );
 };

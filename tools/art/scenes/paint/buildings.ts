@@ -13,7 +13,15 @@ export interface WindowGrid {
 }
 
 /** A wall standing on `base`, `x` at its left. */
-export function wall(p: Painter, x: number, base: number, w: number, h: number, colour: string, lift: Lift = PIECE): void {
+export function wall(
+  p: Painter,
+  x: number,
+  base: number,
+  w: number,
+  h: number,
+  colour: string,
+  lift: Lift = PIECE,
+): void {
   cut(p, rectPoints(x, base - h, w, h + 2), colour, lift, 0.7);
 }
 
@@ -32,12 +40,23 @@ export function windows(p: Painter, x: number, top: number, w: number, h: number
   }
 }
 
-function windowPane(p: Painter, x: number, y: number, w: number, h: number, colour: string, arched: boolean): void {
+function windowPane(
+  p: Painter,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colour: string,
+  arched: boolean,
+): void {
   if (!arched) {
     cut(p, rectPoints(x, y, w, h), colour, FLAT, 0.4);
     return;
   }
-  const arch: Point[] = [[x, y + h], [x, y + w / 2]];
+  const arch: Point[] = [
+    [x, y + h],
+    [x, y + w / 2],
+  ];
   for (let i = 1; i < 8; i++) {
     const a = Math.PI + (i / 8) * Math.PI;
     arch.push([x + w / 2 + Math.cos(a) * (w / 2), y + w / 2 + Math.sin(a) * (w / 2)]);
@@ -49,12 +68,33 @@ function windowPane(p: Painter, x: number, y: number, w: number, h: number, colo
 /** A pitched roof over a wall of width w whose top is at `top`. */
 export function gableRoof(p: Painter, x: number, top: number, w: number, rise: number, colour: string): void {
   const eave = w * 0.07;
-  cut(p, [[x - eave, top + 2], [x + w / 2, top - rise], [x + w + eave, top + 2]], colour, PIECE, 0.6);
+  cut(
+    p,
+    [
+      [x - eave, top + 2],
+      [x + w / 2, top - rise],
+      [x + w + eave, top + 2],
+    ],
+    colour,
+    PIECE,
+    0.6,
+  );
 }
 
 /** A lean-to roof, high on one side, as on the hillside houses. */
 export function shedRoof(p: Painter, x: number, top: number, w: number, rise: number, colour: string): void {
-  cut(p, [[x - 4, top + 3], [x - 4, top - rise], [x + w + 4, top - rise * 0.2], [x + w + 4, top + 3]], colour, PIECE, 0.6);
+  cut(
+    p,
+    [
+      [x - 4, top + 3],
+      [x - 4, top - rise],
+      [x + w + 4, top - rise * 0.2],
+      [x + w + 4, top + 3],
+    ],
+    colour,
+    PIECE,
+    0.6,
+  );
 }
 
 /** A round water tank with its lid, the kind that crowns every roof on the hills. */
@@ -66,7 +106,13 @@ export function waterTank(p: Painter, cx: number, base: number, size: number, co
     [cx + size * 0.5, base],
   ];
   cut(p, body, colour, PIECE, 0.5);
-  cut(p, rectPoints(cx - size * 0.6, base - size * 0.5, size * 1.2, size * 0.07), shade(colour, -0.15), FLAT, 0.3);
+  cut(
+    p,
+    rectPoints(cx - size * 0.6, base - size * 0.5, size * 1.2, size * 0.07),
+    shade(colour, -0.15),
+    FLAT,
+    0.3,
+  );
   cut(p, ellipsePoints(cx, base - size * 0.72, size * 0.66, size * 0.16), shade(colour, 0.18), FLAT, 0.4);
   cut(p, ellipsePoints(cx, base - size * 0.8, size * 0.3, size * 0.1), shade(colour, 0.3), FLAT, 0.3);
 }

@@ -6,7 +6,10 @@ function channels(colour: string): [number, number, number] {
 }
 
 function toHex(r: number, g: number, b: number): string {
-  const byte = (v: number) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, "0");
+  const byte = (v: number) =>
+    Math.round(Math.min(255, Math.max(0, v)))
+      .toString(16)
+      .padStart(2, "0");
   return `#${byte(r)}${byte(g)}${byte(b)}`;
 }
 

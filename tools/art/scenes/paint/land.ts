@@ -95,7 +95,14 @@ export function water(
   for (let y = top + 3; y < bottom; y += 7 + (y - top) * 0.05) {
     const t = (y - top) / depth;
     const length = (40 + t * 90) * between(p, 0.4, 1);
-    ripple(p, light.x + between(p, -14, 14) * (1 + t * 3), y, length, 1.5 + t * 3, alpha(light.colour, 0.75 - t * 0.4));
+    ripple(
+      p,
+      light.x + between(p, -14, 14) * (1 + t * 3),
+      y,
+      length,
+      1.5 + t * 3,
+      alpha(light.colour, 0.75 - t * 0.4),
+    );
   }
 }
 
@@ -124,8 +131,12 @@ export function snowCap(p: Painter, profile: Profile, snowLine: number, colour: 
   groundPoints(profile).forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
   ctx.closePath();
   ctx.clip();
-  const cap: Point[] = [[-20, 0], [WIDTH + 20, 0]];
-  for (let x = WIDTH + 20; x >= -20; x -= 8) cap.push([x, snowLine + ragged(x) * 22 + (x % 16 === 0 ? 8 : -4)]);
+  const cap: Point[] = [
+    [-20, 0],
+    [WIDTH + 20, 0],
+  ];
+  for (let x = WIDTH + 20; x >= -20; x -= 8)
+    cap.push([x, snowLine + ragged(x) * 22 + (x % 16 === 0 ? 8 : -4)]);
   cut(p, cap, colour, FLAT, 0.5);
   ctx.restore();
 }

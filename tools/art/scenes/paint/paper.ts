@@ -56,12 +56,24 @@ function lifted(p: Painter, lift: Lift, fill: () => void): void {
 }
 
 /** A flat piece of coloured paper cut to the outline. */
-export function cut(p: Painter, points: readonly Point[], colour: Fill, lift: Lift = PIECE, wobble = 0.9): void {
+export function cut(
+  p: Painter,
+  points: readonly Point[],
+  colour: Fill,
+  lift: Lift = PIECE,
+  wobble = 0.9,
+): void {
   cutMany(p, [points], colour, lift, wobble);
 }
 
 /** One piece of paper cut as the union of several outlines, with a single shadow. */
-export function cutMany(p: Painter, outlines: readonly (readonly Point[])[], colour: Fill, lift: Lift = PIECE, wobble = 0.9): void {
+export function cutMany(
+  p: Painter,
+  outlines: readonly (readonly Point[])[],
+  colour: Fill,
+  lift: Lift = PIECE,
+  wobble = 0.9,
+): void {
   lifted(p, lift, () => {
     p.ctx.beginPath();
     for (const points of outlines) traceOutline(p, points, wobble);

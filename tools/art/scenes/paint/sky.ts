@@ -6,7 +6,11 @@ import { between, HEIGHT, WIDTH, type Painter, type Point } from "./painter";
 export type Stops = readonly (readonly [number, string])[];
 
 /** The smooth sky behind everything, with a warm glow around the light source. */
-export function skyGradient(p: Painter, stops: Stops, glow?: { x: number; y: number; radius: number; colour: string }): void {
+export function skyGradient(
+  p: Painter,
+  stops: Stops,
+  glow?: { x: number; y: number; radius: number; colour: string },
+): void {
   const { ctx } = p;
   const gradient = ctx.createLinearGradient(0, 0, 0, HEIGHT);
   for (const [at, colour] of stops) gradient.addColorStop(at, colour);
@@ -36,7 +40,15 @@ export function sun(p: Painter, x: number, y: number, radius: number, colour: st
 }
 
 /** A moon with soft craters; `phase` above 0 bites a crescent out of it with the sky colour. */
-export function moon(p: Painter, x: number, y: number, radius: number, colour: string, sky: string, phase = 0): void {
+export function moon(
+  p: Painter,
+  x: number,
+  y: number,
+  radius: number,
+  colour: string,
+  sky: string,
+  phase = 0,
+): void {
   p.ctx.globalAlpha = 0.16;
   cut(p, ellipsePoints(x, y, radius * 1.7), colour, FLAT, 1.2);
   p.ctx.globalAlpha = 0.22;
@@ -70,7 +82,13 @@ export function cloud(p: Painter, x: number, y: number, width: number, colour: s
   shapes.push(ellipsePoints(x, y - base * 0.4, width * 0.5, base));
   const flatBottom = (shape: Point[]): Point[] => shape.map(([px, py]): Point => [px, Math.min(py, y)]);
   const body = shapes.map(flatBottom);
-  cutMany(p, body.map((s) => s.map(([px, py]): Point => [px + width * 0.03, py + width * 0.05])), under, { blur: 12, dy: 3, opacity: 0.06 }, 0.8);
+  cutMany(
+    p,
+    body.map((s) => s.map(([px, py]): Point => [px + width * 0.03, py + width * 0.05])),
+    under,
+    { blur: 12, dy: 3, opacity: 0.06 },
+    0.8,
+  );
   cutMany(p, body, colour, { blur: 10, dy: 2, opacity: 0.08 }, 0.8);
 }
 

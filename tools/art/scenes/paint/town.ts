@@ -41,7 +41,17 @@ export function townRow(p: Painter, style: TownStyle, row: Row): void {
   }
 }
 
-function house(p: Painter, style: TownStyle, x: number, base: number, w: number, h: number, depth: number, lift: Lift, size: number): void {
+function house(
+  p: Painter,
+  style: TownStyle,
+  x: number,
+  base: number,
+  w: number,
+  h: number,
+  depth: number,
+  lift: Lift,
+  size: number,
+): void {
   const colour = far(p, pick(p, style.walls), depth);
   wall(p, x, base, w, h, colour, lift);
   const top = base - h;
@@ -55,7 +65,8 @@ function house(p: Painter, style: TownStyle, x: number, base: number, w: number,
   }
   const floors = h > size * 0.95 ? 2 : 1;
   const cols = Math.max(1, Math.round(w / (size * 0.55)));
-  const lit = style.lit === undefined ? {} : { lit: far(p, style.lit, depth * 0.4), litShare: style.litShare ?? 0.4 };
+  const lit =
+    style.lit === undefined ? {} : { lit: far(p, style.lit, depth * 0.4), litShare: style.litShare ?? 0.4 };
   windows(p, x + w * 0.06, top + size * 0.12, w * 0.88, floors * size * 0.42, {
     rows: floors,
     cols,
@@ -65,7 +76,13 @@ function house(p: Painter, style: TownStyle, x: number, base: number, w: number,
   });
   if (depth < 0.3 && p.rng() < 0.5) {
     const door = size * 0.18;
-    cut(p, rectPoints(x + w * between(p, 0.2, 0.7), base - size * 0.42, door, size * 0.42), shade(colour, -0.35), FLAT, 0.3);
+    cut(
+      p,
+      rectPoints(x + w * between(p, 0.2, 0.7), base - size * 0.42, door, size * 0.42),
+      shade(colour, -0.35),
+      FLAT,
+      0.3,
+    );
   }
   if (!tile && style.tank && p.rng() < (style.tankShare ?? 0.5)) {
     waterTank(p, x + w * between(p, 0.25, 0.75), top - size * 0.04, size * 0.34, far(p, style.tank, depth));

@@ -12,15 +12,54 @@ export const bay: Place = {
   seed: 1111,
   haze: "#f7a66a",
   paint(p) {
-    skyGradient(p, [[0, "#5e78b0"], [0.4, "#c487a0"], [0.62, "#f1a070"], [0.76, "#f7b46a"]], { x: 640, y: 540, radius: 560, colour: "#ffbe6a" });
+    skyGradient(
+      p,
+      [
+        [0, "#5e78b0"],
+        [0.4, "#c487a0"],
+        [0.62, "#f1a070"],
+        [0.76, "#f7b46a"],
+      ],
+      { x: 640, y: 540, radius: 560, colour: "#ffbe6a" },
+    );
     cloudBank(p, 4, 140, 330, "#e8a99c", "#c58a98");
     sun(p, 640, 520, 60, "#ffcb62", "#ffd98e");
-    const domes = range(p, 560, [{ x: 220, top: 420, spread: 120, dome: true }, { x: 340, top: 470, spread: 90, dome: true }, { x: 980, top: 440, spread: 140, dome: true }, { x: 1150, top: 480, spread: 160 }], 4);
+    const domes = range(
+      p,
+      560,
+      [
+        { x: 220, top: 420, spread: 120, dome: true },
+        { x: 340, top: 470, spread: 90, dome: true },
+        { x: 980, top: 440, spread: 140, dome: true },
+        { x: 1150, top: 480, spread: 160 },
+      ],
+      4,
+    );
     land(p, domes, far(p, "#7a4a68", 0.45), FAR_LAYER);
     water(p, 555, "#e89a7a", "#6f5a8a", { x: 640, colour: "#ffd890" });
     land(p, (x) => 600 + Math.abs(x - 640) * 0.06, "#5a3f62", LAYER, 640);
-    skyline(p, -10, 500, 612, 20, 60, ["#6a4a70", "#73507a"], { colour: "#4f3a5a", lit: "#ffd07a", litShare: 0.5, floor: 10 }, FLAT);
-    skyline(p, 780, 1290, 612, 20, 70, ["#6a4a70", "#73507a"], { colour: "#4f3a5a", lit: "#ffd07a", litShare: 0.5, floor: 10 }, FLAT);
+    skyline(
+      p,
+      -10,
+      500,
+      612,
+      20,
+      60,
+      ["#6a4a70", "#73507a"],
+      { colour: "#4f3a5a", lit: "#ffd07a", litShare: 0.5, floor: 10 },
+      FLAT,
+    );
+    skyline(
+      p,
+      780,
+      1290,
+      612,
+      20,
+      70,
+      ["#6a4a70", "#73507a"],
+      { colour: "#4f3a5a", lit: "#ffd07a", litShare: 0.5, floor: 10 },
+      FLAT,
+    );
     land(p, () => 612, "#4d3656", LAYER, 625);
     water(p, 622, "#8a6a92", "#4f4076", { x: 640, colour: "#ffcf88" });
     boat(p, 420, 660, 70, { hull: "#3f2f4a", sail: "#5a4262" });

@@ -12,9 +12,21 @@ function lagoon(p: Painter, x: number, y: number, w: number, h: number): void {
     const r = 1 + Math.sin(a * 3 + x) * 0.12;
     shape.push([x + Math.cos(a) * w * r, y + Math.sin(a) * h * r]);
   }
-  cut(p, shape.map(([sx, sy]): Point => [sx, sy - 3]), "#e6d8bc", FLAT, 1);
+  cut(
+    p,
+    shape.map(([sx, sy]): Point => [sx, sy - 3]),
+    "#e6d8bc",
+    FLAT,
+    1,
+  );
   cut(p, shape, "#3fb3c8", { blur: 6, dy: 2, opacity: 0.2 }, 1);
-  cut(p, shape.map(([sx, sy]): Point => [x + (sx - x) * 0.6, y + (sy - y) * 0.5 + h * 0.1]), "#5fcad4", FLAT, 1);
+  cut(
+    p,
+    shape.map(([sx, sy]): Point => [x + (sx - x) * 0.6, y + (sy - y) * 0.5 + h * 0.1]),
+    "#5fcad4",
+    FLAT,
+    1,
+  );
 }
 
 /** The shaded lee of each crest, where the evening light does not reach. */
@@ -30,11 +42,32 @@ export const dunes: Place = {
   seed: 1818,
   haze: "#f4c89a",
   paint(p) {
-    skyGradient(p, [[0, "#5a88c6"], [0.42, "#b0a6c0"], [0.74, "#f4c89a"]], { x: 260, y: 400, radius: 480, colour: "#ffc27a" });
+    skyGradient(
+      p,
+      [
+        [0, "#5a88c6"],
+        [0.42, "#b0a6c0"],
+        [0.74, "#f4c89a"],
+      ],
+      { x: 260, y: 400, radius: 480, colour: "#ffc27a" },
+    );
     sun(p, 260, 400, 46, "#ffc65a", "#ffdc9a");
     cloudBank(p, 4, 110, 300, "#f0d8d0", "#c8aab4", { x: 260, y: 400 });
     water(p, 540, "#6a98b8", "#4f9cbc", { x: 260, colour: "#ffd89a" });
-    land(p, range(p, 580, [{ x: 300, top: 520, spread: 300 }, { x: 900, top: 530, spread: 360 }], 6), far(p, "#e9dcc0", 0.3), FAR_LAYER);
+    land(
+      p,
+      range(
+        p,
+        580,
+        [
+          { x: 300, top: 520, spread: 300 },
+          { x: 900, top: 530, spread: 360 },
+        ],
+        6,
+      ),
+      far(p, "#e9dcc0", 0.3),
+      FAR_LAYER,
+    );
     lagoon(p, 640, 575, 150, 14);
     const mid = hills(p, 610, 26, 3);
     land(p, mid, "#f0dcc2");

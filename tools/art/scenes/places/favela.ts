@@ -7,7 +7,18 @@ import { townRow, type TownStyle } from "../paint/town";
 import type { Place } from "../place";
 
 const HILLSIDE: TownStyle = {
-  walls: ["#e0743f", "#f0b24a", "#4fa6a0", "#e35d5b", "#f4d77a", "#8fbf5a", "#d98fb5", "#f3e6cf", "#c8683a", "#6c9bd2"],
+  walls: [
+    "#e0743f",
+    "#f0b24a",
+    "#4fa6a0",
+    "#e35d5b",
+    "#f4d77a",
+    "#8fbf5a",
+    "#d98fb5",
+    "#f3e6cf",
+    "#c8683a",
+    "#6c9bd2",
+  ],
   roofs: "flat",
   roofColour: "#9a8f86",
   window: "#3a2a3c",
@@ -21,10 +32,29 @@ export const favela: Place = {
   seed: 101,
   haze: "#f3d3a4",
   paint(p) {
-    skyGradient(p, [[0, "#4f9fd6"], [0.45, "#86bfe0"], [0.72, "#f3d3a4"]], { x: 1010, y: 190, radius: 420, colour: "#ffd27a" });
+    skyGradient(
+      p,
+      [
+        [0, "#4f9fd6"],
+        [0.45, "#86bfe0"],
+        [0.72, "#f3d3a4"],
+      ],
+      { x: 1010, y: 190, radius: 420, colour: "#ffd27a" },
+    );
     sun(p, 1010, 190, 44, "#ffd469", "#ffe6a3");
     cloudBank(p, 4, 110, 300, "#f5e8dc", "#d9c2b8", { x: 1010, y: 190 });
-    land(p, range(p, 585, [{ x: 150, top: 430, spread: 110, dome: true }, { x: 290, top: 470, spread: 110 }, { x: 880, top: 445, spread: 230 }, { x: 1060, top: 405, spread: 120, dome: true }, { x: 1190, top: 470, spread: 140 }]), far(p, "#4d7a6a", 0.8), FAR_LAYER);
+    land(
+      p,
+      range(p, 585, [
+        { x: 150, top: 430, spread: 110, dome: true },
+        { x: 290, top: 470, spread: 110 },
+        { x: 880, top: 445, spread: 230 },
+        { x: 1060, top: 405, spread: 120, dome: true },
+        { x: 1190, top: 470, spread: 140 },
+      ]),
+      far(p, "#4d7a6a", 0.8),
+      FAR_LAYER,
+    );
     const back = hills(p, 560, 18, 3);
     land(p, back, far(p, "#5f9a4d", 0.55));
     townRow(p, HILLSIDE, { ground: back, depth: 0.6, from: -20, to: 1300, size: 18 });

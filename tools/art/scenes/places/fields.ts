@@ -27,7 +27,17 @@ function silo(p: Painter, x: number, base: number): void {
 function sunflower(p: Painter, x: number, base: number, size: number): void {
   cut(p, rectPoints(x - 2, base - size * 2.2, 4, size * 2.4), "#4f8a36", PIECE, 0.3);
   for (const side of [-1, 1]) {
-    cut(p, [[x, base - size * 1.2], [x + side * size * 0.9, base - size * 1.5], [x + side * size * 0.4, base - size * 1.05]], "#5a9a3c", FLAT, 0.4);
+    cut(
+      p,
+      [
+        [x, base - size * 1.2],
+        [x + side * size * 0.9, base - size * 1.5],
+        [x + side * size * 0.4, base - size * 1.05],
+      ],
+      "#5a9a3c",
+      FLAT,
+      0.4,
+    );
   }
   const head = base - size * 2.2;
   const petals: Point[] = [];
@@ -58,14 +68,23 @@ export const fields: Place = {
   seed: 404,
   haze: "#f4d9a8",
   paint(p) {
-    skyGradient(p, [[0, "#5b9fd6"], [0.45, "#9cc7dc"], [0.76, "#f4d9a8"]], { x: 300, y: 330, radius: 480, colour: "#ffcf80" });
+    skyGradient(
+      p,
+      [
+        [0, "#5b9fd6"],
+        [0.45, "#9cc7dc"],
+        [0.76, "#f4d9a8"],
+      ],
+      { x: 300, y: 330, radius: 480, colour: "#ffcf80" },
+    );
     sun(p, 300, 330, 46, "#ffcf5c", "#ffe2a0");
     cloudBank(p, 4, 110, 280, "#f7e9d8", "#dcc6b6", { x: 300, y: 330 });
     land(p, range(p, 570, [{ x: 640, top: 490, spread: 700 }], 10), far(p, "#7890a0", 0.75), FAR_LAYER);
     const bands = ["#b9c95a", "#e3b54a", "#8fbf4e", "#b9804f", "#e8c25a"];
     let previous: Profile = hills(p, 540, 12, 3);
     land(p, previous, far(p, "#a7c25a", 0.5));
-    for (let x = 30; x < 1280; x += 70) roundTree(p, x + p.rng() * 30, previous(x) + 6, 12, far(p, "#4f8a3a", 0.5), FLAT);
+    for (let x = 30; x < 1280; x += 70)
+      roundTree(p, x + p.rng() * 30, previous(x) + 6, 12, far(p, "#4f8a3a", 0.5), FLAT);
     bands.forEach((colour, i) => {
       const top: Profile = hills(p, 560 + i * 28 + i * i * 2.5, 12 + i * 5, 2 + (i % 3));
       land(p, top, colour, i < 2 ? FLAT : LAYER);
@@ -77,7 +96,18 @@ export const fields: Place = {
         wall(p, bx, base, 100, 60, "#c2473a");
         gableRoof(p, bx, base - 60, 100, 34, "#6e4a3e");
         cut(p, rectPoints(bx + 34, base - 38, 32, 38), "#f2e6d2", FLAT, 0.3);
-        cut(p, [[bx + 36, base - 36], [bx + 64, base - 2], [bx + 64, base - 6], [bx + 40, base - 36]], "#c2473a", FLAT, 0.3);
+        cut(
+          p,
+          [
+            [bx + 36, base - 36],
+            [bx + 64, base - 2],
+            [bx + 64, base - 6],
+            [bx + 40, base - 36],
+          ],
+          "#c2473a",
+          FLAT,
+          0.3,
+        );
         roundTree(p, bx - 40, base + 2, 44, "#4c8f3a");
       }
       previous = top;

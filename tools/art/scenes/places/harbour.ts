@@ -21,7 +21,14 @@ function containers(p: Painter, x: number, base: number, columns: number, rows: 
     for (let r = 0; r < rows - (c % 2); r++) {
       const colour = palette[Math.floor(p.rng() * palette.length)] ?? "#d9534a";
       cut(p, rectPoints(x + c * 52, base - (r + 1) * 22, 50, 21), colour, PIECE, 0.4);
-      for (let k = 1; k < 5; k++) cut(p, rectPoints(x + c * 52 + k * 10, base - (r + 1) * 22 + 3, 1.5, 15), shade(colour, -0.18), FLAT, 0.1);
+      for (let k = 1; k < 5; k++)
+        cut(
+          p,
+          rectPoints(x + c * 52 + k * 10, base - (r + 1) * 22 + 3, 1.5, 15),
+          shade(colour, -0.18),
+          FLAT,
+          0.1,
+        );
     }
   }
 }
@@ -32,7 +39,8 @@ function warehouse(p: Painter, x: number, base: number, w: number, h: number, co
   const teeth: Point[] = [[x, base - h]];
   for (let tx = x; tx < x + w; tx += 50) teeth.push([tx, base - h - 18], [tx + 50, base - h]);
   cut(p, [...teeth, [x + w, base - h + 4], [x, base - h + 4]], shade(colour, -0.2), PIECE, 0.5);
-  for (let dx = 20; dx < w - 30; dx += 70) cut(p, rectPoints(x + dx, base - h * 0.65, 36, h * 0.65), shade(colour, -0.3), FLAT, 0.3);
+  for (let dx = 20; dx < w - 30; dx += 70)
+    cut(p, rectPoints(x + dx, base - h * 0.65, 36, h * 0.65), shade(colour, -0.3), FLAT, 0.3);
 }
 
 /** A busy harbour in the morning: cranes and containers on the quay, fishing boats in the water. */
@@ -41,11 +49,43 @@ export const harbour: Place = {
   seed: 707,
   haze: "#f0dcb8",
   paint(p) {
-    skyGradient(p, [[0, "#5a9bd0"], [0.5, "#a6c8dc"], [0.75, "#f0dcb8"]], { x: 1040, y: 240, radius: 420, colour: "#ffe0a0" });
+    skyGradient(
+      p,
+      [
+        [0, "#5a9bd0"],
+        [0.5, "#a6c8dc"],
+        [0.75, "#f0dcb8"],
+      ],
+      { x: 1040, y: 240, radius: 420, colour: "#ffe0a0" },
+    );
     sun(p, 1040, 240, 42, "#ffd978", "#ffeab0");
     cloudBank(p, 4, 110, 300, "#f6ece0", "#d6c8c4", { x: 1040, y: 240 });
-    land(p, range(p, 560, [{ x: 200, top: 470, spread: 260 }, { x: 560, top: 495, spread: 200 }, { x: 1180, top: 500, spread: 200 }], 8), far(p, "#6c8aa0", 0.75), FAR_LAYER);
-    skyline(p, 640, 1290, 566, 20, 70, [far(p, "#c4b0a0", 0.6), far(p, "#b0b4bc", 0.6)], { colour: far(p, "#8a8490", 0.6), floor: 11 }, FAR_LAYER);
+    land(
+      p,
+      range(
+        p,
+        560,
+        [
+          { x: 200, top: 470, spread: 260 },
+          { x: 560, top: 495, spread: 200 },
+          { x: 1180, top: 500, spread: 200 },
+        ],
+        8,
+      ),
+      far(p, "#6c8aa0", 0.75),
+      FAR_LAYER,
+    );
+    skyline(
+      p,
+      640,
+      1290,
+      566,
+      20,
+      70,
+      [far(p, "#c4b0a0", 0.6), far(p, "#b0b4bc", 0.6)],
+      { colour: far(p, "#8a8490", 0.6), floor: 11 },
+      FAR_LAYER,
+    );
     crane(p, 300, 575, 170, far(p, "#d9534a", 0.2));
     crane(p, 560, 575, 190, far(p, "#e8a23a", 0.2));
     warehouse(p, 760, 578, 300, 56, far(p, "#9fb0b8", 0.2));

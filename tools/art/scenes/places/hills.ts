@@ -24,7 +24,18 @@ function patchwork(p: Painter, ground: (x: number) => number): void {
     const w = 140 + p.rng() * 160;
     const lean = (p.rng() - 0.5) * 40;
     const top = ground(x + w / 2) + 6;
-    cut(p, [[x, ground(x) + 4], [x + w, ground(x + w) + 4], [x + w + lean, top + 40], [x + lean, top + 40]], colours[Math.floor(p.rng() * colours.length)] ?? "#8cc25a", FLAT, 1);
+    cut(
+      p,
+      [
+        [x, ground(x) + 4],
+        [x + w, ground(x + w) + 4],
+        [x + w + lean, top + 40],
+        [x + lean, top + 40],
+      ],
+      colours[Math.floor(p.rng() * colours.length)] ?? "#8cc25a",
+      FLAT,
+      1,
+    );
     x += w;
   }
 }
@@ -45,13 +56,35 @@ export const hills: Place = {
   seed: 202,
   haze: "#e9ecc4",
   paint(p) {
-    skyGradient(p, [[0, "#5aa6dc"], [0.5, "#9fd0ea"], [0.74, "#eeeec4"]], { x: 250, y: 170, radius: 380, colour: "#fff0b0" });
+    skyGradient(
+      p,
+      [
+        [0, "#5aa6dc"],
+        [0.5, "#9fd0ea"],
+        [0.74, "#eeeec4"],
+      ],
+      { x: 250, y: 170, radius: 380, colour: "#fff0b0" },
+    );
     sun(p, 250, 170, 40, "#ffe07a", "#fff2b8");
     cloudBank(p, 4, 120, 320, "#f4f0e6", "#d4d8d8", { x: 250, y: 170 });
-    land(p, range(p, 580, [{ x: 300, top: 470, spread: 380 }, { x: 980, top: 455, spread: 420 }], 8), far(p, "#5e8fa8", 0.75), FAR_LAYER);
+    land(
+      p,
+      range(
+        p,
+        580,
+        [
+          { x: 300, top: 470, spread: 380 },
+          { x: 980, top: 455, spread: 420 },
+        ],
+        8,
+      ),
+      far(p, "#5e8fa8", 0.75),
+      FAR_LAYER,
+    );
     const back = rolling(p, 545, 28, 3);
     land(p, back, far(p, "#8cc25a", 0.45));
-    for (let x = 40; x < 1280; x += 95) roundTree(p, x + p.rng() * 40, back(x) + 8, 16, far(p, "#4f8f3a", 0.45), FLAT);
+    for (let x = 40; x < 1280; x += 95)
+      roundTree(p, x + p.rng() * 40, back(x) + 8, 16, far(p, "#4f8f3a", 0.45), FLAT);
     const mid = rolling(p, 600, 30, 2);
     land(p, mid, far(p, "#79b548", 0.2));
     patchwork(p, mid);
@@ -67,7 +100,18 @@ export const hills: Place = {
     roundTree(p, 420, mid(420) + 10, 40, "#5aa23e");
     const front = (x: number) => 665 - 30 * Math.sin(x / 300 + 1);
     land(p, front, "#6aab3e");
-    const path: Point[] = [[560, 730], [600, 700], [680, 672], [760, 650], [800, base + 2], [812, base + 2], [790, 652], [740, 676], [690, 702], [680, 730]];
+    const path: Point[] = [
+      [560, 730],
+      [600, 700],
+      [680, 672],
+      [760, 650],
+      [800, base + 2],
+      [812, base + 2],
+      [790, 652],
+      [740, 676],
+      [690, 702],
+      [680, 730],
+    ];
     cut(p, path, "#d8bf8a", FLAT, 1);
     flowers(p, front);
     fence(p, -10, 520, (x) => front(x) + 30, "#b08358");

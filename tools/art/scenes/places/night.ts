@@ -25,10 +25,31 @@ export const night: Place = {
   seed: 606,
   haze: "#7a7fbf",
   paint(p) {
-    skyGradient(p, [[0, "#3a4690"], [0.5, "#5762a6"], [0.78, "#7a7fbf"]], { x: 960, y: 170, radius: 360, colour: "#c9d0ff" });
+    skyGradient(
+      p,
+      [
+        [0, "#3a4690"],
+        [0.5, "#5762a6"],
+        [0.78, "#7a7fbf"],
+      ],
+      { x: 960, y: 170, radius: 360, colour: "#c9d0ff" },
+    );
     stars(p, 70, 460, "#fff6d8");
     moon(p, 960, 170, 52, "#fbf1cc", "#5762a6");
-    land(p, range(p, 580, [{ x: 260, top: 470, spread: 300 }, { x: 820, top: 490, spread: 360 }], 10), far(p, "#3b4380", 0.5), FAR_LAYER);
+    land(
+      p,
+      range(
+        p,
+        580,
+        [
+          { x: 260, top: 470, spread: 300 },
+          { x: 820, top: 490, spread: 360 },
+        ],
+        10,
+      ),
+      far(p, "#3b4380", 0.5),
+      FAR_LAYER,
+    );
     const hill = hills(p, 560, 30, 3);
     land(p, hill, "#323a72");
     townRow(p, VILLAGE, { ground: hill, depth: 0.35, from: -20, to: 1300, size: 30 });

@@ -10,7 +10,8 @@ import type { Place } from "../place";
 /** A plank house raised on posts above the high water, its jetty running out front. */
 function stiltHouse(p: Painter, x: number, waterline: number, w: number, colour: string, roof: string): void {
   const floor = waterline - 34;
-  for (let k = 0; k <= 3; k++) cut(p, rectPoints(x + 4 + k * ((w - 12) / 3), floor, 5, 40), "#6a4a34", PIECE, 0.3);
+  for (let k = 0; k <= 3; k++)
+    cut(p, rectPoints(x + 4 + k * ((w - 12) / 3), floor, 5, 40), "#6a4a34", PIECE, 0.3);
   cut(p, rectPoints(x - 10, floor - 2, w + 50, 7), "#8a6040", PIECE, 0.3);
   cut(p, rectPoints(x + w + 30, floor, 4, 40), "#6a4a34", PIECE, 0.3);
   wall(p, x, floor - 2, w, 48, colour);
@@ -25,12 +26,21 @@ export const river: Place = {
   seed: 1717,
   haze: "#e8e4c0",
   paint(p) {
-    skyGradient(p, [[0, "#4f96cc"], [0.5, "#9cc6d6"], [0.72, "#e8e4c0"]], { x: 980, y: 230, radius: 420, colour: "#fff0b8" });
+    skyGradient(
+      p,
+      [
+        [0, "#4f96cc"],
+        [0.5, "#9cc6d6"],
+        [0.72, "#e8e4c0"],
+      ],
+      { x: 980, y: 230, radius: 420, colour: "#fff0b8" },
+    );
     sun(p, 980, 230, 42, "#ffdd7a", "#fff0bc");
     cloudBank(p, 4, 110, 300, "#f3f1e6", "#d0d4cc", { x: 980, y: 230 });
     const farForest = hills(p, 548, 10, 10);
     land(p, farForest, far(p, "#4f8a56", 0.5), FAR_LAYER);
-    for (let x = -10; x < 1290; x += 26) roundTree(p, x, farForest(x) + 14, 14 + p.rng() * 6, far(p, "#3f7a48", 0.42), FLAT);
+    for (let x = -10; x < 1290; x += 26)
+      roundTree(p, x, farForest(x) + 14, 14 + p.rng() * 6, far(p, "#3f7a48", 0.42), FLAT);
     land(p, () => 566, far(p, "#4f8a56", 0.5), FLAT, 574);
     water(p, 572, "#c8a878", "#9a7a58");
     reflect(p, 572, 60, 0.25);
@@ -41,7 +51,18 @@ export const river: Place = {
     roundTree(p, 1200, 660, 90, "#3f7a36");
     palm(p, 1110, 680, 190, 0.08, "#6a4a34", "#3f8a3c");
     boat(p, 430, 672, 200, { hull: "#7a4a30", stripe: "#e3483f" });
-    cut(p, [[350, 628], [352, 626], [420, 690], [417, 692]], "#5a3a2a", FLAT, 0.2);
+    cut(
+      p,
+      [
+        [350, 628],
+        [352, 626],
+        [420, 690],
+        [417, 692],
+      ],
+      "#5a3a2a",
+      FLAT,
+      0.2,
+    );
     const left = (x: number) => 660 + x * 0.25 + Math.sin(x / 30) * 3;
     land(p, (x) => (x < 240 ? left(x) : 760), "#4f8a3c", LAYER, 760);
     roundTree(p, 70, 700, 120, "#3a7a34");
