@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createGameServer, type GameServer } from "./app";
@@ -25,6 +35,10 @@ function get(path: string, headers: Record<string, string> = {}, method = "GET")
   );
 }
 
+function port(): number {
+  return (server.http.address() as { port: number }).port;
+}
+
 beforeAll(async () => {
   mkdirSync(join(root, "img"), { recursive: true });
   mkdirSync(join(root, "json"), { recursive: true });
@@ -33,6 +47,9 @@ beforeAll(async () => {
   writeFileSync(join(root, "img", "logo.png"), "png");
   writeFileSync(join(root, "json", "pipas.json"), "{}");
   writeFileSync(join(root, "sons", "click.mp3"), "mp3");
+  // Sparse, so the long download costs no disk; far more than the socket buffers hold.
+  writeFileSync(join(root, "sons", "long.mp3"), "");
+  truncateSync(join(root, "sons", "long.mp3"), 32 * 1024 * 1024);
   writeFileSync(join(base, "secret.txt"), "outside");
   symlinkSync(join(base, "secret.txt"), join(root, "img", "link.png"));
   server = createGameServer({ root, port: 0 });
@@ -82,6 +99,42 @@ describe("static game server", () => {
     const again = await get("/json/pipas.json", { "If-None-Match": String(first.headers.etag) });
     expect(again.status).toBe(304);
     expect(again.body).toBe("");
+  });
+
+  it.runIf(existsSync("/proc/self/fd"))("closes the file of every download the client abandons", async () => {
+    const openFiles = () => readdirSync("/proc/self/fd").length;
+    const serverSockets: Promise<unknown>[] = [];
+    // Not events.once: a reset socket also emits "error", which would reject it.
+    const track = (socket: Socket) =>
+      serverSockets.push(new Promise((closed) => socket.once("close", closed)));
+    server.http.on("connection", track);
+    const before = openFiles();
+
+    const abandon = async () => {
+      const socket = connect(port(), "127.0.0.1");
+      socket.write(`GET /sons/long.mp3 HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+      let head = "";
+      for await (const chunk of socket) {
+        head += (chunk as Buffer).toString("latin1");
+        const bodyStart = head.indexOf("\r\n\r\n") + 4;
+        if (bodyStart > 3 && head.length > bodyStart) break;
+      }
+      expect(head).toMatch(/^HTTP\/1\.1 200/);
+      socket.destroy();
+    };
+    // Bounded: a few at a time, so the test never nears the descriptor limit.
+    for (let round = 0; round < 30; round++) {
+      await Promise.all(Array.from({ length: 10 }, abandon));
+    }
+    await Promise.all(serverSockets);
+    server.http.off("connection", track);
+
+    // A file closes on the thread pool after its stream is destroyed; no event tells when.
+    const deadline = Date.now() + 3000;
+    while (openFiles() > before && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(openFiles()).toBeLessThanOrEqual(before);
   });
 
   it("answers HEAD without a body and refuses other methods", async () => {

@@ -1,7 +1,7 @@
-import { createReadStream, type Stats } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, sep } from "node:path";
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from "node:http";
+import { extname, join, relative, sep } from "node:path";
+import send from "send";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -30,7 +30,7 @@ const longLived = /^\/(img|sons|font|assets)\//;
 const LONG_CACHE = "public, max-age=604800";
 const REVALIDATE = "no-cache";
 
-type Resolved = { status: 400 | 404 } | { status: 200; file: string; stats: Stats };
+type Resolved = { status: 400 | 404 } | { status: 200; file: string };
 
 /** Maps a request path onto a file inside root, refusing anything that could leave it. */
 export async function resolveStaticPath(root: string, rawPath: string): Promise<Resolved> {
@@ -51,7 +51,7 @@ export async function resolveStaticPath(root: string, rawPath: string): Promise<
     if (!real.startsWith(root + sep)) return { status: 404 };
     const stats = await stat(real);
     if (!stats.isFile()) return { status: 404 };
-    return { status: 200, file: real, stats };
+    return { status: 200, file: real };
   } catch {
     return { status: 404 };
   }
@@ -65,7 +65,16 @@ function plain(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-/** A request handler serving the built game from root (an absolute, real path). */
+/** The file as a path under root that send decodes back to exactly this file. */
+function sendPath(root: string, file: string): string {
+  return "/" + relative(root, file).split(sep).map(encodeURIComponent).join("/");
+}
+
+/**
+ * A request handler serving the built game from root (an absolute, real path). The path checks
+ * are ours; send streams the file, answers Range and conditional requests, and closes the file
+ * when the client goes away.
+ */
 export function createStaticHandler(root: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -80,28 +89,26 @@ export function createStaticHandler(root: string) {
       return;
     }
 
-    const { file, stats } = found;
-    const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-    const headers: Record<string, string | number> = {
-      "Content-Type": contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "Cache-Control": longLived.test(rawPath) ? LONG_CACHE : REVALIDATE,
-      "Last-Modified": stats.mtime.toUTCString(),
-      ETag: etag,
-      "X-Content-Type-Options": "nosniff",
-    };
-    if (req.headers["if-none-match"] === etag) {
-      res.writeHead(304, headers);
-      res.end();
-      return;
-    }
-    headers["Content-Length"] = stats.size;
-    res.writeHead(200, headers);
-    if (req.method === "HEAD") {
-      res.end();
-      return;
-    }
-    createReadStream(file)
-      .on("error", () => res.destroy())
+    const { file } = found;
+    res.setHeader("Content-Type", contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream");
+    res.setHeader("Cache-Control", longLived.test(rawPath) ? LONG_CACHE : REVALIDATE);
+    res.setHeader("X-Content-Type-Options", "nosniff");
+    send(req, sendPath(root, file), {
+      root,
+      // Hidden files, folders and missing files were settled above.
+      dotfiles: "allow",
+      index: false,
+      extensions: false,
+      cacheControl: false,
+    })
+      .on("error", (error: { status?: number; headers?: Record<string, string> }) => {
+        // A file that fails mid-answer can only cut the answer short.
+        if (res.headersSent) return void res.destroy();
+        const status = error.status ?? 500;
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        for (const [name, value] of Object.entries(error.headers ?? {})) res.setHeader(name, value);
+        plain(res, status, STATUS_CODES[status] ?? "Error");
+      })
       .pipe(res);
   };
 }
