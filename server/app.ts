@@ -20,14 +20,14 @@ export interface GameServer {
 
 /** One HTTP server on one port: the game today; the directory and the multiplayer rooms attach to `http`. */
 export function createGameServer(options: GameServerOptions): GameServer {
-  const serveStatic = createStaticHandler(realpathSync(options.root));
+  const host = options.host ?? "127.0.0.1";
+  const serveStatic = createStaticHandler(realpathSync(options.root), host);
   const http = createServer((req, res) => {
     serveStatic(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
       res.end("Internal Server Error");
     });
   });
-  const host = options.host ?? "127.0.0.1";
 
   return {
     http,

@@ -39,6 +39,26 @@ function port(): number {
   return (server.http.address() as { port: number }).port;
 }
 
+/** The request line exactly as given, for targets an HTTP client would rewrite. */
+function raw(target: string) {
+  const host = /^[a-z]+:\/\/([^/?#]*)/i.exec(target)?.[1] ?? `127.0.0.1:${port()}`;
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const socket = connect(port(), "127.0.0.1");
+    let text = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (text += chunk));
+    socket.on("end", () =>
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
+        body: text.slice(text.indexOf("\r\n\r\n") + 4),
+      }),
+    );
+    socket.on("error", reject);
+    // Not end(): a half-closed request is abandoned by Node's server before it is answered.
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
+  });
+}
+
 beforeAll(async () => {
   mkdirSync(join(root, "img"), { recursive: true });
   mkdirSync(join(root, "json"), { recursive: true });
@@ -47,6 +67,7 @@ beforeAll(async () => {
   writeFileSync(join(root, "img", "logo.png"), "png");
   writeFileSync(join(root, "json", "pipas.json"), "{}");
   writeFileSync(join(root, "sons", "click.mp3"), "mp3");
+  writeFileSync(join(root, "sons", "digits.mp3"), "0123456789");
   // Sparse, so the long download costs no disk; far more than the socket buffers hold.
   writeFileSync(join(root, "sons", "long.mp3"), "");
   truncateSync(join(root, "sons", "long.mp3"), 32 * 1024 * 1024);
@@ -75,7 +96,7 @@ describe("static game server", () => {
     expect(res.headers["cache-control"]).toBe(cache);
   });
 
-  it.each([
+  const hostile: [string, number][] = [
     ["/../secret.txt", 400],
     ["/img/../../secret.txt", 400],
     ["/%2e%2e/secret.txt", 400],
@@ -87,18 +108,76 @@ describe("static game server", () => {
     ["/img/link.png", 404],
     ["/nothing.png", 404],
     ["/img", 404],
-  ])("refuses %s with %i and no file contents", async (path, status) => {
+  ];
+  it.each(hostile)("refuses %s with %i and no file contents", async (path, status) => {
     const res = await get(path);
     expect(res.status).toBe(status);
     expect(res.body).not.toContain("outside");
     expect(res.body).not.toMatch(/at .*\.ts/);
   });
 
-  it("answers a repeated request for an unchanged file with 304", async () => {
-    const first = await get("/json/pipas.json");
-    const again = await get("/json/pipas.json", { "If-None-Match": String(first.headers.etag) });
-    expect(again.status).toBe(304);
-    expect(again.body).toBe("");
+  it.each(hostile)("refuses %s in absolute form as in origin form", async (path, status) => {
+    const res = await raw(`http://127.0.0.1:${port()}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.body).not.toContain("outside");
+  });
+
+  it.each([
+    ["http://127.0.0.1:PORT/index.html", 200],
+    ["http://LOCALHOST:PORT/?v=2", 200],
+    ["http://127.0.0.1:PORT", 200],
+    ["http://example.com/index.html", 421],
+    ["http://127.0.0.1:1/index.html", 421],
+    ["https://127.0.0.1:PORT/index.html", 421],
+    ["http://user@127.0.0.1:PORT/index.html", 400],
+    ["index.html", 400],
+  ])("answers the absolute-form target %s with %i", async (target, status) => {
+    const res = await raw(target.replace("PORT", String(port())));
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body).toContain("<title>game</title>");
+  });
+
+  it.each([
+    ["/json/pipas.json", "ETAG", "GET", 304],
+    ["/json/pipas.json", '"other", ETAG', "GET", 304],
+    ["/json/pipas.json", "*", "GET", 304],
+    ["/json/pipas.json", "*", "HEAD", 304],
+    ["/json/pipas.json", '"other"', "GET", 200],
+    ["/nothing.json", "*", "GET", 404],
+  ])("answers %s with If-None-Match %s on %s with %i", async (path, match, method, status) => {
+    const etag = String((await get("/json/pipas.json")).headers.etag);
+    const res = await get(path, { "If-None-Match": match.replace("ETAG", etag) }, method);
+    expect(res.status).toBe(status);
+    if (status === 304) {
+      expect(res.body).toBe("");
+      expect(res.headers.etag).toBe(etag);
+      expect(res.headers["cache-control"]).toBe("no-cache");
+    }
+  });
+
+  it.each([
+    ["bytes=0-3", 206, "bytes 0-3/10", "0123"],
+    ["bytes=7-", 206, "bytes 7-9/10", "789"],
+    ["bytes=-2", 206, "bytes 8-9/10", "89"],
+    ["bytes=4-400", 206, "bytes 4-9/10", "456789"],
+    ["bytes=10-", 416, "bytes */10", ""],
+  ])("answers Range %s with %i and %s", async (range, status, contentRange, body) => {
+    const res = await get("/sons/digits.mp3", { Range: range });
+    expect(res.status).toBe(status);
+    expect(res.headers["content-range"]).toBe(contentRange);
+    if (status === 206) {
+      expect(res.body).toBe(body);
+      expect(res.headers["accept-ranges"]).toBe("bytes");
+      expect(res.headers["content-type"]).toBe("audio/mpeg");
+      expect(res.headers["content-length"]).toBe(String(body.length));
+    }
+  });
+
+  it("tells that it takes ranges on a whole answer", async () => {
+    const res = await get("/sons/digits.mp3");
+    expect(res.status).toBe(200);
+    expect(res.headers["accept-ranges"]).toBe("bytes");
+    expect(res.body).toBe("0123456789");
   });
 
   it.runIf(existsSync("/proc/self/fd"))("closes the file of every download the client abandons", async () => {

@@ -2,6 +2,7 @@ import { realpath, stat } from "node:fs/promises";
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, relative, sep } from "node:path";
 import send from "send";
+import { requestPath } from "./target";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,7 +58,8 @@ export async function resolveStaticPath(root: string, rawPath: string): Promise<
   }
 }
 
-function plain(res: ServerResponse, status: number, text: string): void {
+function plain(res: ServerResponse, status: number): void {
+  const text = STATUS_CODES[status] ?? String(status);
   res.writeHead(status, {
     "Content-Type": "text/plain; charset=utf-8",
     "Content-Length": Buffer.byteLength(text),
@@ -75,17 +77,22 @@ function sendPath(root: string, file: string): string {
  * are ours; send streams the file, answers Range and conditional requests, and closes the file
  * when the client goes away.
  */
-export function createStaticHandler(root: string) {
+export function createStaticHandler(root: string, listenHost?: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.setHeader("Allow", "GET, HEAD");
-      plain(res, 405, "Method Not Allowed");
+      plain(res, 405);
       return;
     }
-    const rawPath = (req.url ?? "/").split(/[?#]/, 1)[0] ?? "/";
+    const target = requestPath(req, listenHost);
+    if ("status" in target) {
+      plain(res, target.status);
+      return;
+    }
+    const rawPath = target.path;
     const found = await resolveStaticPath(root, rawPath);
     if (found.status !== 200) {
-      plain(res, found.status, found.status === 400 ? "Bad Request" : "Not Found");
+      plain(res, found.status);
       return;
     }
 
@@ -107,7 +114,7 @@ export function createStaticHandler(root: string) {
         const status = error.status ?? 500;
         for (const name of res.getHeaderNames()) res.removeHeader(name);
         for (const [name, value] of Object.entries(error.headers ?? {})) res.setHeader(name, value);
-        plain(res, status, STATUS_CODES[status] ?? "Error");
+        plain(res, status);
       })
       .pipe(res);
   };
