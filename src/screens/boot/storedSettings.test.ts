@@ -122,6 +122,32 @@ describe("stored values this game did not write", () => {
     expect(store.get(key)).toBe(kept);
   });
 
+  // Each count holds the value; the combate record cannot pass the catalogue's 500 kites.
+  it.each([
+    ["1e308", 0, 0],
+    ["1e999", 0, 0],
+    ["-1", 0, 0],
+    ["2.5", 0, 0],
+    ['"7"', 0, 0],
+    ['"NaN"', 0, 0],
+    ['"Infinity"', 0, 0],
+    ["null", 0, 0],
+    ["500", 500, 500],
+    ["501", 0, 501],
+    ["999999", 0, 999_999],
+    ["1000000", 0, 0],
+    ["9007199254740993", 0, 0],
+  ])("a record count of %s reads as %d in combate and %d in festival", (value, combate, festival) => {
+    boot({
+      recordcombate: `{"pipas":${value},"fase":${value}}`,
+      recordfestival: `{"cortou":${value},"aparou":${value}}`,
+    });
+    expect(state.records).toEqual({
+      combate: { pipas: combate, fase: combate },
+      festival: { cortou: festival, aparou: festival },
+    });
+  });
+
   it.each([
     ['{"pipas":[312,9999,7],"fases":[0,1,500]}', { pipas: [312, 7], fases: [0, 1] }],
     ['{"pipas":[9999,10000,10001,10002,10003],"fases":[1000000000]}', { pipas: [], fases: [0] }],
