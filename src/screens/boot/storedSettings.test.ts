@@ -70,11 +70,26 @@ describe("stored settings", () => {
     expect(splashLogo(state.language)).toBe(logo);
   });
 
-  it("gives the stored nickname, and an empty one for none", () => {
-    expect(boot({ nick: "Zé" })).toBe("Zé");
-    expect(boot({ nick: "W".repeat(10_000) })).toBe("W".repeat(14));
-    expect(boot({ nick: "" })).toBe("");
+  it("gives an empty nickname for none, and writes none", () => {
+    expect(boot()).toBe("");
     expect(store.has("nick")).toBe(false);
+  });
+
+  // The field takes 14 characters: code points, so an emoji counts once and is never halved.
+  it.each([
+    ["a short one", "Zé", "Zé"],
+    ["an empty one", "", ""],
+    ["a very long one", "W".repeat(14), "W".repeat(10_000)],
+    ["an emoji on the 14th place", "abcdefghijklm😀", "abcdefghijklm😀x"],
+    ["only emoji", "😀".repeat(14), "😀".repeat(20)],
+    ["letters and emoji", "Zé🪁Zé🪁Zé🪁Zé🪁Zé", "Zé🪁".repeat(5)],
+    ["a combining accent, short", "Jose\u0301", "Jose\u0301"],
+    ["combining accents, long", "e\u0301".repeat(7), "e\u0301".repeat(10)],
+    ["a combining accent as 15th code point", "a".repeat(13) + "e", "a".repeat(13) + "e\u0301"],
+    ["halves of emoji", "abcd", "ab\uD83Dcd\uDE00"],
+  ])("a stored nickname, %s, is read as %j", (_, nick, stored) => {
+    expect(boot({ nick: stored })).toBe(nick);
+    expect(store.writes.some(([key]) => key === "nick")).toBe(false);
   });
 
   it("reads present records and leaves absent ones at zero without writing them", () => {
