@@ -195,6 +195,19 @@ describe("stored values this game did not write", () => {
     },
   );
 
+  // What the README promises about the store itself after boot.
+  it.each([
+    ["pipas09", '{"pipas":[312,9999,7],"fases":[1]}', '{"pipas":[312,9999,7],"fases":[1]}'],
+    ["pipodramo3", '[{"pipas":[0,3,999]},null]', '[{"pipas":[0,3,999]},null]'],
+    ["recordcombate", '{"pipas":1e308,"fase":1e308}', '{"pipas":0,"fase":0}'],
+    ["recordfestival", '{"cortou":1e308,"aparou":2}', '{"cortou":1e308,"aparou":2}'],
+    ["som", "yes", "yes"],
+    ["vibrate", "1", "1"],
+  ])("%s = %s leaves the store holding %s", (key, text, kept) => {
+    boot({ [key]: text });
+    expect(store.get(key)).toBe(kept);
+  });
+
   it("keeps a valid stored collection exactly", () => {
     boot({ pipas09: '{"pipas":[312,7,140,45],"fases":[0]}' });
     expect(state.arrStorage).toEqual({ pipas: [312, 7, 140, 45], fases: [0] });
