@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { parseDataFile } from "./dataFile";
 
 type Members = Record<string, unknown>;
@@ -37,9 +39,29 @@ function variant(change: (file: Fixture) => void): Fixture {
   return file;
 }
 
+let warn: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+});
+
 describe("parseDataFile", () => {
   it("gives back every row and record of a usable file", () => {
     expect(parseDataFile(valid)).toEqual(valid);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("reads the committed data file entirely", () => {
+    const path = resolve(import.meta.dirname, "../../public/json/pipas.json");
+    const committed = JSON.parse(readFileSync(path, "utf8")) as Fixture;
+    const records = (file: Fixture) => [file.fases.flat().length, file.fasesAll.length];
+    const parsed = parseDataFile(committed);
+    expect(parsed).toEqual(committed);
+    expect(records(parsed as unknown as Fixture)).toEqual(records(committed));
+    expect(records(committed)).toEqual([11, 10]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("keeps only the members the game reads, in a copy of its own", () => {
@@ -59,6 +81,10 @@ describe("parseDataFile", () => {
     ["no level groups, only the flat list", variant((file) => (file.fases = []))],
     ["an empty group beside records elsewhere", variant((file) => file.fases.push([]))],
     ["no flat list entries, only groups", variant((file) => (file.fasesAll = []))],
+    [
+      "numbers at the edges of their ranges",
+      variant((file) => file.fasesAll.push({ ...record, M_x: -2, I_yLine: 2, M_scale: 3, I_scale: 0.01 })),
+    ],
   ])("accepts %s", (_, input) => {
     expect(parseDataFile(input)).toEqual(input);
   });
@@ -78,6 +104,14 @@ describe("parseDataFile", () => {
     ["with a position given as text", (r) => (r.M_x = "0.5")],
     ["with a position that is not finite", (r) => (r.I_yLine = Infinity)],
     ["with a scale that is NaN", (r) => (r.M_scale = NaN)],
+    ["with a position of 1e308", (r) => (r.M_x = 1e308)],
+    ["with a line anchor of -1e308", (r) => (r.I_yLine = -1e308)],
+    ["with a line anchor past twice the stage", (r) => (r.M_xLine = 2.01)],
+    ["with a position far left of the stage", (r) => (r.I_x = -2.5)],
+    ["with a scale of 1e308", (r) => (r.I_scale = 1e308)],
+    ["with a scale above 3", (r) => (r.M_scale = 3.5)],
+    ["with a scale of 0", (r) => (r.M_scale = 0)],
+    ["with a negative scale", (r) => (r.I_scale = -0.5)],
     ["without a script", (r) => delete r.arr],
     ["with a fractional script code", (r) => (r.arr = [1.5])],
     ["with a script code as text", (r) => (r.arr = ["1"])],
@@ -90,6 +124,10 @@ describe("parseDataFile", () => {
       file.fasesAll.push(broken);
     });
     expect(parseDataFile(input)).toEqual(valid);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/ fases\[1\]\[1\]: /)],
+      [expect.stringMatching(/ fasesAll\[1\]: /)],
+    ]);
   });
 
   it.each<[string, unknown]>([
@@ -104,6 +142,7 @@ describe("parseDataFile", () => {
       file.vocabulary.push(broken as Members, { hashtag: "vai", pt: 0 });
     });
     expect(parseDataFile(input)).toEqual(valid);
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 
   it.each<[string, unknown]>([

@@ -66,15 +66,29 @@ function readList<T>(value: unknown, read: (element: unknown) => T | null): T[] 
   return list;
 }
 
-/** The elements that read; one broken row costs only itself, not the file. */
-function readGood<T>(value: unknown, read: (element: unknown) => T | null): T[] | null {
+/** A row, record or group as read, or a text saying why it could not be. */
+type Reading<T extends object> = T | string;
+
+/** The elements that read; one broken row costs only itself, and one logged line, not the file. */
+function readGood<T extends object>(
+  value: unknown,
+  read: (element: unknown, place: string) => Reading<T>,
+  place: string,
+): T[] | null {
   if (!Array.isArray(value)) return null;
-  return value.map(read).filter((item): item is T => item !== null);
+  const good: T[] = [];
+  value.forEach((element, i) => {
+    const item = read(element, `${place}[${i}]`);
+    if (typeof item === "string") console.warn(`json/pipas.json: skipped ${place}[${i}]: ${item}`);
+    else good.push(item);
+  });
+  return good;
 }
 
-function readVocabularyEntry(value: unknown): VocabularyEntry | null {
-  if (!isMembers(value)) return null;
-  if (!vocabularyTexts.every((key) => typeof value[key] === "string")) return null;
+function readVocabularyEntry(value: unknown): Reading<VocabularyEntry> {
+  if (!isMembers(value)) return "not an object";
+  const missing = vocabularyTexts.find((key) => typeof value[key] !== "string");
+  if (missing) return `${missing} is not a text`;
   return {
     hashtag: value.hashtag as string,
     pt: value.pt as string,
@@ -87,17 +101,34 @@ function readVocabularyEntry(value: unknown): VocabularyEntry | null {
 const readScriptCode = (value: unknown): number | null =>
   Number.isInteger(value) ? (value as number) : null;
 
-function readLevelRecord(value: unknown): LevelRecord | null {
-  if (!isMembers(value)) return null;
+interface Range {
+  text: string;
+  holds: (n: number) => boolean;
+}
+
+// Flight pulls a live kite back onto the stage, so only a line anchor truly lies off it; the
+// committed file's anchors reach -1.5. Far larger values overflow the stage maths to NaN.
+const POSITION: Range = { text: "[-2, 2]", holds: (n) => n >= -2 && n <= 2 };
+// Flight holds a flying kite's scale within [0.4, 1.5]; a start at 0 or below draws nothing.
+const SCALE: Range = { text: "(0, 3]", holds: (n) => n > 0 && n <= 3 };
+
+const rangeOf = (key: (typeof levelRecordNumbers)[number]): Range =>
+  key === "M_scale" || key === "I_scale" ? SCALE : POSITION;
+
+function readLevelRecord(value: unknown): Reading<LevelRecord> {
+  if (!isMembers(value)) return "not an object";
   const record: Partial<LevelRecord> = {};
   for (const key of levelRecordNumbers) {
     const number = value[key];
-    if (typeof number !== "number" || !Number.isFinite(number)) return null;
+    if (typeof number !== "number") return `${key} is not a number`;
+    const range = rangeOf(key);
+    // NaN fails every comparison, so it is out of range too.
+    if (!range.holds(number)) return `${key} ${number} is outside ${range.text}`;
     record[key] = number;
   }
   // An empty script is an opponent that never manoeuvres.
   const arr = readList(value.arr, readScriptCode);
-  if (arr === null) return null;
+  if (arr === null) return "arr is not a list of whole numbers";
   record.arr = arr;
   return record as LevelRecord;
 }
@@ -109,9 +140,13 @@ function readLevelRecord(value: unknown): LevelRecord | null {
  */
 export function parseDataFile(input: unknown): DataFile | null {
   if (!isMembers(input)) return null;
-  const vocabulary = readGood(input.vocabulary, readVocabularyEntry);
-  const fases = readGood(input.fases, (group) => readGood(group, readLevelRecord));
-  const fasesAll = readGood(input.fasesAll, readLevelRecord);
+  const vocabulary = readGood(input.vocabulary, readVocabularyEntry, "vocabulary");
+  const fases = readGood(
+    input.fases,
+    (group, place) => readGood(group, readLevelRecord, place) ?? "not a list",
+    "fases",
+  );
+  const fasesAll = readGood(input.fasesAll, readLevelRecord, "fasesAll");
   if (vocabulary === null || fases === null || fasesAll === null) return null;
   if (fasesAll.length === 0 && fases.every((group) => group.length === 0)) return null;
   return { vocabulary, fases, fasesAll };

@@ -6,6 +6,14 @@ import type { PipodramoProgress, ProgressRecord, Records } from "../state";
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
+const isCountUpTo =
+  (max: number) =>
+  (value: unknown): value is number =>
+    isCount(value) && value <= max;
+
+// Six digits: at a cut every few seconds, weeks of play without a break in one festival.
+const FESTIVAL_RECORD_MAX = 999_999;
+
 /** The entries of a list that are indices below `size`, or null when it is no list. */
 function indices(value: unknown, size: number): number[] | null {
   return Array.isArray(value) ? value.filter((n): n is number => isCount(n) && n < size) : null;
@@ -50,19 +58,26 @@ export function parsePipodramos(text: string | null): PipodramoProgress[] | null
   return lists.map((pipas) => ({ pipas: pipas && pipas.length > 0 ? pipas : [0] }));
 }
 
-/** Each count read alone, a bad one as 0; null when neither is a count. */
-function readCounts<K extends string>(text: string | null, keys: readonly [K, K]): Record<K, number> | null {
+/** Each count read alone, a bad one as 0; null when neither is a count up to `max`. */
+function readCounts<K extends string>(
+  text: string | null,
+  keys: readonly [K, K],
+  max: number,
+): Record<K, number> | null {
   const value = parse(text);
-  if (!isMembers(value) || !keys.some((key) => isCount(value[key]))) return null;
+  const isRecordCount = isCountUpTo(max);
+  if (!isMembers(value) || !keys.some((key) => isRecordCount(value[key]))) return null;
   const counts = {} as Record<K, number>;
-  for (const key of keys) counts[key] = isCount(value[key]) ? value[key] : 0;
+  for (const key of keys) counts[key] = isRecordCount(value[key]) ? value[key] : 0;
   return counts;
 }
 
+// A record larger than a game can reach could never be beaten.
 export function parseRecordCombate(text: string | null): Records["combate"] | null {
-  return readCounts(text, ["pipas", "fase"]);
+  // Both counts are list lengths, and neither list holds more than the catalogue's kites.
+  return readCounts(text, ["pipas", "fase"], joinedCatalogue.length);
 }
 
 export function parseRecordFestival(text: string | null): Records["festival"] | null {
-  return readCounts(text, ["cortou", "aparou"]);
+  return readCounts(text, ["cortou", "aparou"], FESTIVAL_RECORD_MAX);
 }

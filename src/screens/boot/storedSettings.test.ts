@@ -70,11 +70,26 @@ describe("stored settings", () => {
     expect(splashLogo(state.language)).toBe(logo);
   });
 
-  it("gives the stored nickname, and an empty one for none", () => {
-    expect(boot({ nick: "Zé" })).toBe("Zé");
-    expect(boot({ nick: "W".repeat(10_000) })).toBe("W".repeat(14));
-    expect(boot({ nick: "" })).toBe("");
+  it("gives an empty nickname for none, and writes none", () => {
+    expect(boot()).toBe("");
     expect(store.has("nick")).toBe(false);
+  });
+
+  // The field takes 14 characters: code points, so an emoji counts once and is never halved.
+  it.each([
+    ["a short one", "Zé", "Zé"],
+    ["an empty one", "", ""],
+    ["a very long one", "W".repeat(14), "W".repeat(10_000)],
+    ["an emoji on the 14th place", "abcdefghijklm😀", "abcdefghijklm😀x"],
+    ["only emoji", "😀".repeat(14), "😀".repeat(20)],
+    ["letters and emoji", "Zé🪁Zé🪁Zé🪁Zé🪁Zé", "Zé🪁".repeat(5)],
+    ["a combining accent, short", "Jose\u0301", "Jose\u0301"],
+    ["combining accents, long", "e\u0301".repeat(7), "e\u0301".repeat(10)],
+    ["a combining accent as 15th code point", "a".repeat(13) + "e", "a".repeat(13) + "e\u0301"],
+    ["halves of emoji", "abcd", "ab\uD83Dcd\uDE00"],
+  ])("a stored nickname, %s, is read as %j", (_, nick, stored) => {
+    expect(boot({ nick: stored })).toBe(nick);
+    expect(store.writes.some(([key]) => key === "nick")).toBe(false);
   });
 
   it("reads present records and leaves absent ones at zero without writing them", () => {
@@ -122,6 +137,32 @@ describe("stored values this game did not write", () => {
     expect(store.get(key)).toBe(kept);
   });
 
+  // Each count holds the value; the combate record cannot pass the catalogue's 500 kites.
+  it.each([
+    ["1e308", 0, 0],
+    ["1e999", 0, 0],
+    ["-1", 0, 0],
+    ["2.5", 0, 0],
+    ['"7"', 0, 0],
+    ['"NaN"', 0, 0],
+    ['"Infinity"', 0, 0],
+    ["null", 0, 0],
+    ["500", 500, 500],
+    ["501", 0, 501],
+    ["999999", 0, 999_999],
+    ["1000000", 0, 0],
+    ["9007199254740993", 0, 0],
+  ])("a record count of %s reads as %d in combate and %d in festival", (value, combate, festival) => {
+    boot({
+      recordcombate: `{"pipas":${value},"fase":${value}}`,
+      recordfestival: `{"cortou":${value},"aparou":${value}}`,
+    });
+    expect(state.records).toEqual({
+      combate: { pipas: combate, fase: combate },
+      festival: { cortou: festival, aparou: festival },
+    });
+  });
+
   it.each([
     ['{"pipas":[312,9999,7],"fases":[0,1,500]}', { pipas: [312, 7], fases: [0, 1] }],
     ['{"pipas":[9999,10000,10001,10002,10003],"fases":[1000000000]}', { pipas: [], fases: [0] }],
@@ -153,6 +194,19 @@ describe("stored values this game did not write", () => {
       expect(state.pipodramos).toEqual(kept);
     },
   );
+
+  // What the README promises about the store itself after boot.
+  it.each([
+    ["pipas09", '{"pipas":[312,9999,7],"fases":[1]}', '{"pipas":[312,9999,7],"fases":[1]}'],
+    ["pipodramo3", '[{"pipas":[0,3,999]},null]', '[{"pipas":[0,3,999]},null]'],
+    ["recordcombate", '{"pipas":1e308,"fase":1e308}', '{"pipas":0,"fase":0}'],
+    ["recordfestival", '{"cortou":1e308,"aparou":2}', '{"cortou":1e308,"aparou":2}'],
+    ["som", "yes", "yes"],
+    ["vibrate", "1", "1"],
+  ])("%s = %s leaves the store holding %s", (key, text, kept) => {
+    boot({ [key]: text });
+    expect(store.get(key)).toBe(kept);
+  });
 
   it("keeps a valid stored collection exactly", () => {
     boot({ pipas09: '{"pipas":[312,7,140,45],"fases":[0]}' });

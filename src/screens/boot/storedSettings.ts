@@ -7,6 +7,21 @@ const NICK_LENGTH = 14;
 
 const DEFAULT_PIPODRAMOS = [{ pipas: [0] }];
 
+const isHalfPair = (codePoint: string): boolean => /^[\uD800-\uDFFF]$/.test(codePoint);
+
+/** The first `max` code points, so no emoji is cut in half; a half already there is dropped. */
+function firstCodePoints(text: string, max: number): string {
+  let kept = "";
+  let count = 0;
+  for (const codePoint of text) {
+    if (count === max) break;
+    if (isHalfPair(codePoint)) continue;
+    kept += codePoint;
+    count++;
+  }
+  return kept;
+}
+
 /** A switch is on exactly when its stored text is "true"; a missing one is stored on. */
 function readSwitch(key: string): boolean {
   const text = services.store.get(key);
@@ -38,8 +53,9 @@ export function readStoredSettings(): string {
   if (isLanguage(language)) state.language = language;
   else store.set("language", "pt");
 
-  // The field takes 14 characters; a longer stored text was not typed there.
-  const nick = (store.get("nick") ?? "").slice(0, NICK_LENGTH);
+  // The field takes 14 characters; a longer stored text was not typed there. Its maxlength counts
+  // UTF-16 units, so a typed name always fits these 14 code points whole.
+  const nick = firstCodePoints(store.get("nick") ?? "", NICK_LENGTH);
 
   state.som = readSwitch("som");
   state.somIntro = readSwitch("somIntro");
