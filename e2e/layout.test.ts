@@ -111,3 +111,41 @@ describe("the line captions on the selection screen", () => {
     },
   );
 });
+
+describe("the desktop page", () => {
+  it.each([
+    // A tall window: the same room above and below.
+    [{ width: 1400, height: 1000 }, 320, 320],
+    // A low one: the top stays in view, and the bottom is scrolled to.
+    [{ width: 1024, height: 300 }, 0, -60],
+  ])(
+    "leaves around the game area, in a %o window, %i px above and %i px below",
+    async (viewport, above, below) => {
+      const { page, errors, close } = await openPage(browser(), {
+        path: "desktop.html?test",
+        viewport,
+        waitFor: "#main-menu",
+      });
+      await page.screenshot({ path: `e2e/screenshots/desktop-${viewport.width}x${viewport.height}.png` });
+      const area = await page.locator("#game-area").boundingBox();
+      if (!area) throw new Error("no game area");
+      const room = {
+        width: area.width,
+        height: area.height,
+        left: Math.round(area.x),
+        right: Math.round(viewport.width - area.x - area.width),
+        above: Math.round(area.y),
+        below: Math.round(viewport.height - area.y - area.height),
+      };
+      const side = (viewport.width - 640) / 2;
+      expect(room).toEqual({ width: 640, height: 360, left: side, right: side, above, below });
+
+      // Scrolled to the end, no part of the area stays below the window.
+      await page.evaluate(() => document.body.scrollTo(0, document.body.scrollHeight));
+      const scrolled = await page.locator("#game-area").boundingBox();
+      expect(Math.round(viewport.height - (scrolled?.y ?? 0) - 360)).toBe(Math.max(0, below));
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
+});
