@@ -31,13 +31,13 @@ export function pipaItem(doc: Document, entry: ListItem, category: number): HTML
   return element;
 }
 
-/** Names longer than this take four lines at the usual caption size. */
+/** Names longer than this would take four lines at the usual caption size. */
 const LONG_NAME = 32;
 
-/** A line: its spool picture with its name along the bottom. */
-export function linhaItem(doc: Document, i: number, linha: Linha, captionBelow: boolean): HTMLElement {
+/** A line: its spool picture with its name along the bottom, cut to two lines; the whole name shows on hover. */
+export function linhaItem(doc: Document, i: number, linha: Linha): HTMLElement {
   const element = item(doc, "linha-item", i);
-  element.classList.toggle("caption-below", captionBelow);
+  element.title = linha.nome;
   const picture = doc.createElement("img");
   picture.src = `img/linhas/${linha.img}.png`;
   picture.alt = "";

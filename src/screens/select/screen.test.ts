@@ -242,8 +242,7 @@ describe("the line list", () => {
     expect(state.indiceline).toBe(26);
     open("festival");
     expect(selected("lista-linhas")).toEqual([26]);
-    const captionsBelow = items("lista-linhas").filter((item) => item.classList.contains("caption-below"));
-    expect(captionsBelow.map((item) => item.dataset.i)).toEqual(["24", "25", "26"]);
+    expect(items("lista-linhas")[25]?.title).toBe("Carretilha Black Color Quelmar Plastic + Indonesia");
     expect(items("lista-linhas")[0]?.textContent).toBe("Raspinha Vidro");
     expect(items("lista-linhas")[0]?.querySelector("img")?.getAttribute("src")).toBe(
       "img/linhas/simples.png",

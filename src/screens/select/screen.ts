@@ -13,9 +13,6 @@ import { CENARIO_COUNT, levelToSelect } from "./model";
 import { scrollColumnToTop } from "./scroll";
 import { getHashtag } from "../text/vocabulary";
 
-/** The last three spools are drawn taller; their names sit below them. */
-const LATE_CAPTIONS = 3;
-
 /** Shows scene `indiceCenario`; the late campaign levels point past the last scene and get the default one. */
 export function showCenario(): void {
   const cenario = byId<HTMLImageElement>("cenario");
@@ -29,9 +26,7 @@ function montaLinhas(): void {
   if (state.indiceline === null) state.indiceline = Math.floor(random() * linhas.length);
   const list = byId("lista-linhas");
   if (!list) return;
-  list.replaceChildren(
-    ...linhas.map((linha, i) => linhaItem(list.ownerDocument, i, linha, i >= linhas.length - LATE_CAPTIONS)),
-  );
+  list.replaceChildren(...linhas.map((linha, i) => linhaItem(list.ownerDocument, i, linha)));
   selectItem(list, state.indiceline);
 }
 
