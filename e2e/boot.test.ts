@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openPage, type TestWindow } from "./gamePage";
+import { openPage, startMatch } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
@@ -85,17 +85,7 @@ describe("a match in the page", () => {
   it("draws the kites, their tails and their lines on the stage", async () => {
     const { page, close } = await openPage(browser());
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
-    await page.evaluate(() => {
-      const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-      Object.assign(state, {
-        type: "combate",
-        jsonPipas: joinedCatalogue,
-        indicePipa: 0,
-        indiceline: 3,
-        indiceFase: 40,
-      });
-      init();
-    });
+    await startMatch(page);
     await page.waitForTimeout(600);
     const painted = await page.evaluate(() => {
       const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");

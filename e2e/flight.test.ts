@@ -1,27 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { Pipa } from "../src/sim/pipa";
-import { openPage, type TestWindow } from "./gamePage";
+import { openPage, startMatch, type TestWindow } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
 type KiteView = Pick<Pipa, "groupY" | "scale" | "gravidade">;
 
-async function startMatch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-    Object.assign(state, {
-      type: "combate",
-      jsonPipas: joinedCatalogue,
-      indicePipa: 17,
-      indiceline: 3,
-      indiceFase: 40,
-    });
-    init();
-    // The selection screen's start button would have sent the menus away.
-    document.getElementById("menu-screen")?.setAttribute("hidden", "");
-  });
+async function startFlight(page: Page): Promise<void> {
+  await startMatch(page, 17);
+  // The selection screen's start button would have sent the menus away.
+  await page.evaluate(() => document.getElementById("menu-screen")?.setAttribute("hidden", ""));
 }
 
 function playerKite(page: Page): Promise<KiteView> {
@@ -39,7 +29,7 @@ describe("flying the player's kite", () => {
   it("rises and grows after a swipe down with the mouse", async () => {
     const { page, errors, close } = await openPage(browser(), { deviceScaleFactor: 2 });
     await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
-    await startMatch(page);
+    await startFlight(page);
     // The controls arrive 200 ms after the start.
     await page.waitForTimeout(400);
     const before = await playerKite(page);

@@ -1,37 +1,19 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { openPage, type TestWindow } from "./gamePage";
+import {
+  openPage,
+  paintedPixels,
+  pinnableChance,
+  startMatch,
+  type PinnedWindow,
+  type TestWindow,
+} from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
 
 type CountdownWindow = TestWindow & { countdown?: Array<[string, number]> };
-type PinnedWindow = TestWindow & { fixedRandom?: number };
 
 const BOOTED = { waitFor: "#menu-screen", waitTimeout: 8000 };
-
-/** Chance that a test can pin to one value for a while. */
-async function pinnableChance(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const own = Math.random;
-    Math.random = () => (window as unknown as PinnedWindow).fixedRandom ?? own();
-  });
-}
-
-/** Starts a combat match as the selection screen would. */
-function startMatch(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const { state, init, joinedCatalogue } = (window as unknown as TestWindow).pipasTest;
-    Object.assign(state, {
-      type: "combate",
-      jsonPipas: joinedCatalogue,
-      indicePipa: 0,
-      indiceline: 3,
-      indiceFase: 40,
-    });
-    init();
-  });
-}
 
 describe("the start countdown", () => {
   it("shows 1, 2 and VAAAAI! in the middle of the play area, in order, with the vai sound", async () => {
@@ -113,19 +95,7 @@ describe("an ambient balloon", () => {
     expect(risen?.src).toBe("img/balao1.png");
     expect(risen?.y).toBeLessThan(360);
     await page.screenshot({ path: "e2e/screenshots/balloon.png" });
-    const painted = await page.evaluate(
-      ({ x, y }) => {
-        const canvas = document.querySelector<HTMLCanvasElement>("#stage-container canvas");
-        const context = canvas?.getContext("2d");
-        if (!canvas || !context) return -1;
-        const ratio = canvas.width / 800;
-        const pixels = context.getImageData((x - 25) * ratio, (y - 40) * ratio, 50 * ratio, 50 * ratio).data;
-        let count = 0;
-        for (let i = 3; i < pixels.length; i += 4) if ((pixels[i] ?? 0) > 0) count++;
-        return count;
-      },
-      risen ?? { x: 0, y: 0 },
-    );
+    const painted = await paintedPixels(page, { ...(risen ?? { x: 0, y: 0 }), left: 25, top: 40, size: 50 });
     // A 22 × 30 px picture at 0.7 to 1 of its size.
     expect(painted).toBeGreaterThan(150);
     expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeOverlay } from "../../test/support/overlayFake";
 import { state } from "../state";
-import { dropMsgExits, setMsg, setMsgGameOver, setMsgVai, stopMsgVai, useOverlay } from "./messages";
+import { hideMsgs, setMsg, setMsgGameOver, setMsgVai, stopMsgVai, useOverlay } from "./messages";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
@@ -79,14 +79,20 @@ describe("setMsg", () => {
     expect(overlay.log).toEqual([...shown("A", 0, 30), ...shown("B", 200, 30), exit(1000), exit(2200)]);
   });
 
-  it("once its exits are dropped, does not restart the exit of a message already leaving", () => {
+  it("once hidden, is gone at once, even while leaving, and plays none of its pending exits", () => {
     setMsg("A", 400, 180, 1000, 30);
     fx.clock.advance(200);
     setMsg("B", 400, 180, 2000, 30);
     fx.clock.advance(1000);
-    dropMsgExits();
+    hideMsgs();
+    expect(overlay.messageVisible).toBe(false);
     fx.clock.advance(3000);
-    expect(overlay.log).toEqual([...shown("A", 0, 30), ...shown("B", 200, 30), exit(1000)]);
+    expect(overlay.log).toEqual([
+      ...shown("A", 0, 30),
+      ...shown("B", 200, 30),
+      exit(1000),
+      { at: 1200, hide: true },
+    ]);
   });
 
   it("shows GAME OVER in the stage centre at 30 px and starts its exit after 3 s", () => {

@@ -22,8 +22,6 @@ const ENTRANCE_S = 1;
 const EXIT_S = 1;
 
 let exits: TimerHandle[] = [];
-/** The message shown last has not started leaving. */
-let up = false;
 
 /**
  * Shows `msg` centred on x, its box's top 30 px above y, and starts its exit after `delaySaida`
@@ -33,24 +31,21 @@ export function setMsg(msg: string, x: number, y: number, delaySaida: number, fo
   const box = overlay.message();
   box.show(String(msg), x - BOX_HALF_WIDTH, y - BOX_ABOVE, font);
   box.play("entrada", ENTRANCE_S);
-  up = true;
   const exit = services.clock.setTimeout(() => {
     exits = exits.filter((pending) => pending !== exit);
-    up = false;
     box.play("saida", EXIT_S);
   }, delaySaida);
   exits.push(exit);
 }
 
 /**
- * The match is over: its pending exits are dropped, as one would restart the exit of the next
- * match's message; a message not yet leaving leaves now, so that it does not stay over the menus.
+ * The match is over: its message goes at once, as it would otherwise fade over the next screen,
+ * and its pending exits are dropped, as one would restart the exit of the next match's message.
  */
-export function dropMsgExits(): void {
+export function hideMsgs(): void {
   for (const exit of exits) services.clock.clearTimeout(exit);
   exits = [];
-  if (up) overlay.message().play("saida", EXIT_S);
-  up = false;
+  overlay.message().hide();
 }
 
 function atStageCentre(msg: string, delaySaida: number, font: number): void {

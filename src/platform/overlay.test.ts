@@ -48,6 +48,19 @@ describe("the message element", () => {
       "0.5s",
     ]);
   });
+
+  it.each(["entrada", "saida"] as const)(
+    "hides at once during its %s, text and animation gone",
+    (animation) => {
+      const box = overlay.message();
+      box.show("GAME OVER", 250, 150, 30);
+      box.play(animation, 1);
+      box.hide();
+      const element = area.querySelector<HTMLElement>(".game-msg");
+      // The resting box is transparent (the message styles), and an empty one shows nothing anyway.
+      expect([element?.className, element?.textContent]).toEqual(["game-msg", ""]);
+    },
+  );
 });
 
 describe("the alert box", () => {
@@ -89,6 +102,7 @@ it("shows nothing and throws nothing without a game area", () => {
   const popup = overlay.openAlert([{ text: "x" }], () => undefined, 0.1);
   overlay.message().show("1", 0, 0, 45);
   overlay.message().play("entrada", 1);
+  overlay.message().hide();
   popup.fadeOut(0.5);
   popup.remove();
   expect(document.body.children).toHaveLength(0);

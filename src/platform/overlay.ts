@@ -12,6 +12,8 @@ export interface MessageBox {
   show(text: string, left: number, top: number, fontSize: number): void;
   /** Restarts the box's animation with `animation` over `seconds`. */
   play(animation: MessageAnimation, seconds: number): void;
+  /** Takes the box off the screen at once: no fade, no text. */
+  hide(): void;
 }
 
 /** A run of an alert's text; bold runs are set larger. */
@@ -60,6 +62,11 @@ function pageMessage(area: HTMLElement): MessageBox {
     play(animation, seconds) {
       restartAnimation(element, `game-msg game-msg-${animation}`, seconds);
     },
+    hide() {
+      // Without an animation the box rests transparent.
+      element.className = "game-msg";
+      element.textContent = "";
+    },
   };
 }
 
@@ -100,7 +107,7 @@ function pageAlert(
   };
 }
 
-const noMessage: MessageBox = { show: () => undefined, play: () => undefined };
+const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
 const noPopup: Popup = { fadeOut: () => undefined, remove: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */

@@ -2,7 +2,8 @@ import type { AlertPart, MessageAnimation, Overlay, Popup } from "../../src/plat
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }
-  | { at: number; play: MessageAnimation; seconds: number };
+  | { at: number; play: MessageAnimation; seconds: number }
+  | { at: number; hide: true };
 
 export interface FakeAlert {
   readonly text: string;
@@ -30,6 +31,9 @@ export class FakeOverlay implements Overlay {
       play: (play: MessageAnimation, seconds: number) => {
         this.log.push({ at: this.now(), play, seconds });
       },
+      hide: () => {
+        this.log.push({ at: this.now(), hide: true });
+      },
     };
   }
 
@@ -47,6 +51,13 @@ export class FakeOverlay implements Overlay {
       fadeOut: (seconds) => void (alert.fading = seconds),
       remove: () => void (alert.removed = true),
     };
+  }
+
+  /** Whether the message is on screen now: from its entrance until its exit has played out or it is hidden. */
+  get messageVisible(): boolean {
+    const last = this.log.filter((event) => !("show" in event)).at(-1);
+    if (!last || !("play" in last)) return false;
+    return last.play === "entrada" || this.now() < last.at + last.seconds * 1000;
   }
 
   /** The alerts not yet removed. */

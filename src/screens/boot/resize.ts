@@ -1,4 +1,5 @@
 import { services } from "../../platform/services";
+import { carryPipas } from "../../sim/stageCarry";
 import { state } from "../../state";
 import type { PageElements } from "../elements";
 import { computeStageLayout } from "./stageLayout";
@@ -13,6 +14,13 @@ export function resize(page: Pick<PageElements, "gameArea">): void {
     onlineStageWidth: state.onlineStageWidth,
     onlineStageHeight: state.onlineStageHeight,
   });
+  // The online room keeps its own fixed size, whatever the screen does.
+  if (state.stage && state.type !== "online") {
+    carryPipas(
+      { width: state.stageWidth, height: state.stageHeight },
+      { width: layout.stageWidth, height: layout.stageHeight },
+    );
+  }
   state.stageWidth = layout.stageWidth;
   state.stageHeight = layout.stageHeight;
 

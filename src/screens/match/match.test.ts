@@ -181,25 +181,47 @@ describe("the player's keys", () => {
 });
 
 describe("the floating message", () => {
-  it("leaves when its match closes, and no exit the closed match scheduled plays on the next one", () => {
-    const overlay = new FakeOverlay(() => game.clock.now());
+  let overlay: FakeOverlay;
+  beforeEach(() => {
+    overlay = new FakeOverlay(() => game.clock.now());
     useOverlay(overlay);
     prepare("combate");
+  });
+
+  it.each([
+    ["the countdown's 1", 100, null],
+    ["the start text", 900, null],
+    ["GAME OVER", 2500, 2000],
+    ["GAME OVER on its way out", 5500, 2000],
+  ])("is gone the moment its match closes on %s, and stays gone", (_what, closeAt, gameOverAt) => {
+    init();
+    if (gameOverAt !== null) {
+      game.clock.advance(gameOverAt);
+      setMsgGameOver();
+    }
+    game.clock.advance(closeAt - (gameOverAt ?? 0));
+    expect(overlay.messageVisible).toBe(true);
+    close();
+    expect(overlay.messageVisible).toBe(false);
+    game.clock.advance(5000);
+    expect(overlay.messageVisible).toBe(false);
+  });
+
+  it("plays on the next match none of the exits the closed match scheduled", () => {
     init();
     game.clock.advance(2000);
     setMsgGameOver();
     game.clock.advance(500);
     close();
-    game.clock.advance(500);
-    const exits = () =>
-      overlay.log
-        .filter((event) => "play" in event && event.play === "saida")
-        .map((event) => Math.round(event.at));
-    expect(exits()).toEqual([300, 710, 1150, 2500]);
+    const nextMatch = overlay.log.length;
     init();
     game.clock.advance(5000);
+    const exits = overlay.log
+      .slice(nextMatch)
+      .filter((event) => "play" in event && event.play === "saida")
+      .map((event) => Math.round(event.at));
     // The next countdown's own exits only; the GAME OVER's was due at 5000.
-    expect(exits()).toEqual([300, 710, 1150, 2500, 3300, 3710, 4150]);
+    expect(exits).toEqual([2800, 3210, 3650]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { dropMsgExits, setMsgVai, stopMsgVai } from "../../effects/messages";
+import { hideMsgs, setMsgVai, stopMsgVai } from "../../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
 import type { TimerHandle } from "../../platform/clock";
 import { Layer } from "../../platform/layer";
@@ -121,7 +121,7 @@ function stopFrameTimer(): void {
 export function close(): void {
   stopFrameTimer();
   stopMsgVai();
-  dropMsgExits();
+  hideMsgs();
   // A match closed within its first 200 ms must not arm the next one's controls.
   services.clock.clearTimeout(controlsStep);
   controlsStep = null;
