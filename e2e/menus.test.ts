@@ -61,6 +61,16 @@ async function swipeDown(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as SwipeWindow).strongestPull ?? 0);
 }
 
+/** A finger put down at (x, from), moved in `moves` even steps to (x, to) and lifted there. */
+async function fingerSwipe(page: Page, x: number, from: number, to: number, moves: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", from);
+  for (let k = 1; k <= moves; k++) await touch("touchMove", from + ((to - from) * k) / moves);
+  await touch("touchEnd", to);
+}
+
 describe("a campaign match from the menus", () => {
   it("picks a kite, a line and a level, plays, swipes and comes back to the same choices", async () => {
     const { page, errors, close } = await openPage(browser(), {
@@ -231,13 +241,20 @@ describe("the main menu", () => {
     await close();
   });
 
-  it("turns all sounds off and on from its toggle", async () => {
+  it("turns all sounds off and on from its toggle, by pointer and from the keyboard", async () => {
     const { page, close } = await openPage(browser(), MENU);
     await page.locator("#btn-som").click();
     expect(await page.evaluate(() => localStorage.getItem("som"))).toBe("false");
     expect(await page.locator("#btn-som").getAttribute("class")).toContain("off");
     await page.locator("#btn-som").click();
     expect(await page.evaluate(() => localStorage.getItem("som"))).toBe("true");
+    for (const [key, stored] of [
+      ["Enter", "false"],
+      ["Space", "true"],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await page.evaluate(() => localStorage.getItem("som"))).toBe(stored);
+    }
     await close();
   });
 
@@ -266,12 +283,7 @@ describe("on a phone", () => {
     await page.locator("#select-screen").waitFor({ state: "visible" });
     await page.waitForTimeout(600);
     const before = await selectedIn(page, "lista-pipas");
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 250, y }] });
-    await touch("touchStart", 300);
-    for (let y = 290; y >= 120; y -= 10) await touch("touchMove", y);
-    await touch("touchEnd", 120);
+    await fingerSwipe(page, 250, 300, 120, 18);
     await page.waitForTimeout(300);
     expect(await page.locator("#select-column").evaluate((column) => column.scrollTop)).toBeGreaterThan(150);
     expect(await selectedIn(page, "lista-pipas")).toBe(before);
@@ -280,6 +292,42 @@ describe("on a phone", () => {
     expect(await selectedIn(page, "lista-pipas")).toBe("20");
     await page.locator("#btn-start").tap();
     await page.locator("#match-screen").waitFor({ state: "visible" });
+    await close();
+  });
+
+  // Chromium makes no click of a tap that lands while a swipe's fling is still running.
+  it.each([
+    [
+      "start, after a flick of the kite list",
+      false,
+      { x: 250, from: 300, to: 200 },
+      "#btn-start",
+      "#match-screen",
+    ],
+    [
+      "the play area's back button, after a swipe",
+      true,
+      { x: 420, from: 150, to: 300 },
+      "#btn-voltar-jogo",
+      "#select-screen",
+    ],
+  ])("acts on a tap right after a swipe: %s", async (_, inMatch, swipe, button, shown) => {
+    const { page, close } = await openPage(browser(), { ...MENU, ...PHONE });
+    await page.locator("#btn-festival").tap();
+    await page.locator("#select-screen").waitFor({ state: "visible" });
+    await page.waitForTimeout(600);
+    await item(page, "lista-pipas", 3).tap();
+    if (inMatch) {
+      await page.locator("#btn-start").tap();
+      await page.locator("#match-screen").waitFor({ state: "visible" });
+      await page.waitForTimeout(400);
+    }
+    const box = await page.locator(button).boundingBox();
+    if (!box) throw new Error(`${button} is not shown`);
+    await fingerSwipe(page, swipe.x, swipe.from, swipe.to, 6);
+    await page.waitForTimeout(50);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator(shown).waitFor({ state: "visible", timeout: 2000 });
     await close();
   });
 

@@ -2,6 +2,7 @@
  * Text laid over the game area: the one floating message and the popup boxes. Positions are
  * game-screen pixels (the game area is scaled as a whole). Text only ever goes in as textContent.
  */
+import { onTap } from "./tap";
 
 /** The message's two CSS animations (keyframes in the message styles). */
 export type MessageAnimation = "entrada" | "saida";
@@ -94,7 +95,7 @@ function pageAlert(
   close.className = "popup-close";
   close.src = CLOSE_PICTURE;
   close.alt = "";
-  close.addEventListener("click", () => onClose());
+  onTap(close, () => onClose());
   box.append(heading, close);
   layer.appendChild(box);
   area.appendChild(layer);

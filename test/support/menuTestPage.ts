@@ -27,9 +27,23 @@ export function el(id: string): HTMLElement {
   return element;
 }
 
+const elementOf = (target: string | Element): Element => (typeof target === "string" ? el(target) : target);
+
+/** A finger or the mouse going down on `target`. */
+export function press(target: string | Element): void {
+  elementOf(target).dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, cancelable: true }));
+}
+
+/** The pointer lifting on `target`, and the click the browser makes of the press and release. */
+export function release(target: string | Element): void {
+  const element = elementOf(target);
+  element.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, cancelable: true }));
+  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
+}
+
 export function tap(target: string | Element): void {
-  const element = typeof target === "string" ? el(target) : target;
-  element.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  press(target);
+  release(target);
 }
 
 /** The visible texts of an element's children. */

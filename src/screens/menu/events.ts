@@ -1,5 +1,6 @@
 // Every control of the main menu, the selection screen and the play area's back button.
 import { playSom } from "../../effects/sound";
+import { onTap } from "../../platform/tap";
 import { byId } from "../elements";
 import { clickFlag } from "../text/language";
 import { clickCombate, clickFestival, clickOnline, clickPipodramos } from "./modes";
@@ -16,45 +17,58 @@ import { clickStart, pressStart } from "../select/start";
 /** After start or back: start has already read the lists, so a tap on them would fly another kite. */
 const selectLeaving = (): boolean => byId("select-screen")?.classList.contains("screen-leave") === true;
 
-function onTap(id: string, action: () => void): void {
-  byId(id)?.addEventListener("click", action);
+function onControlTap(id: string, action: () => void): void {
+  const control = byId(id);
+  if (control) onTap(control, action);
+}
+
+/** A tap on one of a list's items or a block's buttons, while the screen stays. */
+function onChoiceTap(
+  id: string,
+  pick: (target: Element) => HTMLElement | null,
+  action: (choice: HTMLElement) => void,
+): void {
+  const list = byId(id);
+  if (!list) return;
+  onTap(
+    list,
+    (choice) => {
+      if (!selectLeaving()) action(choice);
+    },
+    pick,
+  );
 }
 
 /** A tap on an item of a list; `open` leaves out the locked ones. */
 function onItemTap(id: string, action: (item: HTMLElement) => void, open = false): void {
-  byId(id)?.addEventListener("click", (event) => {
-    const item = tappedItem(event);
-    if (item && !selectLeaving() && !(open && item.classList.contains("locked"))) action(item);
+  onChoiceTap(id, tappedItem, (item) => {
+    if (!(open && item.classList.contains("locked"))) action(item);
   });
 }
 
-function onCategoryTap(id: string): void {
-  byId(id)?.addEventListener("click", (event) => {
-    const button = (event.target as Element | null)?.closest?.<HTMLElement>(".categoria");
-    if (button && !selectLeaving()) tapCategoria(button);
-  });
-}
+const onCategoryTap = (id: string): void =>
+  onChoiceTap(id, (target) => target.closest<HTMLElement>(".categoria"), tapCategoria);
 
 /** Wires every control of the menus; called once, when the data file has been read. */
 export function events(): void {
-  onTap("btn-som", () => toggleSound("som"));
-  onTap("btn-som-intro", () => toggleSound("somIntro"));
+  onControlTap("btn-som", () => toggleSound("som"));
+  onControlTap("btn-som-intro", () => toggleSound("somIntro"));
   refreshSoundToggles();
   for (const flag of byId("flags")?.querySelectorAll<HTMLElement>("[data-language]") ?? []) {
-    flag.addEventListener("click", () => clickFlag(flag.dataset.language ?? ""));
+    onTap(flag, () => clickFlag(flag.dataset.language ?? ""));
   }
-  onTap("btn-combate", clickCombate);
-  onTap("btn-festival", clickFestival);
-  onTap("btn-pipodramos", clickPipodramos);
-  onTap("btn-online", clickOnline);
+  onControlTap("btn-combate", clickCombate);
+  onControlTap("btn-festival", clickFestival);
+  onControlTap("btn-pipodramos", clickPipodramos);
+  onControlTap("btn-online", clickOnline);
 
-  onTap("btn-voltar-select", () => {
+  onControlTap("btn-voltar-select", () => {
     voltarTelaInicial();
     playSom("click", 1);
   });
   byId("btn-start")?.addEventListener("pointerdown", pressStart);
-  onTap("btn-start", clickStart);
-  onTap("btn-voltar-jogo", clickVoltarJogo);
+  onControlTap("btn-start", clickStart);
+  onControlTap("btn-voltar-jogo", clickVoltarJogo);
   onCategoryTap("pipodramos-categorias");
   onCategoryTap("categorias");
   onItemTap("lista-pipas", clickIt, true);

@@ -71,8 +71,7 @@ export function selectedPosition(list: HTMLElement | null): number | null {
   return selected && Number.isInteger(i) ? i : null;
 }
 
-/** The item a tap landed on, if any. */
-export function tappedItem(event: Event): HTMLElement | null {
-  const target = event.target as Element | null;
-  return target?.closest?.<HTMLElement>(".item") ?? null;
+/** The item under a tap, if any. */
+export function tappedItem(target: Element): HTMLElement | null {
+  return target.closest<HTMLElement>(".item");
 }

@@ -1,11 +1,10 @@
 // The selection screen's column scrolls by dragging (mouse or finger) and by the wheel. The page
 // itself never scrolls on touch, so the column moves its own scrollTop, and glides a little after
-// a fling. A press that turned into a drag is not a tap on the item under it.
+// a fling. A drag starts where a tap ends, so a press that scrolled chooses nothing.
 import type { TimerHandle } from "../../platform/clock";
 import { services } from "../../platform/services";
+import { TAP_SLOP_PX } from "../../platform/tap";
 
-/** Movement before a press counts as a drag rather than a tap. */
-const DRAG_THRESHOLD_PX = 6;
 const GLIDE_STEP_MS = 16;
 const GLIDE_DECAY = 0.92;
 const GLIDE_MIN_SPEED = 0.02;
@@ -17,7 +16,6 @@ export class ColumnScroller {
   private startY = 0;
   private startTop = 0;
   private dragged = false;
-  private swallowClick = false;
   private lastY = 0;
   private lastTime = 0;
   /** Scroll speed in px/ms, positive towards the end of the column. */
@@ -30,7 +28,6 @@ export class ColumnScroller {
     win?.addEventListener("pointermove", (event) => this.move(event));
     win?.addEventListener("pointerup", (event) => this.release(event));
     win?.addEventListener("pointercancel", (event) => this.release(event));
-    column.addEventListener("click", (event) => this.filterClick(event), true);
     column.addEventListener("wheel", (event) => this.wheel(event), { passive: false });
   }
 
@@ -59,14 +56,13 @@ export class ColumnScroller {
     this.startTop = this.column.scrollTop;
     this.lastTime = services.clock.now();
     this.dragged = false;
-    this.swallowClick = false;
     this.speed = 0;
   }
 
   private move(event: PointerEvent): void {
     if (event.pointerId !== this.pointer) return;
     const dy = event.clientY - this.startY;
-    if (!this.dragged && Math.abs(dy) < DRAG_THRESHOLD_PX) return;
+    if (!this.dragged && Math.abs(dy) < TAP_SLOP_PX) return;
     if (!this.dragged) {
       this.dragged = true;
       this.column.classList.add("dragging");
@@ -84,17 +80,9 @@ export class ColumnScroller {
     this.pointer = null;
     if (!this.dragged) return;
     this.column.classList.remove("dragging");
-    this.swallowClick = true;
     // A finger that stopped before lifting throws nothing.
     if (services.clock.now() - this.lastTime > FLING_WINDOW_MS) this.speed = 0;
     this.startGlide();
-  }
-
-  private filterClick(event: MouseEvent): void {
-    if (!this.swallowClick) return;
-    this.swallowClick = false;
-    event.stopPropagation();
-    event.preventDefault();
   }
 
   private wheel(event: WheelEvent): void {

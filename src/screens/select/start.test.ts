@@ -7,7 +7,7 @@ import { FakeOverlay } from "../../../test/support/overlayFake";
 import { state, type GameMode } from "../../state";
 import { matchRunning } from "../match/match";
 import { upcalls } from "../upcalls";
-import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
+import { el, loadMenuPage, press, release, tap } from "../../../test/support/menuTestPage";
 import { escapeNick } from "./start";
 import { initSelect } from "./screen";
 
@@ -147,9 +147,9 @@ describe("the start button", () => {
     Object.assign(state, { sala: "1", nomePlayer: "p1" });
     const nick = el("nick") as HTMLInputElement;
     nick.focus();
-    el("btn-start").dispatchEvent(new Event("pointerdown"));
+    press("btn-start");
     if (focusMoves) (el("btn-start") as HTMLButtonElement).focus();
-    el("btn-start").click();
+    release("btn-start");
     expect(sounds()).toEqual(["click"]);
     expect(overlay.alerts).toEqual([]);
     expect(el("select-screen").classList.contains("screen-leave")).toBe(false);
