@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createGameServer } from "./app";
+import { readSettings, type Settings } from "./settings";
 
 // The browser tests serve a build of their own from elsewhere.
 const root = resolve(process.env.GAME_DIR ?? resolve(import.meta.dirname, "..", "dist"));
@@ -9,13 +10,15 @@ if (!existsSync(resolve(root, "index.html"))) {
   process.exit(1);
 }
 
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}".`);
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 
-const server = createGameServer({ root, port, host: process.env.HOST ?? "127.0.0.1" });
+const server = createGameServer({ root, port: settings.PORT, host: settings.HOST });
 await server.listen();
 console.log(`Pipa Combate is running at ${server.url()}`);
 

@@ -1,0 +1,47 @@
+// Every setting of the server, read once from the environment, with its default.
+import { z } from "zod";
+
+const whole = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
+const flag = z.enum(["", "0", "1", "false", "true"]).transform((text) => text === "1" || text === "true");
+const list = z.string().transform((text) =>
+  text
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== ""),
+);
+
+const schema = z.object({
+  PORT: whole(0, 65535).default(8080),
+  HOST: z.string().min(1).default("127.0.0.1"),
+  /** The name and badge of this server in the directory. */
+  SERVER_NAME: z.string().min(1).max(40).default("Pipa Combate"),
+  SERVER_BADGE: z.string().min(1).max(4).default("1"),
+  /** The address players reach this server at; empty: taken from each request. */
+  PUBLIC_URL: z.union([z.literal(""), z.url({ protocol: /^https?$/ })]).default(""),
+  /** Believe `X-Forwarded-Proto` from a TLS proxy in front of this server. */
+  TRUST_PROXY: flag.default(false),
+  /** A JSON file listing several servers for the directory instead of this one. */
+  SERVERS_FILE: z.string().default(""),
+  /** The directory's notice, shown to players as they open the online mode. */
+  NOTICE: z.string().max(200).default(""),
+  ROOMS: whole(1, 100).default(10),
+  ROOM_CAPACITY: whole(2, 50).default(10),
+  MAX_PLAYERS: whole(1, 100_000).default(500),
+  CUTS_TO_WIN: whole(1, 1000).default(10),
+  /** Origins allowed besides this server's own, such as the phone app's. */
+  ALLOWED_ORIGINS: list.default([]),
+  MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),
+});
+
+export type Settings = z.infer<typeof schema>;
+
+/** The settings from `env`; a bad value throws an error that names its setting. */
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  const given = Object.fromEntries(
+    Object.entries(env).filter(([, value]) => value !== undefined && value !== ""),
+  );
+  const parsed = schema.safeParse(given);
+  if (parsed.success) return parsed.data;
+  const problems = parsed.error.issues.map((issue) => `${issue.path.join(".")}: ${issue.message}`);
+  throw new Error(`Bad setting ${problems.join("; ")}`);
+}
