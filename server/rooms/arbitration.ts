@@ -1,0 +1,183 @@
+// Which cut, catch, slice and revival reports of one match count: the server's own account of
+// every kite's life, so that duplicate, late or invented reports change nothing.
+
+/** A kite fights only after 70 frame ticks of 1000/24 ms alive, as on the clients. */
+export const ARMING_MS = (70 * 1000) / 24;
+
+/** Counts of one player in the scoreboard's order: cuts made, catches made, times cut. */
+export type Placar = Record<string, [cortou: number, aparou: number, voou: number]>;
+
+interface Kite {
+  nick: string;
+  /** Ribbons a catch may name: the design's tail, or the one invisible ribbon of a tailless kite. */
+  ribbons: number;
+  alive: boolean;
+  /** When this life began, on the server's clock. */
+  bornAt: number;
+  /** Caught once in this life already: a kite is counted as caught at most once per life. */
+  caught: boolean;
+  heldBy: string | null;
+  /** Kites on this kite's line, in the order they were caught, as the clients index them. */
+  holds: string[];
+  cortou: number;
+  aparou: number;
+  voou: number;
+}
+
+export interface CutReport {
+  voou: string;
+  cortou: string;
+}
+
+export interface CatchReport {
+  pipa: string;
+  pipaAparada: string;
+  indice: number;
+}
+
+export class Arbiter {
+  private readonly kites = new Map<string, Kite>();
+
+  constructor(
+    private readonly cutsToWin: number,
+    private readonly now: () => number,
+  ) {}
+
+  has(id: string): boolean {
+    return this.kites.has(id);
+  }
+
+  alive(id: string): boolean {
+    return this.kites.get(id)?.alive === true;
+  }
+
+  nick(id: string): string | undefined {
+    return this.kites.get(id)?.nick;
+  }
+
+  counts(id: string): { cortou: number; aparou: number; voou: number } {
+    const kite = this.kites.get(id);
+    return { cortou: kite?.cortou ?? 0, aparou: kite?.aparou ?? 0, voou: kite?.voou ?? 0 };
+  }
+
+  /** A player enters the match with a new kite and zero counts. */
+  add(id: string, nick: string, ribbons: number): void {
+    this.remove(id);
+    const kite: Kite = {
+      nick,
+      ribbons: Math.max(ribbons, 1),
+      alive: true,
+      bornAt: this.now(),
+      caught: false,
+      heldBy: null,
+      holds: [],
+      cortou: 0,
+      aparou: 0,
+      voou: 0,
+    };
+    this.kites.set(id, kite);
+  }
+
+  remove(id: string): void {
+    const kite = this.kites.get(id);
+    if (!kite) return;
+    this.release(kite);
+    this.unhang(kite, id);
+    this.kites.delete(id);
+  }
+
+  /**
+   * A cut reported by `sender`. It counts when the sender is one of the pair, both kites fly and
+   * are armed; the kite cut is down from then on, so any later report of its life, from either
+   * player and with either outcome, is refused. Returns whether it counted and the winner's id
+   * when that cut reached the cuts to win.
+   */
+  cut(sender: string, report: CutReport): { winner: string | null } | null {
+    const { voou, cortou } = report;
+    if (voou === cortou || (sender !== voou && sender !== cortou)) return null;
+    const loser = this.kites.get(voou);
+    const winner = this.kites.get(cortou);
+    if (!loser || !winner || !this.armed(loser) || !this.armed(winner)) return null;
+    loser.alive = false;
+    loser.voou++;
+    winner.cortou++;
+    // A cut line lets go of everything it held: those kites fall again.
+    this.release(loser);
+    return { winner: winner.cortou >= this.cutsToWin ? cortou : null };
+  }
+
+  /** A catch reported by `sender`, the catcher or the caught: once per life of the caught kite. */
+  catch(sender: string, report: CatchReport): boolean {
+    const { pipa, pipaAparada, indice } = report;
+    if (pipa === pipaAparada || (sender !== pipa && sender !== pipaAparada)) return false;
+    const catcher = this.kites.get(pipa);
+    const caught = this.kites.get(pipaAparada);
+    if (!catcher?.alive || !caught || caught.alive || caught.caught || caught.heldBy !== null) return false;
+    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons) return false;
+    caught.caught = true;
+    caught.heldBy = pipa;
+    catcher.holds.push(pipaAparada);
+    catcher.aparou++;
+    return true;
+  }
+
+  /** The sender's kite shakes loose the kite it holds at `indice` of its line. */
+  slice(sender: string, indice: number): boolean {
+    const catcher = this.kites.get(sender);
+    if (!catcher || !Number.isInteger(indice) || indice < 0 || indice >= catcher.holds.length) return false;
+    const [id] = catcher.holds.splice(indice, 1);
+    const caught = id === undefined ? undefined : this.kites.get(id);
+    if (caught) caught.heldBy = null;
+    return true;
+  }
+
+  /** The sender brings back its own kite once it is down, or a kite its line holds. */
+  revive(sender: string, id: string): boolean {
+    const kite = this.kites.get(id);
+    if (!kite) return false;
+    const own = id === sender && !kite.alive;
+    const held = kite.heldBy === sender && this.kites.has(sender);
+    if (!own && !held) return false;
+    this.unhang(kite, id);
+    this.release(kite);
+    kite.alive = true;
+    kite.caught = false;
+    kite.bornAt = this.now();
+    return true;
+  }
+
+  /** Every player's counts, in the order they entered. */
+  placar(): Placar {
+    const placar: Placar = {};
+    for (const [id, kite] of this.kites) placar[id] = [kite.cortou, kite.aparou, kite.voou];
+    return placar;
+  }
+
+  /** A match was won: everyone starts again from nothing. */
+  resetCounts(): void {
+    for (const kite of this.kites.values()) {
+      kite.cortou = 0;
+      kite.aparou = 0;
+      kite.voou = 0;
+    }
+  }
+
+  private armed(kite: Kite): boolean {
+    return kite.alive && this.now() - kite.bornAt >= ARMING_MS;
+  }
+
+  private release(kite: Kite): void {
+    for (const id of kite.holds) {
+      const held = this.kites.get(id);
+      if (held) held.heldBy = null;
+    }
+    kite.holds = [];
+  }
+
+  private unhang(kite: Kite, id: string): void {
+    if (kite.heldBy === null) return;
+    const holder = this.kites.get(kite.heldBy);
+    if (holder) holder.holds = holder.holds.filter((held) => held !== id);
+    kite.heldBy = null;
+  }
+}

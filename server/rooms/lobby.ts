@@ -1,0 +1,197 @@
+// The multiplayer rooms on a Socket.IO server: the player cap, one id per connection, the room
+// list, and the one guarded entry through which every client message reaches its room.
+import { randomBytes } from "node:crypto";
+import { performance } from "node:perf_hooks";
+import type { Server, Socket } from "socket.io";
+import type { Settings } from "../settings";
+import { fitsIn } from "./payloadSize";
+import { ConnectionLimits, type LimitKind } from "./rateLimit";
+import { Room, type Member } from "./room";
+import { roomId } from "./wire";
+
+export interface LobbyOptions {
+  /** The clock that arms kites; tests hand in their own. */
+  now?: () => number;
+  random?: () => number;
+}
+
+export interface Lobby {
+  players(): number;
+  close(): void;
+}
+
+interface Connection extends Member {
+  room: Room | null;
+  readonly limits: ConnectionLimits;
+  lastSalas: number;
+  salasTimer: NodeJS.Timeout | null;
+}
+
+/** Room lists pushed to one connection come at most twice a second. */
+const SALAS_GAP_MS = 500;
+/** A refused connection hears why before it is dropped. */
+const REFUSED_DROP_MS = 500;
+
+const wallClock = () => performance.now();
+
+export function attachLobby(io: Server, settings: Settings, options: LobbyOptions = {}): Lobby {
+  const roomOptions = {
+    capacity: settings.ROOM_CAPACITY,
+    cutsToWin: settings.CUTS_TO_WIN,
+    now: options.now ?? wallClock,
+    random: options.random ?? Math.random,
+  };
+  const roomIds = Array.from({ length: settings.ROOMS }, (_, k) => String(k + 1));
+  const connections = new Map<string, Connection>();
+  /** Only rooms with someone in them exist. */
+  const rooms = new Map<string, Room>();
+  const refusals = new Set<NodeJS.Timeout>();
+
+  const inMatch = (c: Connection) => c.room?.inMatch(c.id) === true;
+
+  function sendSalas(c: Connection): void {
+    c.lastSalas = wallClock();
+    const map = Object.fromEntries(roomIds.map((id) => [id, { t: rooms.get(id)?.size ?? 0 }]));
+    c.socket.emit("salas", map, c.id, c.room?.id ?? null, connections.size);
+  }
+
+  function countsChanged(): void {
+    for (const c of connections.values()) {
+      if (c.salasTimer || inMatch(c)) continue;
+      const wait = Math.max(0, c.lastSalas + SALAS_GAP_MS - wallClock());
+      c.salasTimer = setTimeout(() => {
+        c.salasTimer = null;
+        if (connections.get(c.id) === c && !inMatch(c)) sendSalas(c);
+      }, wait);
+    }
+  }
+
+  function leaveRoom(c: Connection, closed: boolean): void {
+    const room = c.room;
+    if (!room) return;
+    c.room = null;
+    room.leave(c, closed);
+    if (room.size === 0) rooms.delete(room.id);
+  }
+
+  function addSala(c: Connection, raw: unknown): void {
+    const parsed = roomId.safeParse(raw);
+    if (!parsed.success || !roomIds.includes(parsed.data)) return;
+    const id = parsed.data;
+    if (c.room?.id !== id) {
+      const room = rooms.get(id) ?? new Room(id, io, roomOptions);
+      if (room.full()) {
+        c.socket.emit("salalotada", id, settings.ROOM_CAPACITY);
+        return;
+      }
+      leaveRoom(c, false);
+      rooms.set(id, room);
+      room.enter(c);
+      c.room = room;
+      countsChanged();
+    }
+    sendSalas(c);
+  }
+
+  const handlers = new Map<string, { kind: LimitKind; handle: (c: Connection, arg: unknown) => void }>([
+    ["getSalas", { kind: "salas", handle: (c) => sendSalas(c) }],
+    ["addSala", { kind: "entrada", handle: addSala }],
+    ["adduser", { kind: "entrada", handle: (c, arg) => c.room?.adduser(c, arg) }],
+    ["desconectar", { kind: "entrada", handle: (c) => c.room?.desconectar(c) }],
+    ["1", { kind: "vetor", handle: (c, arg) => c.room?.vetor(c, arg) }],
+    ["voou", { kind: "voou", handle: (c, arg) => c.room?.voou(c, arg) }],
+    ["aparou", { kind: "aparou", handle: (c, arg) => c.room?.aparou(c, arg) }],
+    ["fatiar", { kind: "fatiar", handle: (c, arg) => c.room?.fatiar(c, arg) }],
+    ["reload", { kind: "reload", handle: (c, arg) => c.room?.reload(c, arg) }],
+    ["setMsg", { kind: "chat", handle: (c, arg) => c.room?.setMsg(c, arg) }],
+  ]);
+
+  function receive(c: Connection, event: unknown, args: unknown[]): void {
+    if (!c.limits.arrived()) {
+      console.warn(`Player ${c.id} flooded the server and was dropped`);
+      c.socket.disconnect(true);
+      return;
+    }
+    const name = String(event);
+    const handler = handlers.get(name);
+    // An acknowledgement callback is not part of the message.
+    const payload = args.filter((arg) => typeof arg !== "function");
+    if (!handler || !fitsIn(payload) || !c.limits.allow(handler.kind)) return;
+    try {
+      handler.handle(c, payload[0]);
+    } catch (error) {
+      console.warn(
+        `Message "${name}" from player ${c.id} failed: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  }
+
+  function newId(): string {
+    for (;;) {
+      const id = randomBytes(6).toString("base64url");
+      if (!connections.has(id)) return id;
+    }
+  }
+
+  function refuse(socket: Socket): void {
+    socket.emit("conectado1", true);
+    const timer = setTimeout(() => {
+      refusals.delete(timer);
+      socket.disconnect(true);
+    }, REFUSED_DROP_MS);
+    refusals.add(timer);
+    socket.once("disconnect", () => {
+      clearTimeout(timer);
+      refusals.delete(timer);
+    });
+  }
+
+  function onConnection(socket: Socket): void {
+    if (connections.size >= settings.MAX_PLAYERS) {
+      refuse(socket);
+      return;
+    }
+    const c: Connection = {
+      id: newId(),
+      socket,
+      room: null,
+      limits: new ConnectionLimits(wallClock),
+      lastSalas: -Infinity,
+      salasTimer: null,
+    };
+    connections.set(c.id, c);
+    socket.onAny((event: unknown, ...args: unknown[]) => receive(c, event, args));
+    socket.once("disconnect", () => {
+      if (c.salasTimer) clearTimeout(c.salasTimer);
+      c.salasTimer = null;
+      connections.delete(c.id);
+      try {
+        leaveRoom(c, true);
+      } catch (error) {
+        console.warn(`Player ${c.id} left badly: ${error instanceof Error ? error.message : error}`);
+      }
+      countsChanged();
+    });
+    socket.emit("conectado1", false);
+    countsChanged();
+  }
+
+  io.on("connection", onConnection);
+
+  return {
+    players: () => connections.size,
+    close() {
+      io.off("connection", onConnection);
+      for (const timer of refusals) clearTimeout(timer);
+      refusals.clear();
+      for (const c of connections.values()) {
+        if (c.salasTimer) clearTimeout(c.salasTimer);
+        c.salasTimer = null;
+        c.socket.offAny();
+        c.room = null;
+      }
+      connections.clear();
+      rooms.clear();
+    },
+  };
+}

@@ -1,0 +1,195 @@
+// One room: the connections in it, the players of its match, its stage, and one checked handler
+// per match message. Everything a message names is bound to its sender and to this room.
+import type { Server, Socket } from "socket.io";
+import { designByReference } from "../../src/data/catalogue";
+import { Arbiter } from "./arbitration";
+import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
+import {
+  catchReport,
+  chatText,
+  cutReport,
+  joinRequest,
+  kiteState,
+  reloadTarget,
+  shownNick,
+  sliceReport,
+} from "./wire";
+
+export interface Member {
+  readonly id: string;
+  readonly socket: Socket;
+}
+
+export interface RoomOptions {
+  capacity: number;
+  cutsToWin: number;
+  now: () => number;
+  random: () => number;
+}
+
+interface Player {
+  nick: string;
+  img: string;
+  line: number;
+  slot: number;
+  placement: Placement;
+}
+
+/** Socket.IO sends event names as given: the kite state event is the number 1 on the wire. */
+const VETOR = 1 as unknown as string;
+
+export class Room {
+  private readonly members = new Set<string>();
+  private readonly players = new Map<string, Player>();
+  private readonly arbiter: Arbiter;
+  private stage: Stage | null = null;
+  /** The Socket.IO room of the match's players, so that a relay is written once for all. */
+  private readonly channel: string;
+
+  constructor(
+    readonly id: string,
+    private readonly io: Server,
+    private readonly options: RoomOptions,
+  ) {
+    this.arbiter = new Arbiter(options.cutsToWin, options.now);
+    this.channel = `sala:${id}`;
+  }
+
+  get size(): number {
+    return this.members.size;
+  }
+
+  full(): boolean {
+    return this.members.size >= this.options.capacity;
+  }
+
+  inMatch(id: string): boolean {
+    return this.players.has(id);
+  }
+
+  enter(member: Member): void {
+    this.members.add(member.id);
+  }
+
+  /** The member goes: its kite leaves the match, told as a departure or, when closed, a removal. */
+  leave(member: Member, closed: boolean): void {
+    if (closed) {
+      if (this.removePlayer(member)) this.toAll("removePipaOnline", member.id, this.arbiter.placar());
+    } else {
+      this.desconectar(member);
+    }
+    this.members.delete(member.id);
+    if (this.members.size === 0) this.dispose();
+  }
+
+  /** An empty room keeps nothing: the next first joiner sets a new stage. */
+  private dispose(): void {
+    for (const id of this.players.keys()) this.arbiter.remove(id);
+    this.players.clear();
+    this.stage = null;
+  }
+
+  adduser(member: Member, raw: unknown): void {
+    if (!this.members.has(member.id) || this.players.has(member.id)) return;
+    const parsed = joinRequest.safeParse(raw);
+    if (!parsed.success) return;
+    const { stageWidth, stageHeight, nick, img, line } = parsed.data;
+    const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
+    const taken = new Set([...this.players.values()].map((player) => player.slot));
+    const slot = freeSlot(taken, this.options.capacity, this.options.random);
+    const placement = place(stage, slot, this.options.capacity, this.options.random);
+    this.players.set(member.id, { nick, img, line, slot, placement });
+    this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
+    void member.socket.join(this.channel);
+    const records = [...this.players.keys()].map((id) => this.record(id));
+    member.socket.emit("game", records, stage.w, stage.h);
+    member.socket.to(this.channel).emit("insertPipaOnline", this.record(member.id));
+  }
+
+  vetor(member: Member, raw: unknown): void {
+    if (!this.players.has(member.id) || !this.stage) return;
+    const parsed = kiteState.safeParse(raw);
+    if (!parsed.success) return;
+    const vector = parsed.data;
+    if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
+    member.socket.to(this.channel).emit(VETOR, vector);
+  }
+
+  voou(member: Member, raw: unknown): void {
+    const parsed = cutReport.safeParse(raw);
+    if (!parsed.success) return;
+    const outcome = this.arbiter.cut(member.id, parsed.data);
+    if (!outcome) return;
+    const { voou, cortou, x, y } = parsed.data;
+    this.toAll("voou", { voou, cortou, x, y }, this.arbiter.placar());
+    if (outcome.winner === null) return;
+    this.toAll("venceu", this.arbiter.nick(outcome.winner));
+    this.arbiter.resetCounts();
+    this.toAll("updatePlacar", this.arbiter.placar());
+  }
+
+  aparou(member: Member, raw: unknown): void {
+    const parsed = catchReport.safeParse(raw);
+    if (!parsed.success || !this.arbiter.catch(member.id, parsed.data)) return;
+    const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
+    this.toAll("aparou", { sala: this.id, pipa, pipaAparada, x, y, pct, indice }, this.arbiter.placar());
+  }
+
+  fatiar(member: Member, raw: unknown): void {
+    const parsed = sliceReport.safeParse(raw);
+    if (!parsed.success || parsed.data.pipa !== member.id) return;
+    const { indice } = parsed.data;
+    if (this.arbiter.slice(member.id, indice))
+      this.toAll("fatiar", { pipa: member.id, indice, sala: this.id });
+  }
+
+  reload(member: Member, raw: unknown): void {
+    const parsed = reloadTarget.safeParse(raw);
+    if (!parsed.success || !this.stage) return;
+    const player = this.players.get(parsed.data);
+    if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
+    player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
+    this.toAll("reload", this.record(parsed.data));
+  }
+
+  /** The line goes out as "nick: text", written by the server, never as the client sent it. */
+  setMsg(member: Member, raw: unknown): void {
+    const player = this.players.get(member.id);
+    const parsed = chatText.safeParse(raw);
+    if (!player || !parsed.success) return;
+    this.toAll("setMsg", `${shownNick(player.nick)}: ${parsed.data}`);
+  }
+
+  /** The player leaves the match and stays in the room; the leaver hears it too. */
+  desconectar(member: Member): void {
+    if (!this.players.has(member.id)) return;
+    this.toAll("saiu", member.id);
+    this.removePlayer(member);
+  }
+
+  private removePlayer(member: Member): boolean {
+    if (!this.players.delete(member.id)) return false;
+    this.arbiter.remove(member.id);
+    void member.socket.leave(this.channel);
+    return true;
+  }
+
+  private record(id: string) {
+    const player = this.players.get(id);
+    if (!player) throw new Error(`no player ${id} in room ${this.id}`);
+    const { nick, img, line, placement } = player;
+    return {
+      name: id,
+      nick,
+      img,
+      line,
+      ...placement,
+      ...this.arbiter.counts(id),
+      morreu: !this.arbiter.alive(id),
+    };
+  }
+
+  private toAll(event: string, ...args: unknown[]): void {
+    this.io.to(this.channel).emit(event, ...args);
+  }
+}

@@ -1,0 +1,191 @@
+// A rooms server on a loopback port and real Socket.IO clients for it: 2.x as the game ships, and
+// 4.x. Each client keeps everything it receives, so a test awaits the next event instead of sleeping.
+import { createServer, type Server as HttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createRequire } from "node:module";
+import { Server, type Socket as ServerSocket } from "socket.io";
+import { io as ioV4 } from "socket.io-client-v4";
+import { attachLobby, type Lobby, type LobbyOptions } from "../../server/rooms/lobby";
+import { readSettings, type Settings } from "../../server/settings";
+
+type Listener = (...args: unknown[]) => void;
+
+/** The part of a socket.io-client 2.x socket the tests use; the package ships no types. */
+interface SocketV2 {
+  connected: boolean;
+  emit(event: string | number, ...args: unknown[]): unknown;
+  on(event: string, listener: Listener): unknown;
+  close(): unknown;
+  onevent(packet: { data?: unknown[] }): void;
+}
+
+const connectV2 = createRequire(import.meta.url)("socket.io-client") as (
+  url: string,
+  options: Record<string, unknown>,
+) => SocketV2;
+
+export interface Received {
+  event: string;
+  args: unknown[];
+}
+
+const WAIT_MS = 2000;
+
+export class TestClient {
+  readonly log: Received[] = [];
+  /** The player id the server gave this connection, once a room list has come. */
+  id = "";
+  private readonly cursors = new Map<string, number>();
+  private readonly waiters = new Set<() => void>();
+
+  constructor(
+    private readonly socket: { emit(event: string | number, ...args: unknown[]): unknown; close(): unknown },
+    readonly closed: Promise<void>,
+  ) {}
+
+  record(event: unknown, args: unknown[]): void {
+    this.log.push({ event: String(event), args });
+    if (event === "salas" && typeof args[1] === "string") this.id = args[1];
+    for (const wake of [...this.waiters]) wake();
+  }
+
+  emit(event: string | number, ...args: unknown[]): void {
+    this.socket.emit(event, ...args);
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+
+  /** The next `event` not yet taken that `accept` likes; earlier ones of that event are skipped. */
+  next(event: string, accept: (args: unknown[]) => boolean = () => true): Promise<unknown[]> {
+    return new Promise((resolve, reject) => {
+      const look = () => {
+        for (let k = this.cursors.get(event) ?? 0; k < this.log.length; k++) {
+          const entry = this.log[k];
+          if (entry?.event !== event || !accept(entry.args)) continue;
+          this.cursors.set(event, k + 1);
+          this.waiters.delete(look);
+          clearTimeout(timer);
+          resolve(entry.args);
+          return;
+        }
+      };
+      const timer = setTimeout(() => {
+        this.waiters.delete(look);
+        reject(new Error(`no "${event}" arrived; received: ${this.log.map((e) => e.event).join(", ")}`));
+      }, WAIT_MS);
+      this.waiters.add(look);
+      look();
+    });
+  }
+
+  /** Everything received from position `mark` of the log on. */
+  since(mark: number): Received[] {
+    return this.log.slice(mark);
+  }
+}
+
+export interface TestServer {
+  url: string;
+  io: Server;
+  lobby: Lobby;
+  settings: Settings;
+  /** The server's side of each accepted connection, in the order they came. */
+  serverSockets: ServerSocket[];
+  clients: TestClient[];
+  /** A client of the game's library (2.x), connected, with "conectado1" received. */
+  v2(options?: Record<string, unknown>): Promise<TestClient>;
+  v4(): Promise<TestClient>;
+  close(): Promise<void>;
+}
+
+export async function startLobby(
+  env: Record<string, string> = {},
+  options: LobbyOptions = {},
+): Promise<TestServer> {
+  const http: HttpServer = createServer();
+  // Above the rooms' own size check, so that it is the rooms that refuse a huge message.
+  const io = new Server(http, { allowEIO3: true, maxHttpBufferSize: 2e6 });
+  const settings = readSettings(env);
+  const lobby = attachLobby(io, settings, options);
+  const serverSockets: ServerSocket[] = [];
+  io.on("connection", (socket) => serverSockets.push(socket));
+  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const clients: TestClient[] = [];
+
+  const connected = async (client: TestClient) => {
+    clients.push(client);
+    await client.next("conectado1");
+    return client;
+  };
+
+  return {
+    url,
+    io,
+    lobby,
+    settings,
+    serverSockets,
+    clients,
+    v2(extra = {}) {
+      const socket = connectV2(url, { forceNew: true, reconnection: false, ...extra });
+      const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+      const client = new TestClient(socket, closed);
+      const onevent = socket.onevent.bind(socket);
+      socket.onevent = (packet) => {
+        const [event, ...args] = packet.data ?? [];
+        client.record(event, args);
+        onevent(packet);
+      };
+      return connected(client);
+    },
+    v4() {
+      const socket = ioV4(url, { forceNew: true, reconnection: false });
+      const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+      const client = new TestClient(socket, closed);
+      socket.onAny((event: unknown, ...args: unknown[]) => client.record(event, args));
+      return connected(client);
+    },
+    async close() {
+      for (const client of clients) client.close();
+      lobby.close();
+      await io.close();
+    },
+  };
+}
+
+/** A join request that passes every check; `change` replaces any of its fields. */
+export function joinRequest(change: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    stageWidth: 640,
+    stageHeight: 360,
+    name: "x",
+    line: 3,
+    img: "0*1",
+    sala: "1",
+    nick: "Ana",
+    ...change,
+  };
+}
+
+/** Connects to the room list, enters `room` and joins its match; resolves with the "game" arguments. */
+export async function enterMatch(
+  client: TestClient,
+  room = "1",
+  request: Record<string, unknown> = {},
+): Promise<unknown[]> {
+  client.emit("getSalas");
+  await client.next("salas");
+  client.emit("addSala", room);
+  await client.next("salas", (args) => args[2] === room);
+  client.emit("adduser", joinRequest(request));
+  return client.next("game");
+}
+
+/** A kite state vector of `id` that passes every check. */
+export function vector(id: string, change: Record<number, unknown> = {}): unknown[] {
+  const v: unknown[] = [2, id, 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, 1.2, false, 0.55];
+  for (const [k, value] of Object.entries(change)) v[Number(k)] = value;
+  return v;
+}
