@@ -147,6 +147,19 @@ describe("a match", () => {
     expect(records(gameB)[0]?.xLine).not.toBe(records(gameB)[1]?.xLine);
   });
 
+  it("answers a bad join with nothing and still takes a good one on the same connection", async () => {
+    const s = await start();
+    const a = await s.v2();
+    a.emit("addSala", "1");
+    await a.next("salas", (args) => args[2] === "1");
+    a.emit("adduser", { stageWidth: 640, stageHeight: 360, line: 99, img: "0*1", nick: "Ana" });
+    a.emit("adduser", { stageWidth: 640, stageHeight: 360, line: 1, img: "2*7", nick: "<script>" });
+    a.emit("adduser", { stageWidth: 640, stageHeight: 360, line: 2, img: "1*3", nick: "Ana" });
+    const game = await a.next("game");
+    expect(records(game)).toEqual([expect.objectContaining({ name: a.id, line: 2, img: "1*3" })]);
+    expect(a.log.filter((entry) => entry.event === "game")).toHaveLength(1);
+  });
+
   it("forgets the stage once the room empties", async () => {
     const s = await start();
     const a = await s.v2();

@@ -10,7 +10,7 @@ import { Room, type Member } from "./room";
 import { roomId } from "./wire";
 
 export interface LobbyOptions {
-  /** The clock that arms kites; tests hand in their own. */
+  /** The clock that arms kites and refills message budgets, in milliseconds; tests hand in their own. */
   now?: () => number;
   random?: () => number;
 }
@@ -155,7 +155,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
       id: newId(),
       socket,
       room: null,
-      limits: new ConnectionLimits(wallClock),
+      limits: new ConnectionLimits(roomOptions.now),
       lastSalas: -Infinity,
       salasTimer: null,
     };

@@ -1,0 +1,230 @@
+// What a modified client may send: each message is refused, and no other player sees anything.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARMING_MS } from "./arbitration";
+import {
+  enterMatch,
+  joinRequest,
+  startLobby,
+  vector,
+  type TestClient,
+  type TestServer,
+} from "../../test/support/lobbyClients";
+
+let server: TestServer;
+let clock = 0;
+let a: TestClient, b: TestClient, c: TestClient, d: TestClient, e: TestClient;
+
+beforeAll(async () => {
+  server = await startLobby({}, { now: () => clock });
+  a = await server.v2();
+  b = await server.v2();
+  c = await server.v4();
+  d = await server.v2();
+  e = await server.v2();
+  await enterMatch(a, "1", { nick: "Ana" });
+  await enterMatch(b, "1", { nick: "Bia", img: "0*5" });
+  await enterMatch(c, "1", { nick: "Caio" });
+  await enterMatch(d, "2", { nick: "Davi" });
+  e.emit("getSalas");
+  await e.next("salas");
+  clock += ARMING_MS;
+  // A cuts B and holds it on its line: the state that the reports below lie about.
+  a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
+  await c.next("voou");
+  a.emit("aparou", { sala: "1", pipa: a.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 });
+  await c.next("aparou");
+});
+
+afterAll(() => server.close());
+
+type Sender = "a" | "b" | "c" | "d" | "e";
+type Message = [event: string | number, ...args: unknown[]];
+const ids = () => ({ a: a.id, b: b.id, c: c.id, d: d.id });
+
+const rows: { name: string; from: Sender; messages: () => Message[] }[] = [
+  { name: "a vector naming another player", from: "a", messages: () => [[1, vector(b.id)]] },
+  { name: "a vector of 13 elements", from: "a", messages: () => [[1, [...vector(a.id), 0]]] },
+  { name: "a vector of 11 elements", from: "a", messages: () => [[1, vector(a.id).slice(0, 11)]] },
+  { name: "a string for a number", from: "a", messages: () => [[1, vector(a.id, { 2: "100" })]] },
+  { name: "NaN, which travels as null", from: "a", messages: () => [[1, vector(a.id, { 3: NaN })]] },
+  { name: "a number for a boolean", from: "a", messages: () => [[1, vector(a.id, { 7: 1 })]] },
+  { name: "manoeuvre code 4", from: "a", messages: () => [[1, vector(a.id, { 0: 4 })]] },
+  { name: "manoeuvre code 1.5", from: "a", messages: () => [[1, vector(a.id, { 0: 1.5 })]] },
+  { name: "a kite far off the stage", from: "a", messages: () => [[1, vector(a.id, { 2: 5000 })]] },
+  { name: "a scale of 3", from: "a", messages: () => [[1, vector(a.id, { 11: 3 })]] },
+  { name: "a huge array", from: "a", messages: () => [[1, new Array(100_000).fill(0)]] },
+  {
+    name: "an object shaped like a vector",
+    from: "a",
+    messages: () => [[1, { ...vector(a.id), length: 12 }]],
+  },
+  { name: "an event named 2", from: "a", messages: () => [[2, vector(a.id)]] },
+  {
+    name: "a second cut in one life",
+    from: "a",
+    messages: () => [["voou", { voou: b.id, cortou: a.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "the opposite report of the same crossing from the loser",
+    from: "b",
+    messages: () => [["voou", { voou: a.id, cortou: b.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "a cut between two other players",
+    from: "a",
+    messages: () => [["voou", { voou: c.id, cortou: b.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "a cut of itself",
+    from: "a",
+    messages: () => [["voou", { voou: a.id, cortou: a.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "a cut of a kite in another room",
+    from: "a",
+    messages: () => [["voou", { voou: d.id, cortou: a.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "a cut of a kite no one flies",
+    from: "a",
+    messages: () => [["voou", { voou: "nobody", cortou: a.id, x: 1, y: 1 }]],
+  },
+  {
+    name: "a cut whose loser hides behind __proto__",
+    from: "a",
+    messages: () => [["voou", JSON.parse(`{"__proto__":{"voou":"${c.id}"},"cortou":"${a.id}","x":1,"y":1}`)]],
+  },
+  {
+    name: "a cut with a string for x",
+    from: "a",
+    messages: () => [["voou", { voou: c.id, cortou: a.id, x: "1", y: 1 }]],
+  },
+  {
+    name: "catching a live kite",
+    from: "a",
+    messages: () => [
+      ["aparou", { sala: "1", pipa: a.id, pipaAparada: c.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+    ],
+  },
+  {
+    name: "catching a kite already held",
+    from: "c",
+    messages: () => [
+      ["aparou", { sala: "1", pipa: c.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+    ],
+  },
+  {
+    name: "a catch for another player",
+    from: "a",
+    messages: () => [
+      ["aparou", { sala: "1", pipa: c.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+    ],
+  },
+  {
+    name: "slicing an index not held",
+    from: "a",
+    messages: () => [["fatiar", { pipa: a.id, indice: 1, sala: "1" }]],
+  },
+  {
+    name: "slicing for another player",
+    from: "c",
+    messages: () => [["fatiar", { pipa: a.id, indice: 0, sala: "1" }]],
+  },
+  {
+    name: "slicing at index 0.5",
+    from: "a",
+    messages: () => [["fatiar", { pipa: a.id, indice: 0.5, sala: "1" }]],
+  },
+  { name: "reloading another player's live kite", from: "a", messages: () => [["reload", c.id]] },
+  { name: "reloading its own live kite", from: "a", messages: () => [["reload", a.id]] },
+  { name: "reloading a kite another player holds", from: "c", messages: () => [["reload", b.id]] },
+  { name: "reloading a kite as an array", from: "a", messages: () => [["reload", [b.id]]] },
+  { name: "a blank chat line", from: "a", messages: () => [["setMsg", "   "]] },
+  {
+    name: "a chat line of control characters",
+    from: "a",
+    messages: () => [["setMsg", "\u0000\u001b\u0007"]],
+  },
+  { name: "a 1 MB chat line", from: "a", messages: () => [["setMsg", "x".repeat(1_000_000)]] },
+  { name: "a chat line as an object", from: "a", messages: () => [["setMsg", { toString: "oi" }]] },
+  {
+    name: "unknown events, some named like the prototype's members",
+    from: "a",
+    messages: () => [["foo", 1], ["__proto__", {}], ["constructor"], ["toString"], ["hasOwnProperty", "x"]],
+  },
+  { name: "joining again while in the match", from: "a", messages: () => [["adduser", joinRequest()]] },
+  {
+    name: "every match message from a player of another room",
+    from: "d",
+    messages: () => [
+      [1, vector(a.id)],
+      ["voou", { voou: c.id, cortou: a.id, x: 1, y: 1 }],
+      ["aparou", { sala: "1", pipa: a.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+      ["fatiar", { pipa: a.id, indice: 0, sala: "1" }],
+      ["reload", b.id],
+    ],
+  },
+  {
+    name: "every match message before joining anything",
+    from: "e",
+    messages: () => [
+      ["adduser", joinRequest()],
+      [1, vector(e.id)],
+      ["voou", { voou: c.id, cortou: a.id, x: 1, y: 1 }],
+      ["aparou", { sala: "1", pipa: a.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+      ["fatiar", { pipa: a.id, indice: 0, sala: "1" }],
+      ["reload", b.id],
+      ["setMsg", "oi"],
+      ["desconectar", a.id],
+    ],
+  },
+];
+
+describe("hostile messages", () => {
+  let sentinel = 0;
+
+  it.each(rows)("refuses $name", async ({ from, messages }) => {
+    // A second between rows: no row meets a message budget that an earlier one spent.
+    clock += 1000;
+    const clients = { a, b, c, d, e };
+    const sender = clients[from];
+    const inMatch = from === "a" || from === "b" || from === "c";
+    const observers = [a, b, c].filter((client) => client !== sender);
+    const marks = observers.map((client) => client.log.length);
+    for (const [event, ...args] of messages()) sender.emit(event, ...args);
+
+    // Whatever those messages caused would reach the observers before this vector.
+    const relay = inMatch ? sender : observers[0];
+    if (!inMatch) {
+      sender.emit("getSalas");
+      await sender.next("salas");
+    }
+    const x = 200 + ++sentinel;
+    relay?.emit(1, vector(relay.id, { 2: x }));
+    const isSentinel = (args: unknown[]) => (args[0] as unknown[])[2] === x;
+    for (const [k, observer] of observers.entries()) {
+      if (observer === relay) continue;
+      await observer.next("1", isSentinel);
+      const seen = observer
+        .since(marks[k] ?? 0)
+        .filter((entry) => !(entry.event === "1" && isSentinel(entry.args)));
+      expect(seen).toEqual([]);
+    }
+    if (from === "e") expect(e.log.map((entry) => entry.event)).not.toContain("game");
+  });
+
+  it("left every count, the other room and the server's own objects as they were", async () => {
+    const { a: ia, b: ib, c: ic } = ids();
+    c.emit("voou", { voou: ia, cortou: ic, x: 1, y: 1 });
+    const [, placar] = await b.next("voou", (args) => (args[0] as { cortou: string }).cortou === ic);
+    expect(placar).toEqual({ [ia]: [1, 1, 1], [ib]: [0, 0, 1], [ic]: [1, 0, 0] });
+    d.emit("getSalas");
+    await d.next("salas", (args) => args[2] === "2");
+    const heard = d.log
+      .slice(d.log.findIndex((entry) => entry.event === "game") + 1)
+      .map((entry) => entry.event);
+    expect(heard.filter((event) => event !== "salas")).toEqual([]);
+    expect(({} as Record<string, unknown>).voou).toBeUndefined();
+    expect(server.lobby.players()).toBe(5);
+  });
+});

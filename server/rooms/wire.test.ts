@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { fitsIn } from "./payloadSize";
+import { chatText, joinRequest, nickname } from "./wire";
+
+const good = { stageWidth: 640, stageHeight: 360, line: 0, img: "0*1", nick: "Ana", name: "x", sala: "1" };
+
+describe("join requests", () => {
+  it.each([
+    ["the last line", { line: 26 }],
+    ["the last kite", { img: "9*49" }],
+    ["a fractional stage", { stageWidth: 640.5 }],
+  ])("accepts %s", (_, change) => {
+    expect(joinRequest.safeParse({ ...good, ...change }).success).toBe(true);
+  });
+
+  it.each([
+    ["line 27", { line: 27 }],
+    ["line -1", { line: -1 }],
+    ["line 1.5", { line: 1.5 }],
+    ["line as text", { line: "3" }],
+    ["kite index 50", { img: "0*50" }],
+    ["kite group 10", { img: "10*1" }],
+    ["a padded kite index", { img: "0*01" }],
+    ["another form of reference", { img: "0-1" }],
+    ["no kite", { img: undefined }],
+    ["a zero stage", { stageWidth: 0 }],
+    ["a negative stage", { stageHeight: -360 }],
+    ["a stage as text", { stageWidth: "640" }],
+    ["a NaN stage, as null", { stageHeight: null }],
+  ])("refuses %s", (_, change) => {
+    expect(joinRequest.safeParse({ ...good, ...change }).success).toBe(false);
+  });
+
+  it("keeps only the fields it knows", () => {
+    const parsed = joinRequest.parse(
+      JSON.parse(`{"__proto__":{"admin":true},"x":1,${JSON.stringify(good).slice(1)}`),
+    );
+    expect(Object.keys(parsed).sort()).toEqual(["img", "line", "nick", "stageHeight", "stageWidth"]);
+    expect((parsed as Record<string, unknown>).admin).toBeUndefined();
+  });
+});
+
+describe("nicknames", () => {
+  it.each([
+    ["Ana", "Ana"],
+    ["a b", "a b"],
+    ["14 characters!", "14 characters!"],
+    ["&lt;3&gt;", "&lt;3&gt;"],
+    ["&lt;".repeat(14), "&lt;".repeat(14)],
+    ["🪁".repeat(14), "🪁".repeat(14)],
+    ["Ana\u0000\u001b", "Ana"],
+  ])("accepts %j as %j", (nick, kept) => {
+    expect(nickname.parse(nick)).toBe(kept);
+  });
+
+  it.each([
+    [""],
+    [" Ana"],
+    ["15 characters!!"],
+    ["<b>"],
+    ["a>b"],
+    ["\u0007\u0000"],
+    ["&lt;".repeat(15)],
+    [12],
+  ])("refuses %j", (nick) => {
+    expect(nickname.safeParse(nick).success).toBe(false);
+  });
+});
+
+describe("chat lines", () => {
+  it.each([
+    ["oi", "oi"],
+    ["  oi  ", "oi"],
+    ["o\u0000i\u001b", "oi"],
+    ["x".repeat(45), "x".repeat(45)],
+    ["<b>&", "<b>&"],
+  ])("keeps %j as %j", (text, kept) => {
+    expect(chatText.parse(text)).toBe(kept);
+  });
+
+  it.each([[""], ["   "], ["\u0000\u0007"], ["x".repeat(46)], [["oi"]], [{ toString: "oi" }]])(
+    "refuses %j",
+    (text) => {
+      expect(chatText.safeParse(text).success).toBe(false);
+    },
+  );
+});
+
+describe("message size", () => {
+  it.each([
+    { name: "a short vector", args: [[2, "abc", 1.5, 2, 3, 4, 5, true, 6, 7, false, 0.5]], fits: true },
+    { name: "a 4000-character string", args: ["x".repeat(4000)], fits: true },
+    { name: "a 1 MB string", args: ["x".repeat(1_000_000)], fits: false },
+    { name: "a long array", args: [new Array(10_000).fill(0)], fits: false },
+    {
+      name: "many keys",
+      args: [Object.fromEntries(Array.from({ length: 2000 }, (_, k) => [`k${k}`, k]))],
+      fits: false,
+    },
+    { name: "a deep nest", args: [JSON.parse("[".repeat(5000) + "]".repeat(5000))], fits: false },
+  ])("$name fits: $fits", ({ args, fits }) => {
+    expect(fitsIn(args)).toBe(fits);
+  });
+});
