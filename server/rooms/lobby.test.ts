@@ -1,3 +1,4 @@
+import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { ARMING_MS } from "./arbitration";
 import { enterMatch, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
@@ -81,6 +82,19 @@ describe("connections and the room list", () => {
     const pushed = await b.next("salas", (args) => (args[0] as Record<string, { t: number }>)["10"]?.t === 1);
     expect(pushed[1]).not.toBe(id);
     expect(pushed[2]).toBeNull();
+  });
+
+  it("pushes a burst of count changes to a waiting connection at most twice a second", async () => {
+    const s = await start();
+    const watcher = await s.v2();
+    const joiners = await Promise.all(Array.from({ length: 8 }, () => s.v4()));
+    const began = performance.now();
+    const mark = watcher.log.length;
+    for (const joiner of joiners) joiner.emit("addSala", "5");
+    await watcher.next("salas", (args) => (args[0] as Record<string, { t: number }>)["5"]?.t === 8);
+    const pushes = watcher.since(mark).filter((entry) => entry.event === "salas").length;
+    expect(pushes).toBeLessThanOrEqual(1 + Math.ceil((performance.now() - began) / 500));
+    for (const entry of watcher.since(mark)) expect(entry.args[1]).toBe(watcher.id);
   });
 
   it("refuses a full room and ignores an unknown one", async () => {
