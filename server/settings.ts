@@ -10,6 +10,20 @@ const list = z.string().transform((text) =>
     .filter((item) => item !== ""),
 );
 
+/**
+ * An http(s) address that is an origin alone, given back in its normal form ("http://host:port",
+ * no trailing slash): the game's client would take any path in it for a Socket.IO namespace.
+ */
+export const originUrl = z
+  .url({ protocol: /^https?$/ })
+  .refine((text) => {
+    // Runs after a failed URL check too.
+    if (!URL.canParse(text)) return true;
+    const url = new URL(text);
+    return url.pathname === "/" && !url.search && !url.hash && !url.username && !url.password;
+  }, "must be scheme://host[:port], with no path, query or user")
+  .transform((text) => new URL(text).origin);
+
 const schema = z.object({
   PORT: whole(0, 65535).default(8080),
   HOST: z.string().min(1).default("127.0.0.1"),
@@ -17,7 +31,7 @@ const schema = z.object({
   SERVER_NAME: z.string().min(1).max(40).default("Pipa Combate"),
   SERVER_BADGE: z.string().min(1).max(4).default("1"),
   /** The address players reach this server at; empty: taken from each request. */
-  PUBLIC_URL: z.union([z.literal(""), z.url({ protocol: /^https?$/ })]).default(""),
+  PUBLIC_URL: originUrl.default(""),
   /** Believe `X-Forwarded-Proto` from a TLS proxy in front of this server. */
   TRUST_PROXY: flag.default(false),
   /** A JSON file listing several servers for the directory instead of this one. */
