@@ -43,3 +43,14 @@ export function ownOrigin(req: IncomingMessage, settings: Settings): string {
     return `${scheme(req, settings)}://${localHost(req)}`;
   }
 }
+
+/** The client's address; behind a trusted proxy, the one the proxy saw (the last it appended). */
+export function remoteAddress(req: IncomingMessage, settings: Settings): string {
+  const forwarded = settings.TRUST_PROXY
+    ? String(req.headers["x-forwarded-for"] ?? "")
+        .split(",")
+        .pop()
+        ?.trim()
+    : undefined;
+  return (forwarded || req.socket.remoteAddress || "unknown").replace(/^::ffff:/, "");
+}

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createGameServer, type GameServer, type GameServerOptions } from "../../server/app";
+import { createGameServer, type Attach, type GameServer, type GameServerOptions } from "../../server/app";
 import { readSettings } from "../../server/settings";
 
 export interface RunningServer {
@@ -16,12 +16,13 @@ export interface RunningServer {
 export async function startGameServer(
   env: Record<string, string> = {},
   options: Omit<GameServerOptions, "root" | "settings"> = {},
+  attach?: Attach,
 ): Promise<RunningServer> {
   const root = mkdtempSync(join(tmpdir(), "game-"));
   writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
   let server: GameServer;
   try {
-    server = createGameServer({ root, settings: readSettings({ PORT: "0", ...env }), ...options });
+    server = createGameServer({ root, settings: readSettings({ PORT: "0", ...env }), ...options }, attach);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
