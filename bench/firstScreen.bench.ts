@@ -6,6 +6,7 @@ import { readdirSync } from "node:fs";
 import type { Socket } from "node:net";
 import { join, relative, resolve, sep } from "node:path";
 import { createGameServer } from "../server/app";
+import { readSettings } from "../server/settings";
 import type { Bench } from "./bench";
 import { launchBenchBrowser } from "./browser";
 
@@ -50,7 +51,7 @@ async function fetchAll(addresses: readonly string[]): Promise<void> {
 export const run: Bench = async () => {
   const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
   if (build.status !== 0) throw new Error("vite build failed");
-  const server = createGameServer({ root: dist, port: 0 });
+  const server = createGameServer({ root: dist, settings: readSettings({ PORT: "0" }) });
   const sent = new SentBytes();
   server.http.on("connection", (socket: Socket) => sent.watch(socket));
   await server.listen();

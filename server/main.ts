@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { createGameServer } from "./app";
-import { readSettings, type Settings } from "./settings";
+import { createGameServer, type GameServer } from "./app";
+import { readSettings } from "./settings";
 
 // The browser tests serve a build of their own from elsewhere.
 const root = resolve(process.env.GAME_DIR ?? resolve(import.meta.dirname, "..", "dist"));
@@ -10,15 +10,14 @@ if (!existsSync(resolve(root, "index.html"))) {
   process.exit(1);
 }
 
-let settings: Settings;
+let server: GameServer;
 try {
-  settings = readSettings();
+  const settings = readSettings();
+  server = createGameServer({ root, settings });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-
-const server = createGameServer({ root, port: settings.PORT, host: settings.HOST });
 await server.listen();
 console.log(`Pipa Combate is running at ${server.url()}`);
 

@@ -10,6 +10,37 @@ const list = z.string().transform((text) =>
     .filter((item) => item !== ""),
 );
 
+/**
+ * An http(s) address that is an origin alone, given back in its normal form ("http://host:port",
+ * no trailing slash): the game's client would take any path in it for a Socket.IO namespace.
+ */
+export const originUrl = z
+  .url({ protocol: /^https?$/ })
+  .refine((text) => {
+    // Runs after a failed URL check too.
+    if (!URL.canParse(text)) return true;
+    const url = new URL(text);
+    return url.pathname === "/" && !url.search && !url.hash && !url.username && !url.password;
+  }, "must be scheme://host[:port], with no path, query or user")
+  .transform((text) => new URL(text).origin);
+
+/** An origin as a browser sends it: lower case, no trailing slash, no default port. */
+export function normalOrigin(text: string): string {
+  const origin = text.toLowerCase().replace(/\/$/, "");
+  if (!/^https?:\/\//.test(origin)) return origin;
+  try {
+    return new URL(origin).origin;
+  } catch {
+    return origin;
+  }
+}
+
+// Not URL alone: the phone app's origins have schemes of their own (capacitor://localhost).
+const anyOrigin = z
+  .string()
+  .regex(/^[a-z][a-z0-9+.-]*:\/\/[^\s/?#@]+\/?$/i, "must be scheme://host[:port]")
+  .transform(normalOrigin);
+
 const schema = z.object({
   PORT: whole(0, 65535).default(8080),
   HOST: z.string().min(1).default("127.0.0.1"),
@@ -17,8 +48,8 @@ const schema = z.object({
   SERVER_NAME: z.string().min(1).max(40).default("Pipa Combate"),
   SERVER_BADGE: z.string().min(1).max(4).default("1"),
   /** The address players reach this server at; empty: taken from each request. */
-  PUBLIC_URL: z.union([z.literal(""), z.url({ protocol: /^https?$/ })]).default(""),
-  /** Believe `X-Forwarded-Proto` from a TLS proxy in front of this server. */
+  PUBLIC_URL: originUrl.default(""),
+  /** Believe `X-Forwarded-Proto` and `X-Forwarded-For` from a proxy in front of this server. */
   TRUST_PROXY: flag.default(false),
   /** A JSON file listing several servers for the directory instead of this one. */
   SERVERS_FILE: z.string().default(""),
@@ -29,7 +60,7 @@ const schema = z.object({
   MAX_PLAYERS: whole(1, 100_000).default(500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** Origins allowed besides this server's own, such as the phone app's. */
-  ALLOWED_ORIGINS: list.default([]),
+  ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),
   MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),
 });
 

@@ -14,6 +14,7 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createGameServer, type GameServer } from "./app";
+import { readSettings } from "./settings";
 
 const base = mkdtempSync(join(tmpdir(), "static-"));
 const root = join(base, "dist");
@@ -73,7 +74,7 @@ beforeAll(async () => {
   truncateSync(join(root, "sons", "long.mp3"), 32 * 1024 * 1024);
   writeFileSync(join(base, "secret.txt"), "outside");
   symlinkSync(join(base, "secret.txt"), join(root, "img", "link.png"));
-  server = createGameServer({ root, port: 0 });
+  server = createGameServer({ root, settings: readSettings({ PORT: "0" }) });
   await server.listen();
 });
 

@@ -1,0 +1,74 @@
+import type { IncomingMessage, Server as HttpServer } from "node:http";
+import { Server, type ServerOptions } from "socket.io";
+import { ownOrigin, remoteAddress } from "./origin";
+import { normalOrigin, type Settings } from "./settings";
+
+/** What this module needs of an Engine.IO connection. */
+interface Connection {
+  request: IncomingMessage;
+  once(event: "close", listener: () => void): unknown;
+}
+
+/**
+ * The Socket.IO server on the game's own HTTP server, for the game's client (Socket.IO 2, Engine.IO
+ * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats.
+ */
+export function createRealtime(
+  http: HttpServer,
+  settings: Settings,
+  overrides: Partial<ServerOptions> = {},
+): Server {
+  const otherOrigins = new Set(settings.ALLOWED_ORIGINS);
+  const open = new Map<string, number>();
+
+  // An Origin check protects browsers; clients with no Origin (tests, the phone app's native
+  // layer) could send any Origin they liked anyway.
+  const originAllowed = (req: IncomingMessage) => {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const normal = normalOrigin(origin);
+    return normal === ownOrigin(req, settings) || otherOrigins.has(normal);
+  };
+
+  const io = new Server(http, {
+    path: "/socket.io",
+    serveClient: false,
+    allowEIO3: true,
+    // Caps a whole polling batch as well as one WebSocket message; the game's messages are tiny.
+    maxHttpBufferSize: 16 * 1024,
+    // Protocol 3 clients ping and the server waits interval + timeout; protocol 4 the other way
+    // round, the same sum: a vanished client is dropped within 8 s either way.
+    pingInterval: 4000,
+    pingTimeout: 4000,
+    perMessageDeflate: false,
+    // Batches are mostly under a kilobyte and polling mostly lasts until the upgrade: not worth zlib.
+    httpCompression: false,
+    // Same-origin pages need no CORS headers; the phone app and the pages of other servers do.
+    cors: {
+      origin: (origin, callback) =>
+        callback(null, origin !== undefined && otherOrigins.has(normalOrigin(origin))),
+      credentials: true,
+    },
+    // Engine.IO calls this on every handshake, polling or WebSocket.
+    allowRequest: (req, callback) => {
+      if (!originAllowed(req)) return callback("origin not allowed", false);
+      const address = remoteAddress(req, settings);
+      if ((open.get(address) ?? 0) >= settings.MAX_CONNECTIONS_PER_ADDRESS) {
+        return callback("too many connections from this address", false);
+      }
+      callback(null, true);
+    },
+    ...overrides,
+  });
+
+  io.engine.on("connection", (connection: Connection) => {
+    const address = remoteAddress(connection.request, settings);
+    open.set(address, (open.get(address) ?? 0) + 1);
+    connection.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+  return io;
+}
