@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createGameServer, type GameServer } from "./app";
+import { attachLobby } from "./rooms/lobby";
 import { readSettings } from "./settings";
 
 // The browser tests serve a build of their own from elsewhere.
@@ -13,7 +14,7 @@ if (!existsSync(resolve(root, "index.html"))) {
 let server: GameServer;
 try {
   const settings = readSettings();
-  server = createGameServer({ root, settings });
+  server = createGameServer({ root, settings }, (io) => attachLobby(io, settings));
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

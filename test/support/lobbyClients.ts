@@ -86,6 +86,20 @@ export class TestClient {
   }
 }
 
+/** A client of the game's library (2.x) on `url`, recording from its first event. */
+export function clientV2(url: string, extra: Record<string, unknown> = {}): TestClient {
+  const socket = connectV2(url, { forceNew: true, reconnection: false, ...extra });
+  const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+  const client = new TestClient(socket, closed);
+  const onevent = socket.onevent.bind(socket);
+  socket.onevent = (packet) => {
+    const [event, ...args] = packet.data ?? [];
+    client.record(event, args);
+    onevent(packet);
+  };
+  return client;
+}
+
 export interface TestServer {
   url: string;
   io: Server;
@@ -129,16 +143,7 @@ export async function startLobby(
     serverSockets,
     clients,
     v2(extra = {}) {
-      const socket = connectV2(url, { forceNew: true, reconnection: false, ...extra });
-      const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
-      const client = new TestClient(socket, closed);
-      const onevent = socket.onevent.bind(socket);
-      socket.onevent = (packet) => {
-        const [event, ...args] = packet.data ?? [];
-        client.record(event, args);
-        onevent(packet);
-      };
-      return connected(client);
+      return connected(clientV2(url, extra));
     },
     v4() {
       const socket = ioV4(url, { forceNew: true, reconnection: false });
