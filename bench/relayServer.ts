@@ -1,0 +1,102 @@
+// The server under test, alone in its process: ours (Socket.IO with the rooms) on one or more
+// ports, or a bare `ws` relay that passes each frame as it came to the rest of its room. It tells
+// the driver its CPU time, memory and connection count on request.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { getHeapSpaceStatistics } from "node:v8";
+import { Server } from "socket.io";
+import { WebSocket, WebSocketServer } from "ws";
+import { attachLobby, type Lobby } from "../server/rooms/lobby";
+import { readSettings } from "../server/settings";
+import { serve } from "./child";
+import { PLAYERS_PER_LOBBY, ROOM_SIZE, type ServerKind, type Usage } from "./relayPlan";
+
+const settings = readSettings({
+  MAX_PLAYERS: "100000",
+  MAX_CONNECTIONS_PER_ADDRESS: "1000",
+  ROOMS: String(PLAYERS_PER_LOBBY / ROOM_SIZE),
+  ROOM_CAPACITY: String(ROOM_SIZE),
+});
+
+const listening = (server: ReturnType<typeof createServer>) =>
+  new Promise<string>((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+    ),
+  );
+
+/** Our server, `count` times over in this one process: one lobby holds at most 100 rooms. */
+async function ours(count: number): Promise<{ urls: string[]; players: () => number }> {
+  const lobbies: Lobby[] = [];
+  const urls: string[] = [];
+  for (let k = 0; k < count; k++) {
+    const http = createServer();
+    const io = new Server(http, { allowEIO3: true, perMessageDeflate: false });
+    lobbies.push(attachLobby(io, settings));
+    urls.push(await listening(http));
+  }
+  return { urls, players: () => lobbies.reduce((sum, lobby) => sum + lobby.players(), 0) };
+}
+
+/** The least a relay can do: every text frame, unread, to each other member of the sender's room. */
+async function bare(): Promise<{ urls: string[]; players: () => number }> {
+  const http = createServer();
+  const wss = new WebSocketServer({ server: http, perMessageDeflate: false, clientTracking: false });
+  const rooms = new Map<string, Set<WebSocket>>();
+  let players = 0;
+  wss.on("connection", (ws, request) => {
+    const room = new URL(request.url ?? "/", "http://relay").searchParams.get("room") ?? "";
+    const members = rooms.get(room) ?? new Set<WebSocket>();
+    rooms.set(room, members);
+    members.add(ws);
+    players++;
+    ws.on("message", (data, isBinary) => {
+      for (const peer of members)
+        if (peer !== ws && peer.readyState === WebSocket.OPEN) peer.send(data, { binary: isBinary });
+    });
+    ws.once("close", () => {
+      players--;
+      members.delete(ws);
+      if (members.size === 0) rooms.delete(room);
+    });
+  });
+  return { urls: [await listening(http)], players: () => players };
+}
+
+const kind = process.argv[2] as ServerKind;
+const server = kind === "bare" ? await bare() : await ours(Number(process.argv[3] ?? 1));
+
+function usage(): Usage {
+  const cpu = process.cpuUsage();
+  const memory = process.memoryUsage();
+  return {
+    cpuMicros: cpu.user + cpu.system,
+    systemMicros: cpu.system,
+    rss: memory.rss,
+    heapUsed: memory.heapUsed,
+    heapTotal: memory.heapTotal,
+    youngGeneration:
+      getHeapSpaceStatistics().find((space) => space.space_name === "new_space")?.space_size ?? 0,
+    external: memory.external,
+    players: server.players(),
+  };
+}
+
+const handlers = {
+  usage,
+  /** Usage after full collections, for memory figures; needs node's --expose-gc. */
+  async collected(): Promise<Usage> {
+    const gc = (globalThis as { gc?: () => void }).gc;
+    if (!gc) throw new Error("the server process needs --expose-gc");
+    for (let pass = 0; pass < 3; pass++) {
+      gc();
+      // Let finalizers and closing sockets' callbacks run between passes.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return usage();
+  },
+};
+
+export type ServerApi = typeof handlers;
+
+serve(handlers, server.urls);
