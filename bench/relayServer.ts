@@ -4,8 +4,8 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getHeapSpaceStatistics } from "node:v8";
-import { Server } from "socket.io";
 import { WebSocket, WebSocketServer } from "ws";
+import { createRealtime } from "../server/realtime";
 import { attachLobby, type Lobby } from "../server/rooms/lobby";
 import { readSettings } from "../server/settings";
 import { serve } from "./child";
@@ -31,7 +31,7 @@ async function ours(count: number): Promise<{ urls: string[]; players: () => num
   const urls: string[] = [];
   for (let k = 0; k < count; k++) {
     const http = createServer();
-    const io = new Server(http, { allowEIO3: true, perMessageDeflate: false });
+    const io = createRealtime(http, settings);
     lobbies.push(attachLobby(io, settings));
     urls.push(await listening(http));
   }
