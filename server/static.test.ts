@@ -14,6 +14,7 @@ import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createGameServer, type GameServer } from "./app";
+import { rawRequest } from "../test/support/gameServer";
 import { readSettings } from "./settings";
 
 const base = mkdtempSync(join(tmpdir(), "static-"));
@@ -43,21 +44,7 @@ function port(): number {
 /** The request line exactly as given, for targets an HTTP client would rewrite. */
 function raw(target: string) {
   const host = /^[a-z]+:\/\/([^/?#]*)/i.exec(target)?.[1] ?? `127.0.0.1:${port()}`;
-  return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const socket = connect(port(), "127.0.0.1");
-    let text = "";
-    socket.setEncoding("utf8");
-    socket.on("data", (chunk: string) => (text += chunk));
-    socket.on("end", () =>
-      resolve({
-        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
-        body: text.slice(text.indexOf("\r\n\r\n") + 4),
-      }),
-    );
-    socket.on("error", reject);
-    // Not end(): a half-closed request is abandoned by Node's server before it is answered.
-    socket.write(`GET ${target} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`);
-  });
+  return rawRequest(port(), [`GET ${target} HTTP/1.1`, `Host: ${host}`]);
 }
 
 beforeAll(async () => {

@@ -39,10 +39,11 @@ export function setMsg(msg: string, x: number, y: number, delaySaida: number, fo
 }
 
 /**
- * The match is over: its message goes at once, as it would otherwise fade over the next screen,
- * and its pending exits are dropped, as one would restart the exit of the next match's message.
+ * The match is over: its countdown stops, its message goes at once, as it would otherwise fade over
+ * the next screen, and its pending exits are dropped, as one would restart the next match's message.
  */
 export function hideMsgs(): void {
+  stopMsgVai();
   for (const exit of exits) services.clock.clearTimeout(exit);
   exits = [];
   overlay.message().hide();
@@ -67,7 +68,7 @@ export function setMsgVai(vai: string): void {
   ];
 }
 
-/** The match is over: the countdown's later steps are dropped; the step on screen still leaves. */
+/** The countdown's later steps are dropped; the step on screen leaves as it would. */
 export function stopMsgVai(): void {
   for (const step of countdownSteps) services.clock.clearTimeout(step);
   countdownSteps = [];

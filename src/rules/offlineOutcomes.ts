@@ -1,7 +1,7 @@
 // A match on this device alone: every outcome applies the moment it is decided.
 import { bigBalloonRising } from "../effects/balloons";
 import { fatiarPipa } from "../sim/cutKite";
-import type { Outcomes } from "../sim/outcomes";
+import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { cortar } from "./contest";
@@ -24,5 +24,5 @@ export const offlineOutcomes: Outcomes = {
   sliced: fatiarPipa,
   taken: takeCaught,
   fellOut: caiuFora,
-  manoeuvre: (kite, move) => kite.controler?.[move](),
+  manoeuvre: flyManoeuvre,
 };

@@ -31,6 +31,9 @@ export interface Outcomes {
   manoeuvre(kite: Pipa, move: Manoeuvre): void;
 }
 
+/** The manoeuvre flown by the kite's own controller, as every offline kite is. */
+export const flyManoeuvre: Outcomes["manoeuvre"] = (kite, move) => kite.controler?.[move]();
+
 /** Decides nothing away: a kite flown on its own, outside any match, changes nothing but itself. */
 export const inertOutcomes: Outcomes = {
   cut: () => undefined,
@@ -38,7 +41,7 @@ export const inertOutcomes: Outcomes = {
   sliced: () => undefined,
   taken: () => undefined,
   fellOut: () => undefined,
-  manoeuvre: (kite, move) => kite.controler?.[move](),
+  manoeuvre: flyManoeuvre,
 };
 
 let current: Outcomes = inertOutcomes;

@@ -1,4 +1,4 @@
-import { hideMsgs, setMsgVai, stopMsgVai } from "../../effects/messages";
+import { hideMsgs, setMsgVai } from "../../effects/messages";
 import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
 import type { TimerHandle } from "../../platform/clock";
 import { Layer } from "../../platform/layer";
@@ -120,7 +120,6 @@ function stopFrameTimer(): void {
 /** Ends the match; safe to call when none runs. */
 export function close(): void {
   stopFrameTimer();
-  stopMsgVai();
   hideMsgs();
   // A match closed within its first 200 ms must not arm the next one's controls.
   services.clock.clearTimeout(controlsStep);
