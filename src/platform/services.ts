@@ -4,6 +4,7 @@ import { browserClock, type Clock } from "./clock";
 import { createDomInput, FakeInput, type Input } from "./input";
 import { createJsonGet, type JsonGet } from "./jsonGet";
 import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
+import { connectSocketIo, FakeSocketConnect, type SocketConnect } from "./socket";
 import { createStore, type KeyValueStore } from "./store";
 import { createBrowserVibration, noVibration, type Vibration } from "./vibration";
 
@@ -17,6 +18,7 @@ export const services: {
   screen: Screen;
   audio: AudioOutput;
   vibration: Vibration;
+  connectSocket: SocketConnect;
 } = {
   store: createStore(null),
   clock: browserClock,
@@ -25,4 +27,5 @@ export const services: {
   screen: inPage ? createBrowserScreen() : new FakeScreen(),
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
+  connectSocket: inPage ? connectSocketIo : new FakeSocketConnect().connect,
 };

@@ -1,0 +1,2 @@
+// STUB: filled in by the chat work.
+export function onSetMsg(..._args: unknown[]): void {}

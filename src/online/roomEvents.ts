@@ -1,0 +1,47 @@
+// The room events, registered when the start button is accepted. Each event has at most one
+// handler however often the player starts on one connection.
+import { state } from "../state";
+import { onAparou, onFatiar, onVoou } from "./reports";
+import { onInsertPipaOnline, onReload, onRemovePipaOnline, onVector } from "./remoteKites";
+import { onGame, onSaiu, onVenceu } from "./roomMatch";
+import { onUpdatePlacar } from "./scoreboard";
+import { onSetMsg } from "./chat";
+import { session } from "./session";
+import type { SocketEvent, SocketHandler } from "../platform/socket";
+
+const roomHandlers: ReadonlyArray<[SocketEvent, SocketHandler]> = [
+  ["game", onGame],
+  ["setMsg", onSetMsg],
+  ["reload", onReload],
+  ["insertPipaOnline", onInsertPipaOnline],
+  ["removePipaOnline", onRemovePipaOnline],
+  ["saiu", onSaiu],
+  ["voou", onVoou],
+  ["aparou", onAparou],
+  ["fatiar", onFatiar],
+  ["venceu", onVenceu],
+  ["updatePlacar", onUpdatePlacar],
+  [1, onVector],
+];
+
+export function removeEventsSala(): void {
+  if (session.salaEvent === null) return;
+  for (const [event] of roomHandlers) session.socket?.off(event);
+}
+
+export function addEventsSala(): void {
+  removeEventsSala();
+  for (const [event, handler] of roomHandlers) session.socket?.on(event, guarded(event, handler));
+  session.salaEvent = state.sala;
+}
+
+/** A server's bad message must never stop the match: it is logged and dropped. */
+function guarded(event: SocketEvent, handler: SocketHandler): SocketHandler {
+  return (...args) => {
+    try {
+      handler(...args);
+    } catch (error) {
+      console.warn(`online: dropped "${event}"`, error);
+    }
+  };
+}
