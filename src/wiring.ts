@@ -2,11 +2,16 @@
 // before the boot runs.
 import { idleScreenCalls, screens } from "./rules/upcalls";
 import { voltarMenuPrincipal } from "./screens/menu/back";
-import { abrirSelectOnline } from "./screens/menu/modes";
 import { updatePlacar } from "./screens/match/scoreboard";
 import { voltarSelect } from "./screens/match/return";
 import { updateRecord } from "./screens/text/language";
 import { idleUpcalls, upcalls } from "./screens/upcalls";
+import { chatOpen } from "./online/chat";
+import { disconnectSocket } from "./online/connection";
+import { loadDirectory } from "./online/directory";
+import { addEventsSala } from "./online/roomEvents";
+import { addUser, desconectar } from "./online/roomMatch";
+import { removeOnlineOverlays } from "./online/scoreboard";
 
 export function wireGame(): void {
   // The festival counters change just before each record check; the scoreboard shows them then.
@@ -18,8 +23,15 @@ export function wireGame(): void {
       updatePlacar();
     },
   });
-  // Until the server directory is fetched, the online button opens the online screen directly.
-  upcalls.online = abrirSelectOnline;
+  Object.assign(upcalls, {
+    online: loadDirectory,
+    addEventsSala,
+    addUser,
+    desconectar,
+    disconnectSocket,
+    removeOnlineOverlays,
+    chatOpen,
+  });
 }
 
 /** Every upward call back to doing nothing, for tests that wire the game. */
