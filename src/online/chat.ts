@@ -1,5 +1,82 @@
-// STUB: filled in by the chat work.
-export function onSetMsg(..._args: unknown[]): void {}
+// The room's chat: a popup to send one short line, and the strip where the relayed lines pass.
+import { z } from "zod";
+import { currentOverlay } from "../effects/messages";
+import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
+import type { Popup } from "../platform/overlay";
+import { services } from "../platform/services";
+import { byId } from "../screens/elements";
+import { matchRunning } from "../screens/match/match";
+import { session } from "./session";
+
+const LINE_SHOWN_MS = 10_000;
+const LINE_FADE_MS = 400;
+
+/** The chat popup while it is the open box, its fade included. */
+let chat: Popup | null = null;
+
+/** True while the chat popup is open: the player's controls then stay idle. */
 export function chatOpen(): boolean {
-  return false;
+  return chat !== null && popupOpen();
+}
+
+/** Shows the chat popup. The own line comes back through the server like everyone's. */
+export function openMessage(): void {
+  let sent = false;
+  const box = currentOverlay().openChat((text) => {
+    if (sent || text.trim() === "") return;
+    sent = true;
+    session.socket?.emit("setMsg", text);
+    removePopupDelay();
+    box.clear();
+  }, removePopupDelay);
+  const popup: Popup = {
+    fadeOut: (seconds) => box.fadeOut(seconds),
+    remove: () => {
+      box.remove();
+      if (chat === popup) chat = null;
+    },
+  };
+  showPopup(popup);
+  chat = popup;
+}
+
+/** The chat popup goes at once, if it is open; another box stays. */
+export function closeChat(): void {
+  if (chat) removePopup();
+}
+
+const chatLine = z.string();
+
+/** A relayed line: on top of the strip at the bottom of the play area, gone about 10.4 s later. */
+export function onSetMsg(...args: unknown[]): void {
+  if (!matchRunning()) return;
+  const parsed = chatLine.safeParse(args[0]);
+  if (!parsed.success) {
+    console.warn("online: dropped a chat line that is not text", args[0]);
+    return;
+  }
+  const area = byId("match-screen");
+  if (!area) return;
+  const doc = area.ownerDocument;
+  let strip = byId("msgChat", doc);
+  if (!strip) {
+    strip = doc.createElement("div");
+    strip.id = "msgChat";
+    strip.className = "msg-chat";
+    area.appendChild(strip);
+  }
+  const line = doc.createElement("div");
+  line.className = "msg-chat-line";
+  line.textContent = parsed.data;
+  strip.prepend(line);
+  services.clock.setTimeout(() => {
+    line.classList.add("leaving");
+    services.clock.setTimeout(() => removeOldestLine(doc), LINE_FADE_MS);
+  }, LINE_SHOWN_MS);
+}
+
+function removeOldestLine(doc: Document): void {
+  const strip = byId("msgChat", doc);
+  strip?.lastElementChild?.remove();
+  if (strip && !strip.firstElementChild) strip.remove();
 }

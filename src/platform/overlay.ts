@@ -32,10 +32,18 @@ export interface Popup {
   remove(): void;
 }
 
+/** The chat box: one text field and "OK". */
+export interface ChatBox extends Popup {
+  /** Empties the text field. */
+  clear(): void;
+}
+
 export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
   openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
+  /** Opens the chat box: "OK" or Enter in its field calls `onSubmit` with the field's text, its close button `onClose`. */
+  openChat(onSubmit: (text: string) => void, onClose: () => void): ChatBox;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -71,32 +79,17 @@ function pageMessage(area: HTMLElement): MessageBox {
   };
 }
 
-function pageAlert(
-  area: HTMLElement,
-  parts: readonly AlertPart[],
-  onClose: () => void,
-  zoomSeconds: number,
-): Popup {
+/** Puts `box` with its close button over the whole game area, dimmed. */
+function pagePopup(area: HTMLElement, box: HTMLElement, onClose: () => void): Popup {
   const doc = area.ownerDocument;
   const layer = doc.createElement("div");
   layer.className = "popup-layer";
-  const box = doc.createElement("div");
-  box.className = "alert-box";
-  restartAnimation(box, "alert-box", zoomSeconds);
-  const heading = doc.createElement("h2");
-  heading.className = "alert-text";
-  for (const part of parts) {
-    const run = doc.createElement(part.bold ? "b" : "span");
-    run.textContent = part.text;
-    if (part.colour) run.style.color = part.colour;
-    heading.appendChild(run);
-  }
   const close = doc.createElement("img");
   close.className = "popup-close";
   close.src = CLOSE_PICTURE;
   close.alt = "";
   onTap(close, () => onClose());
-  box.append(heading, close);
+  box.appendChild(close);
   layer.appendChild(box);
   area.appendChild(layer);
   return {
@@ -108,8 +101,60 @@ function pageAlert(
   };
 }
 
+function pageAlert(
+  area: HTMLElement,
+  parts: readonly AlertPart[],
+  onClose: () => void,
+  zoomSeconds: number,
+): Popup {
+  const doc = area.ownerDocument;
+  const box = doc.createElement("div");
+  box.className = "alert-box";
+  restartAnimation(box, "alert-box", zoomSeconds);
+  const heading = doc.createElement("h2");
+  heading.className = "alert-text";
+  for (const part of parts) {
+    const run = doc.createElement(part.bold ? "b" : "span");
+    run.textContent = part.text;
+    if (part.colour) run.style.color = part.colour;
+    heading.appendChild(run);
+  }
+  box.appendChild(heading);
+  return pagePopup(area, box, onClose);
+}
+
+const CHAT_MAX_LENGTH = 45;
+
+function pageChat(area: HTMLElement, onSubmit: (text: string) => void, onClose: () => void): ChatBox {
+  const doc = area.ownerDocument;
+  const box = doc.createElement("div");
+  box.className = "chat-box";
+  const field = doc.createElement("input");
+  field.className = "chat-field";
+  field.type = "text";
+  field.maxLength = CHAT_MAX_LENGTH;
+  field.placeholder = "Digite uma mensagem";
+  field.autocomplete = "off";
+  field.spellcheck = false;
+  field.enterKeyHint = "send";
+  field.addEventListener("keydown", (event) => {
+    if (event.key === "Enter" && !event.isComposing) onSubmit(field.value);
+  });
+  // Letters typed here are text, never the desktop's kite keys.
+  field.addEventListener("keyup", (event) => event.stopPropagation());
+  const ok = doc.createElement("button");
+  ok.className = "chat-ok";
+  ok.type = "button";
+  ok.textContent = "OK";
+  onTap(ok, () => onSubmit(field.value));
+  box.append(field, ok);
+  const popup = pagePopup(area, box, onClose);
+  field.focus();
+  return { ...popup, clear: () => void (field.value = "") };
+}
+
 const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
-const noPopup: Popup = { fadeOut: () => undefined, remove: () => undefined };
+const noPopup: ChatBox = { fadeOut: () => undefined, remove: () => undefined, clear: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
@@ -125,6 +170,10 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
     openAlert(parts, onClose, zoomSeconds) {
       const area = findArea();
       return area ? pageAlert(area, parts, onClose, zoomSeconds) : noPopup;
+    },
+    openChat(onSubmit, onClose) {
+      const area = findArea();
+      return area ? pageChat(area, onSubmit, onClose) : noPopup;
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { AlertPart, MessageAnimation, Overlay, Popup } from "../../src/platform/overlay";
+import type { AlertPart, ChatBox, MessageAnimation, Overlay, Popup } from "../../src/platform/overlay";
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }
@@ -16,10 +16,20 @@ export interface FakeAlert {
   tapClose(): void;
 }
 
+export interface FakeChat {
+  /** Texts sent from it with "OK" or Enter, in order. */
+  submit(text: string): void;
+  tapClose(): void;
+  fading: number | null;
+  removed: boolean;
+  cleared: boolean;
+}
+
 /** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
 export class FakeOverlay implements Overlay {
   readonly log: MessageEvent[] = [];
   readonly alerts: FakeAlert[] = [];
+  readonly chats: FakeChat[] = [];
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -50,6 +60,22 @@ export class FakeOverlay implements Overlay {
     return {
       fadeOut: (seconds) => void (alert.fading = seconds),
       remove: () => void (alert.removed = true),
+    };
+  }
+
+  openChat(onSubmit: (text: string) => void, onClose: () => void): ChatBox {
+    const chat: FakeChat = {
+      submit: onSubmit,
+      tapClose: onClose,
+      fading: null,
+      removed: false,
+      cleared: false,
+    };
+    this.chats.push(chat);
+    return {
+      fadeOut: (seconds) => void (chat.fading = seconds),
+      remove: () => void (chat.removed = true),
+      clear: () => void (chat.cleared = true),
     };
   }
 
