@@ -4,8 +4,11 @@ import { useHeadlessGame } from "../../test/support/headlessGame";
 import { loadMenuPage, tap } from "../../test/support/menuTestPage";
 import { addPlayer, joinRoom } from "../../test/support/onlinePlayers";
 import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { FakeOverlay } from "../../test/support/overlayFake";
+import { useOverlay } from "../effects/messages";
 import { popupOpen, removePopup } from "../effects/messagesAlert";
 import { createDomInput } from "../platform/input";
+import { gameAreaOverlay } from "../platform/overlay";
 import { services } from "../platform/services";
 import type { FakeSocket } from "../platform/socket";
 import { screens } from "../rules/upcalls";
@@ -106,10 +109,13 @@ describe("the kite controls beside the chat", () => {
 });
 
 describe("the chat strip", () => {
-  const strip = () =>
-    [...(document.getElementById("msgChat")?.children ?? [])].map((line) =>
-      line.classList.contains("leaving") ? `(${line.textContent})` : line.textContent,
-    );
+  let overlay: FakeOverlay;
+  beforeEach(() => {
+    overlay = new FakeOverlay();
+    useOverlay(overlay);
+    return () => useOverlay(gameAreaOverlay());
+  });
+  const strip = () => overlay.chatStrip.map(({ text, fading }) => (fading === 0.4 ? `(${text})` : text));
 
   it("shows lines newest on top, and lets them go first first, each about 10.4 s after it came", () => {
     for (const line of ["um", "dois", "três"]) {
@@ -124,7 +130,7 @@ describe("the chat strip", () => {
     game.clock.advance(1000);
     expect(strip()).toEqual(["três"]);
     game.clock.advance(1000);
-    expect(document.getElementById("msgChat")).toBeNull();
+    expect(strip()).toEqual([]);
   });
 
   it("lets lines still shown at the end of the match go the same way", () => {
@@ -134,13 +140,7 @@ describe("the chat strip", () => {
     game.clock.advance(5000);
     expect(strip()).toEqual(["(gg)"]);
     game.clock.advance(400);
-    expect(document.getElementById("msgChat")).toBeNull();
-  });
-
-  it("shows a line's markup as the characters themselves", () => {
-    socket.receive("setMsg", "Zé: <b>oi</b> <3");
-    const line = document.querySelector("#msgChat > *");
-    expect([line?.textContent, line?.children.length]).toEqual(["Zé: <b>oi</b> <3", 0]);
+    expect(strip()).toEqual([]);
   });
 
   it("drops a line that is not text, and every line outside a match", () => {
@@ -150,6 +150,18 @@ describe("the chat strip", () => {
     screens.voltarSelect(0);
     game.clock.advance(0);
     socket.receive("setMsg", "oi");
+    expect(strip()).toEqual([]);
+  });
+});
+
+describe("the chat strip on the page", () => {
+  it("shows a line's markup as the characters themselves, and goes with its last line", () => {
+    socket.receive("setMsg", "Zé: <b>oi</b> <3");
+    const line = document.querySelector<HTMLElement>("#msgChat > .msg-chat-line");
+    expect([line?.textContent, line?.children.length]).toEqual(["Zé: <b>oi</b> <3", 0]);
+    game.clock.advance(10_000);
+    expect(line?.style.opacity).toBe("0");
+    game.clock.advance(400);
     expect(document.getElementById("msgChat")).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { currentOverlay } from "../effects/messages";
 import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
 import type { Popup } from "../platform/overlay";
 import { services } from "../platform/services";
-import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { session } from "./session";
 
@@ -55,28 +54,11 @@ export function onSetMsg(...args: unknown[]): void {
     console.warn("online: dropped a chat line that is not text", args[0]);
     return;
   }
-  const area = byId("match-screen");
-  if (!area) return;
-  const doc = area.ownerDocument;
-  let strip = byId("msgChat", doc);
-  if (!strip) {
-    strip = doc.createElement("div");
-    strip.id = "msgChat";
-    strip.className = "msg-chat";
-    area.appendChild(strip);
-  }
-  const line = doc.createElement("div");
-  line.className = "msg-chat-line";
-  line.textContent = parsed.data;
-  strip.prepend(line);
+  const overlay = currentOverlay();
+  const line = overlay.addChatLine(parsed.data);
   services.clock.setTimeout(() => {
-    line.classList.add("leaving");
-    services.clock.setTimeout(() => removeOldestLine(doc), LINE_FADE_MS);
+    line.fadeOut(LINE_FADE_MS / 1000);
+    // Lines leave in the order they came, so the one leaving now is the bottom one.
+    services.clock.setTimeout(() => overlay.removeOldestChatLine(), LINE_FADE_MS);
   }, LINE_SHOWN_MS);
-}
-
-function removeOldestLine(doc: Document): void {
-  const strip = byId("msgChat", doc);
-  strip?.lastElementChild?.remove();
-  if (strip && !strip.firstElementChild) strip.remove();
 }

@@ -50,8 +50,13 @@ describe("the players table", () => {
       ["Eu", "0", "5", "0", "", ""],
     ]);
     expect(document.querySelector("#players th")?.getAttribute("colspan")).toBe("6");
-    const marked = [...document.querySelectorAll("#players tr.own")].map((tr) => tr.textContent);
-    expect(marked).toEqual(["Eu050"]);
+    const rows = [...document.querySelectorAll<HTMLElement>("#players .placar-row")];
+    expect(rows.map((tr) => [tr.dataset.cortou, tr.classList.contains("own")])).toEqual([
+      ["4", false],
+      ["3", false],
+      ["3", false],
+      ["0", true],
+    ]);
   });
 
   it("applies a map to the kites it names only, dropping junk entries with one warning", () => {
@@ -72,7 +77,11 @@ describe("the players table", () => {
       [2, 2, 2],
       [3, 3, 3],
     ]);
-    expect(table().slice(2).map(([nick]) => nick)).toEqual(["a", "c", "b"]);
+    expect(
+      table()
+        .slice(2)
+        .map(([nick]) => nick),
+    ).toEqual(["a", "c", "b"]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -114,9 +123,17 @@ describe("the players table", () => {
     updatePlacar();
     state.pipasName.get("b")?.close();
     state.pipasName.delete("b");
-    expect(table().slice(2).map(([nick]) => nick)).toEqual(["a", "b"]);
+    expect(
+      table()
+        .slice(2)
+        .map(([nick]) => nick),
+    ).toEqual(["a", "b"]);
     updatePlacar();
-    expect(table().slice(2).map(([nick]) => nick)).toEqual(["a"]);
+    expect(
+      table()
+        .slice(2)
+        .map(([nick]) => nick),
+    ).toEqual(["a"]);
   });
 
   it("is neither drawn nor counted outside a match", () => {

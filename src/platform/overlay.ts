@@ -2,7 +2,19 @@
  * Text laid over the game area: the one floating message and the popup boxes. Positions are
  * game-screen pixels (the game area is scaled as a whole). Text only ever goes in as textContent.
  */
+import {
+  addPageChatLine,
+  addPageOnlineIcons,
+  drawPagePlayers,
+  removeOldestPageChatLine,
+  removePageOnlineOverlays,
+  setPagePlayersShown,
+  type Fading,
+  type PlayerRow,
+} from "./onlineOverlays";
 import { onTap } from "./tap";
+
+export type { Fading, PlayerRow } from "./onlineOverlays";
 
 /** The message's two CSS animations (keyframes in the message styles). */
 export type MessageAnimation = "entrada" | "saida";
@@ -44,6 +56,18 @@ export interface Overlay {
   openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
   /** Opens the chat box: "OK" or Enter in its field calls `onSubmit` with the field's text, its close button `onClose`. */
   openChat(onSubmit: (text: string) => void, onClose: () => void): ChatBox;
+  /** Rewrites the players table over the play area (title row, heading row, `players`), creating it if needed. */
+  drawPlayers(title: string, players: readonly PlayerRow[]): void;
+  /** Shows or hides the players table and gives the players icon the matching look. */
+  setPlayersShown(shown: boolean): void;
+  /** Puts the players icon and the message icon on the play area, in place of any earlier ones. */
+  addOnlineIcons(onPlayers: () => void, onMessage: () => void): void;
+  /** Takes the players table and both icons away. */
+  removeOnlineOverlays(): void;
+  /** Puts `text` on top of the chat strip, creating the strip if needed. */
+  addChatLine(text: string): Fading;
+  /** Removes the chat strip's bottom line, and the strip with its last line. */
+  removeOldestChatLine(): void;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -155,6 +179,7 @@ function pageChat(area: HTMLElement, onSubmit: (text: string) => void, onClose: 
 
 const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
 const noPopup: ChatBox = { fadeOut: () => undefined, remove: () => undefined, clear: () => undefined };
+const noFading: Fading = { fadeOut: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
@@ -174,6 +199,30 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
     openChat(onSubmit, onClose) {
       const area = findArea();
       return area ? pageChat(area, onSubmit, onClose) : noPopup;
+    },
+    drawPlayers(title, players) {
+      const area = findArea();
+      if (area) drawPagePlayers(area, title, players);
+    },
+    setPlayersShown(shown) {
+      const area = findArea();
+      if (area) setPagePlayersShown(area, shown);
+    },
+    addOnlineIcons(onPlayers, onMessage) {
+      const area = findArea();
+      if (area) addPageOnlineIcons(area, onPlayers, onMessage);
+    },
+    removeOnlineOverlays() {
+      const area = findArea();
+      if (area) removePageOnlineOverlays(area);
+    },
+    addChatLine(text) {
+      const area = findArea();
+      return area ? addPageChatLine(area, text) : noFading;
+    },
+    removeOldestChatLine() {
+      const area = findArea();
+      if (area) removeOldestPageChatLine(area);
     },
   };
 }

@@ -32,7 +32,16 @@ export interface PlayerSpec {
 /** The kite of player `id` in `pipas` and `pipasName`. */
 export function addPlayer(id: string, spec: PlayerSpec = {}): Pipa {
   const { nick = id, counts: [cortou, aparou, voou] = [0, 0, 0], img = "0*1", line = 0 } = spec;
-  const kite = flyingKite({ name: id, nick, cortou, aparou, voou, img, line, pipaPrincipal: id === state.nomePlayer });
+  const kite = flyingKite({
+    name: id,
+    nick,
+    cortou,
+    aparou,
+    voou,
+    img,
+    line,
+    pipaPrincipal: id === state.nomePlayer,
+  });
   state.pipasName.set(id, kite);
   return kite;
 }

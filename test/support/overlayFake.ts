@@ -1,4 +1,12 @@
-import type { AlertPart, ChatBox, MessageAnimation, Overlay, Popup } from "../../src/platform/overlay";
+import type {
+  AlertPart,
+  ChatBox,
+  Fading,
+  MessageAnimation,
+  Overlay,
+  PlayerRow,
+  Popup,
+} from "../../src/platform/overlay";
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }
@@ -25,11 +33,35 @@ export interface FakeChat {
   cleared: boolean;
 }
 
+/** The players table as drawn last. */
+export interface FakePlayers {
+  title: string;
+  rows: readonly PlayerRow[];
+  shown: boolean;
+}
+
+export interface FakeIcons {
+  tapPlayers(): void;
+  tapMessage(): void;
+  look: "open" | "close";
+}
+
+export interface FakeChatLine {
+  readonly text: string;
+  /** Seconds of the fade started on it, if any. */
+  fading: number | null;
+}
+
 /** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
 export class FakeOverlay implements Overlay {
   readonly log: MessageEvent[] = [];
   readonly alerts: FakeAlert[] = [];
   readonly chats: FakeChat[] = [];
+  /** The players table, from its first drawing until it is taken away. */
+  players: FakePlayers | null = null;
+  icons: FakeIcons | null = null;
+  /** The chat strip's lines, the top (newest) first; empty while there is no strip. */
+  readonly chatStrip: FakeChatLine[] = [];
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -77,6 +109,34 @@ export class FakeOverlay implements Overlay {
       remove: () => void (chat.removed = true),
       clear: () => void (chat.cleared = true),
     };
+  }
+
+  drawPlayers(title: string, rows: readonly PlayerRow[]): void {
+    this.players = { title, rows, shown: this.players?.shown ?? true };
+  }
+
+  setPlayersShown(shown: boolean): void {
+    if (this.players) this.players.shown = shown;
+    if (this.icons) this.icons.look = shown ? "close" : "open";
+  }
+
+  addOnlineIcons(onPlayers: () => void, onMessage: () => void): void {
+    this.icons = { tapPlayers: onPlayers, tapMessage: onMessage, look: "close" };
+  }
+
+  removeOnlineOverlays(): void {
+    this.players = null;
+    this.icons = null;
+  }
+
+  addChatLine(text: string): Fading {
+    const line: FakeChatLine = { text, fading: null };
+    this.chatStrip.unshift(line);
+    return { fadeOut: (seconds) => void (line.fading = seconds) };
+  }
+
+  removeOldestChatLine(): void {
+    this.chatStrip.pop();
   }
 
   /** Whether the message is on screen now: from its entrance until its exit has played out or it is hidden. */
