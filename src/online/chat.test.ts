@@ -63,6 +63,13 @@ describe("the chat popup", () => {
     expect([layer(), chatOpen(), popupOpen()]).toEqual([null, false, false]);
   });
 
+  it("sends no more than 45 characters of a longer field", () => {
+    openMessage();
+    type("x".repeat(44) + "yz");
+    enter();
+    expect(socket.sentOf("setMsg")).toEqual([["x".repeat(44) + "y"]]);
+  });
+
   it.each(["", "   "])("with the field %j sends nothing and stays", (text) => {
     openMessage();
     type(text);
@@ -155,13 +162,20 @@ describe("the chat strip", () => {
 });
 
 describe("the chat strip on the page", () => {
-  it("shows a line's markup as the characters themselves, and goes with its last line", () => {
+  it("puts lines as plain text newest on top, fades and removes the oldest, and goes with its last line", () => {
+    const lines = () => [...document.querySelectorAll<HTMLElement>("#msgChat > .msg-chat-line")];
+    socket.receive("setMsg", "um");
+    game.clock.advance(1000);
     socket.receive("setMsg", "Zé: <b>oi</b> <3");
-    const line = document.querySelector<HTMLElement>("#msgChat > .msg-chat-line");
-    expect([line?.textContent, line?.children.length]).toEqual(["Zé: <b>oi</b> <3", 0]);
-    game.clock.advance(10_000);
-    expect(line?.style.opacity).toBe("0");
+    expect(lines().map((line) => [line.textContent, line.children.length])).toEqual([
+      ["Zé: <b>oi</b> <3", 0],
+      ["um", 0],
+    ]);
+    game.clock.advance(9000);
+    expect(lines().map((line) => line.style.opacity)).toEqual(["", "0"]);
     game.clock.advance(400);
+    expect(lines().map((line) => line.textContent)).toEqual(["Zé: <b>oi</b> <3"]);
+    game.clock.advance(1000);
     expect(document.getElementById("msgChat")).toBeNull();
   });
 });

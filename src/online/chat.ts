@@ -7,6 +7,7 @@ import { services } from "../platform/services";
 import { matchRunning } from "../screens/match/match";
 import { session } from "./session";
 
+const LINE_MAX_LENGTH = 45;
 const LINE_SHOWN_MS = 10_000;
 const LINE_FADE_MS = 400;
 
@@ -21,13 +22,18 @@ export function chatOpen(): boolean {
 /** Shows the chat popup. The own line comes back through the server like everyone's. */
 export function openMessage(): void {
   let sent = false;
-  const box = currentOverlay().openChat((text) => {
-    if (sent || text.trim() === "") return;
-    sent = true;
-    session.socket?.emit("setMsg", text);
-    removePopupDelay();
-    box.clear();
-  }, removePopupDelay);
+  // A line of blanks counts as empty: the room would show nothing of it.
+  const box = currentOverlay().openChat(
+    LINE_MAX_LENGTH,
+    (text) => {
+      if (sent || text.trim() === "") return;
+      sent = true;
+      session.socket?.emit("setMsg", text.slice(0, LINE_MAX_LENGTH));
+      removePopupDelay();
+      box.clear();
+    },
+    removePopupDelay,
+  );
   const popup: Popup = {
     fadeOut: (seconds) => box.fadeOut(seconds),
     remove: () => {

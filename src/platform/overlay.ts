@@ -54,8 +54,11 @@ export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
   openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
-  /** Opens the chat box: "OK" or Enter in its field calls `onSubmit` with the field's text, its close button `onClose`. */
-  openChat(onSubmit: (text: string) => void, onClose: () => void): ChatBox;
+  /**
+   * Opens the chat box, its field taking up to `maxLength` characters: "OK" or Enter in the field
+   * calls `onSubmit` with the field's text, its close button `onClose`.
+   */
+  openChat(maxLength: number, onSubmit: (text: string) => void, onClose: () => void): ChatBox;
   /** Rewrites the players table over the play area (title row, heading row, `players`), creating it if needed. */
   drawPlayers(title: string, players: readonly PlayerRow[]): void;
   /** Shows or hides the players table and gives the players icon the matching look. */
@@ -147,16 +150,19 @@ function pageAlert(
   return pagePopup(area, box, onClose);
 }
 
-const CHAT_MAX_LENGTH = 45;
-
-function pageChat(area: HTMLElement, onSubmit: (text: string) => void, onClose: () => void): ChatBox {
+function pageChat(
+  area: HTMLElement,
+  maxLength: number,
+  onSubmit: (text: string) => void,
+  onClose: () => void,
+): ChatBox {
   const doc = area.ownerDocument;
   const box = doc.createElement("div");
   box.className = "chat-box";
   const field = doc.createElement("input");
   field.className = "chat-field";
   field.type = "text";
-  field.maxLength = CHAT_MAX_LENGTH;
+  field.maxLength = maxLength;
   field.placeholder = "Digite uma mensagem";
   field.autocomplete = "off";
   field.spellcheck = false;
@@ -196,9 +202,9 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
       const area = findArea();
       return area ? pageAlert(area, parts, onClose, zoomSeconds) : noPopup;
     },
-    openChat(onSubmit, onClose) {
+    openChat(maxLength, onSubmit, onClose) {
       const area = findArea();
-      return area ? pageChat(area, onSubmit, onClose) : noPopup;
+      return area ? pageChat(area, maxLength, onSubmit, onClose) : noPopup;
     },
     drawPlayers(title, players) {
       const area = findArea();

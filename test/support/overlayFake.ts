@@ -25,7 +25,8 @@ export interface FakeAlert {
 }
 
 export interface FakeChat {
-  /** Texts sent from it with "OK" or Enter, in order. */
+  readonly maxLength: number;
+  /** What "OK" or Enter does with the field's text. */
   submit(text: string): void;
   tapClose(): void;
   fading: number | null;
@@ -95,8 +96,9 @@ export class FakeOverlay implements Overlay {
     };
   }
 
-  openChat(onSubmit: (text: string) => void, onClose: () => void): ChatBox {
+  openChat(maxLength: number, onSubmit: (text: string) => void, onClose: () => void): ChatBox {
     const chat: FakeChat = {
+      maxLength,
       submit: onSubmit,
       tapClose: onClose,
       fading: null,
