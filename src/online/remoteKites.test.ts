@@ -36,7 +36,8 @@ afterEach(() => {
 
 const names = () => [...state.pipasName.keys()];
 /** A copy of `vector` with element `index` changed. */
-const at = (vector: unknown[], index: number, value: unknown) => vector.map((v, i) => (i === index ? value : v));
+const at = (vector: unknown[], index: number, value: unknown) =>
+  vector.map((v, i) => (i === index ? value : v));
 const vectorsSent = () => game.socket.sentOf(1);
 
 describe("kites from user records", () => {
@@ -283,13 +284,13 @@ describe("a received vector", () => {
     const kite = kiteOf(ME);
     stillAndArmed(kite);
     onVector(vectorOf(kite, 1, { x: 10, y: 10, gravidade: 3, scale: 1.2 }));
-    expect([kite.group?.x, kite.group?.y, kite.gravidade, kite.scale, isTweening(kite.group as never)]).toEqual([
-      400,
-      150,
-      0,
-      0.5,
-      false,
-    ]);
+    expect([
+      kite.group?.x,
+      kite.group?.y,
+      kite.gravidade,
+      kite.scale,
+      isTweening(kite.group as never),
+    ]).toEqual([400, 150, 0, 0.5, false]);
   });
 
   it("for a kite that is down only sets its fall speed, unless it hangs on a line", () => {
@@ -319,6 +320,8 @@ describe("a received vector", () => {
     game.clock.advance(3000);
     expect(() => onVector(spoil(vectorOf(kite, 2, { x: 440 })))).not.toThrow();
     game.clock.advance(1000);
-    expect([kite.group?.x, kite.gravidade, warn.mock.calls.length, vectorsSent().length]).toEqual([400, 0, 1, 1]);
+    expect([kite.group?.x, kite.gravidade, warn.mock.calls.length, vectorsSent().length]).toEqual([
+      400, 0, 1, 1,
+    ]);
   });
 });

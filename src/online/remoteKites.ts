@@ -19,7 +19,11 @@ const RESYNC_MS = 4000;
 const DRIFT_PX = 35;
 const DRIFT_DEGREES = 15;
 
-const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = { 1: "dibicar", 2: "puxar", 3: "descarregar" };
+const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = {
+  1: "dibicar",
+  2: "puxar",
+  3: "descarregar",
+};
 
 /** The local player's kite, if the room has sent it. */
 export function localKite(): Pipa | undefined {
@@ -98,9 +102,7 @@ export function getEvt(code: ManoeuvreCode): void {
 export function setIntervalOnline(): void {
   const { clock } = services;
   clock.clearInterval(state.intervalOnline);
-  state.intervalOnline = clock.setInterval(() => {
-    if (localKite()?.morreu === false) getEvt(0);
-  }, RESYNC_MS);
+  state.intervalOnline = clock.setInterval(() => getEvt(0), RESYNC_MS);
 }
 
 export function onVector(...args: unknown[]): void {
@@ -121,7 +123,15 @@ export function onVector(...args: unknown[]): void {
   if (group && (code === 1 || Math.abs(group.x - x) > DRIFT_PX)) group.x = x;
   if (group && (code === 1 || Math.abs(group.y - y) > DRIFT_PX)) group.y = y;
   if (pipa && (code === 1 || Math.abs(pipa.rotation - rotation) > DRIFT_DEGREES)) pipa.rotation = rotation;
-  Object.assign(kite, { gravidade, gravidadeRotacao, directionRight, acres, velocidade, animatedLadoAlado, scale });
+  Object.assign(kite, {
+    gravidade,
+    gravidadeRotacao,
+    directionRight,
+    acres,
+    velocidade,
+    animatedLadoAlado,
+    scale,
+  });
   if (group) {
     group.scaleX = scale;
     group.scaleY = scale;
@@ -133,7 +143,7 @@ export function onReload(...args: unknown[]): void {
   if (!matchRunning()) return;
   const record = readWire(userRecord, args[0], "user record");
   if (!record) return;
-  if (record.name === state.nomePlayer && !record.morreu) setMsgVai(getHashtag("vai"));
+  if (record.name === state.nomePlayer) setMsgVai(getHashtag("vai"));
   insertKite(record);
 }
 

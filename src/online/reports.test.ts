@@ -58,7 +58,15 @@ function relayCut(cut: string, by: string): void {
 function relayCatch(catcher: Pipa, fallen: Pipa): Record<string, unknown> {
   relayCut(fallen.name ?? "", catcher.name ?? "");
   ticks(24);
-  const report = { sala: SALA, pipa: catcher.name, pipaAparada: fallen.name, x: 1, y: 2, pct: 0.5, indice: 3 };
+  const report = {
+    sala: SALA,
+    pipa: catcher.name,
+    pipaAparada: fallen.name,
+    x: 1,
+    y: 2,
+    pct: 0.5,
+    indice: 3,
+  };
   onAparou(report, placar);
   ticks(2);
   return report;
@@ -77,8 +85,13 @@ describe("cuts", () => {
       expect(reports.map(([report]) => ({ ...(report as object), x: 0, y: 0 }))).toEqual(
         Array(3).fill({ ...names, x: 0, y: 0 }),
       );
-      for (const [report] of reports) expect(JSON.stringify(report)).toMatch(/"x":\d+(\.\d{1,2})?,"y":\d+(\.\d{1,2})?}$/);
-      expect([pair.map((kite) => kite.morreu), picturesShown("img/+1"), played()]).toEqual([[false, false], [], []]);
+      for (const [report] of reports)
+        expect(JSON.stringify(report)).toMatch(/"x":\d+(\.\d{1,2})?,"y":\d+(\.\d{1,2})?}$/);
+      expect([pair.map((kite) => kite.morreu), picturesShown("img/+1"), played()]).toEqual([
+        [false, false],
+        [],
+        [],
+      ]);
     },
   );
 
@@ -178,7 +191,11 @@ describe("catches", () => {
   it.each<[string, Record<string, unknown> | null, boolean]>([
     ["a whole report", { pipa: ME, pipaAparada: "b", x: 1, y: 2, pct: 0.5, indice: 3 }, true],
     ["an unknown caught kite", { pipa: ME, pipaAparada: "nobody", x: 1, y: 2, pct: 0.5, indice: 3 }, false],
-    ["a ribbon index that is no whole number", { pipa: ME, pipaAparada: "b", x: 1, y: 2, pct: 0.5, indice: 1.5 }, false],
+    [
+      "a ribbon index that is no whole number",
+      { pipa: ME, pipaAparada: "b", x: 1, y: 2, pct: 0.5, indice: 1.5 },
+      false,
+    ],
     ["a place on the line as text", { pipa: ME, pipaAparada: "b", x: 1, y: 2, pct: "0.5", indice: 3 }, false],
     ["no report", null, false],
   ])("a report with %s hangs the kite: %s", (_, report, hangs) => {
@@ -218,6 +235,33 @@ describe("slices", () => {
     expect([local.pipasAparadas, rival.rabiolaColidiu?.pipa]).toEqual([[rival], local]);
     onFatiar(sent("fatiar")[0]?.[0]);
     expect([local.pipasAparadas, rival.rabiolaColidiu]).toEqual([[], null]);
+  });
+
+  it("with two kites held, a dive picking both sends two reports; each relayed report slices the one it names", () => {
+    const [local, first] = twoKites();
+    insertPipaOnline(userRecord("c"));
+    const second = kiteOf("c");
+    relayCatch(local, first);
+    relayCatch(local, second);
+    local.timeAction = 2;
+    setRandomSource(drawsThen([0.05, 0.05]));
+    (services.input as FakeInput).keyUp(83);
+    const reports = sent("fatiar").map(([report]) => report);
+    expect([reports, local.pipasAparadas]).toEqual([
+      [
+        { pipa: ME, indice: 1, sala: SALA },
+        { pipa: ME, indice: 0, sala: SALA },
+      ],
+      [first, second],
+    ]);
+    onFatiar(reports[0]);
+    expect([local.pipasAparadas, first.rabiolaColidiu?.pipa, second.rabiolaColidiu]).toEqual([
+      [first],
+      local,
+      null,
+    ]);
+    onFatiar(reports[1]);
+    expect([local.pipasAparadas, first.rabiolaColidiu]).toEqual([[], null]);
   });
 
   it("a remote kite's replayed dive neither sends nor slices", () => {

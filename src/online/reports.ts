@@ -29,7 +29,12 @@ function askReload(kite: Pipa): void {
 
 export const onlineOutcomes: Outcomes = {
   cut(winner, loser, x, y) {
-    session.socket?.emit("voou", { voou: loser.name, cortou: winner.name, x: roundTo(x, 2), y: roundTo(y, 2) });
+    session.socket?.emit("voou", {
+      voou: loser.name,
+      cortou: winner.name,
+      x: roundTo(x, 2),
+      y: roundTo(y, 2),
+    });
   },
   caught(catcher, fallen, { x, y, pct, indice }) {
     session.socket?.emit("aparou", {

@@ -121,8 +121,12 @@ export function stillAndArmed(kite: Pipa): void {
  */
 export function crossingPair(rival: string, localFarther = true): [Pipa, Pipa] {
   const [near, far] = [0.65, 0.6];
-  insertPipaOnline(userRecord(ME, { x: 500, y: 100, xLine: 100, yLine: 360, scale: localFarther ? far : near }));
-  insertPipaOnline(userRecord(rival, { x: 300, y: 100, xLine: 700, yLine: 360, scale: localFarther ? near : far }));
+  insertPipaOnline(
+    userRecord(ME, { x: 500, y: 100, xLine: 100, yLine: 360, scale: localFarther ? far : near }),
+  );
+  insertPipaOnline(
+    userRecord(rival, { x: 300, y: 100, xLine: 700, yLine: 360, scale: localFarther ? near : far }),
+  );
   const pair: [Pipa, Pipa] = [kiteOf(ME), kiteOf(rival)];
   for (const kite of pair) stillAndArmed(kite);
   return pair;
