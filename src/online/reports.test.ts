@@ -19,6 +19,7 @@ import type { FakeVibration } from "../platform/vibration";
 import type { Pipa } from "../sim/pipa";
 import { insertPipaOnline, onVector } from "./remoteKites";
 import { onAparou, onFatiar, onVoou } from "./reports";
+import { addEventsSala } from "./roomEvents";
 import { updatePlacar } from "./scoreboard";
 
 vi.mock("./scoreboard", async (actual) => ({ ...(await actual<object>()), updatePlacar: vi.fn() }));
@@ -144,6 +145,20 @@ describe("cuts", () => {
     twoKites();
     onVoou({ voou: "nobody", cortou: ME, x: 1, y: 1 }, placar);
     expect([played(), scoreboardMaps(), warn.mock.calls.length]).toEqual([[], [[placar]], 0]);
+  });
+});
+
+describe("through the room's connection", () => {
+  it("the reported cut comes back as the relay and cuts the kite; a vector of the wrong shape is dropped", () => {
+    addEventsSala();
+    const [, rival] = crossingPair("b");
+    ticks(1);
+    const [report] = sent("voou")[0] ?? [];
+    game.socket.receive(1, [2, "b", 1]);
+    game.socket.receive(1, "garbage");
+    game.socket.receive("voou", report, placar);
+    ticks(1);
+    expect([rival.morreu, sent("voou").length, warn.mock.calls.length]).toEqual([true, 1, 2]);
   });
 });
 
