@@ -33,6 +33,8 @@ export type ContextOptions = Pick<
 
 export interface OpenOptions extends ContextOptions {
   path?: string;
+  /** Another server of the test's own; the shared one by default. */
+  baseUrl?: string;
   stored?: Record<string, string>;
   /** For what must be in place before the first request, such as routing the data file. */
   beforeGoto?: (page: Page) => Promise<unknown> | void;
@@ -89,6 +91,7 @@ export function paintedPixels(
 export async function openPage(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
   const {
     path = "index.html?test",
+    baseUrl = inject("baseUrl"),
     stored = {},
     beforeGoto,
     waitFor,
@@ -101,7 +104,7 @@ export async function openPage(browser: Browser, options: OpenOptions = {}): Pro
   page.on("pageerror", (error) => errors.push(error.message));
   await seedStorage(page, stored);
   await beforeGoto?.(page);
-  const response = await page.goto(new URL(path, inject("baseUrl")).href);
+  const response = await page.goto(new URL(path, baseUrl).href);
   if (waitFor) await page.locator(waitFor).waitFor({ state: "visible", timeout: waitTimeout });
   return { page, response, errors, close: () => browserContext.close() };
 }

@@ -1,6 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { resolve } from "node:path";
+import { spawnSync } from "node:child_process";
 import type { TestProject } from "vitest/node";
+import { root, spawnGameServer, testBuildDir, type RunningServer } from "./gameServer";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -8,42 +8,22 @@ declare module "vitest" {
   }
 }
 
-const root = resolve(import.meta.dirname, "..");
-let server: ChildProcess | undefined;
-
-// Apart from dist, so the build players get never carries the test handle.
-const outDir = resolve(root, "dist-e2e");
+let server: RunningServer | undefined;
 
 /** Builds the game with its test handle and starts our own server on a free port, as `npm start` would. */
 export async function setup(project: TestProject): Promise<void> {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir], {
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", testBuildDir], {
     cwd: root,
     env: { ...process.env, VITE_TEST_HANDLE: "1" },
     stdio: "inherit",
   });
   if (build.status !== 0) throw new Error("vite build failed");
-
-  server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", GAME_DIR: outDir },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const baseUrl = await new Promise<string>((resolveUrl, reject) => {
-    let output = "";
-    server?.stdout?.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /(http:\/\/\S+)/.exec(output);
-      if (found?.[1]) resolveUrl(found[1]);
-    });
-    server?.once("exit", (code) => reject(new Error(`server exited early with ${code}: ${output}`)));
-  });
-  project.provide("baseUrl", baseUrl);
+  server = await spawnGameServer();
+  project.provide("baseUrl", server.baseUrl);
 }
 
 export async function teardown(): Promise<void> {
-  if (!server || server.exitCode !== null) return;
-  const exited = new Promise<number | null>((done) => server?.once("exit", (code) => done(code)));
-  server.kill("SIGTERM");
-  const code = await exited;
+  if (!server || server.process.exitCode !== null) return;
+  const code = await server.stop();
   if (code !== 0) throw new Error(`server did not shut down cleanly on SIGTERM (exit ${code})`);
 }

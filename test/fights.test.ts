@@ -11,7 +11,7 @@ import { initSelect } from "../src/screens/select/screen";
 import type { Pipa } from "../src/sim/pipa";
 import { services } from "../src/platform/services";
 import { state, type GameMode } from "../src/state";
-import { drawsThen, placeKite, useFightGame } from "./support/fightFixture";
+import { drawsThen, lineAcrossTail, placeKite, quiet, useFightGame } from "./support/fightFixture";
 import { recordingOutcomes } from "./support/recordingOutcomes";
 import { useOutcomes, type Outcomes } from "../src/sim/outcomes";
 import type { FakeInput } from "../src/platform/input";
@@ -40,15 +40,6 @@ function startCombate(level: number, collection: number[]): void {
   });
 }
 
-/** No more script, dive, pull or pending sway restart: the kite keeps still where it is put. */
-function quiet(kite: Pipa): void {
-  kite.arr = null;
-  kite.clearTween();
-  kite.gravidade = 0;
-  kite.animatedLadoAlado = false;
-  services.clock.clearTimeout(kite.controler?.timeout);
-}
-
 /** Lines that cross near (400, 165); the player's kite is the nearer one unless told. */
 function crossLines(player: Pipa, opponent: Pipa, playerFarther = false): void {
   for (const kite of [player, opponent]) quiet(kite);
@@ -58,23 +49,6 @@ function crossLines(player: Pipa, opponent: Pipa, playerFarther = false): void {
   opponent.posLine = { x: 700, y: 360 };
   placeKite(player, 500, 100);
   placeKite(opponent, 300, 100);
-}
-
-/**
- * Lays the catcher's line across the falling kite's tail as the kite's last update left it: through
- * ribbon 4, square to the tail, so that the broad test over ribbons 0 to 5 passes too.
- */
-function lineAcrossTail(catcher: Pipa, fallen: Pipa): void {
-  const [first, fifth, fourth] = [fallen.rabiola[0], fallen.rabiola[5], fallen.rabiola[4]];
-  if (!first || !fifth || !fourth) throw new Error("the fallen kite has no tail to lay a line across");
-  const along = { x: fifth.x - first.x, y: fifth.y - first.y };
-  const length = Math.hypot(along.x, along.y) || 1;
-  const across = { x: -along.y / length, y: along.x / length };
-  const centre = { x: fourth.x + 1.5, y: fourth.y + 1.5 };
-  quiet(catcher);
-  catcher.scale = Math.min(catcher.scale, fallen.scale - 0.1);
-  catcher.posLine = { x: centre.x - 300 * across.x, y: centre.y - 300 * across.y };
-  placeKite(catcher, centre.x + 300 * across.x, centre.y + 300 * across.y);
 }
 
 /**

@@ -1,9 +1,159 @@
-// STUB: filled in by the remote-kites work.
-export function insertPipaOnline(_record: unknown): void {}
-export function removeKite(_id: string): void {}
-export function onVector(..._args: unknown[]): void {}
-export function onReload(..._args: unknown[]): void {}
-export function onInsertPipaOnline(..._args: unknown[]): void {}
-export function onRemovePipaOnline(..._args: unknown[]): void {}
-export function getEvt(_code: 0 | 1 | 2 | 3): void {}
-export function setIntervalOnline(): void {}
+// Every player's kite in an online match: built from the room's user records, the local one's
+// state sent out, the others' states applied as their owners send them.
+import { designByReference } from "../data/catalogue";
+import { setMsgVai } from "../effects/messages";
+import { services } from "../platform/services";
+import { matchRunning } from "../screens/match/match";
+import { getHashtag } from "../screens/text/vocabulary";
+import { flyManoeuvre, type Manoeuvre } from "../sim/outcomes";
+import { Pipa } from "../sim/pipa";
+import { designFields } from "../sim/pipaConfig";
+import { state } from "../state";
+import { kiteVector, readWire, userRecord, type ManoeuvreCode, type UserRecord } from "./records";
+import { roundTo } from "./rounding";
+import { updatePlacar } from "./scoreboard";
+import { session } from "./session";
+
+const RESYNC_MS = 4000;
+/** A remote kite is moved only when its owner's copy is this far off, except on a dive. */
+const DRIFT_PX = 35;
+const DRIFT_DEGREES = 15;
+
+const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = {
+  1: "dibicar",
+  2: "puxar",
+  3: "descarregar",
+};
+
+/** The local player's kite, if the room has sent it. */
+export function localKite(): Pipa | undefined {
+  return state.nomePlayer === null ? undefined : state.pipasName.get(state.nomePlayer);
+}
+
+/** The frame list follows the map, in its order. */
+function rebuildPipas(): void {
+  state.pipas = [...state.pipasName.values()];
+  state.tot = state.pipas.length;
+}
+
+function insertKite(record: UserRecord): void {
+  if (record.morreu || !matchRunning()) return;
+  const design = designByReference(record.img);
+  if (!design) return;
+  removeKite(record.name);
+  const kite = new Pipa();
+  kite.init({
+    name: record.name,
+    arr: [],
+    pipaPrincipal: record.name === state.nomePlayer,
+    x: record.x,
+    y: record.y,
+    xLine: record.xLine,
+    yLine: record.yLine,
+    line: record.line,
+    ...designFields(design),
+    scale: record.scale,
+    nick: record.nick,
+    cortou: record.cortou,
+    aparou: record.aparou,
+    voou: record.voou,
+  });
+  state.pipasName.set(record.name, kite);
+  rebuildPipas();
+  updatePlacar();
+}
+
+/** Creates or replaces the kite of a user record; a record of a kite that is down changes nothing. */
+export function insertPipaOnline(record: unknown): void {
+  const read = readWire(userRecord, record, "user record");
+  if (read) insertKite(read);
+}
+
+/** Closes and forgets that player's kite, if there is one. */
+export function removeKite(id: string): void {
+  const kite = state.pipasName.get(id);
+  if (!kite) return;
+  kite.close();
+  state.pipasName.delete(id);
+  rebuildPipas();
+}
+
+/** Sends the local kite's state with a manoeuvre code; a kite that is down sends nothing. */
+export function getEvt(code: ManoeuvreCode): void {
+  const kite = localKite();
+  if (!kite || kite.morreu) return;
+  session.socket?.emit(1, [
+    code,
+    state.nomePlayer,
+    roundTo(kite.group?.x ?? kite.groupX, 1),
+    roundTo(kite.group?.y ?? kite.groupY, 1),
+    roundTo(kite.pipa?.rotation ?? 0, 1),
+    roundTo(kite.gravidade, 2),
+    roundTo(kite.gravidadeRotacao, 2),
+    kite.directionRight,
+    roundTo(kite.acres, 2),
+    roundTo(kite.velocidade, 2),
+    kite.animatedLadoAlado,
+    roundTo(kite.scale, 2),
+  ]);
+}
+
+/** (Re)starts the periodic resend of the local kite's state. */
+export function setIntervalOnline(): void {
+  const { clock } = services;
+  clock.clearInterval(state.intervalOnline);
+  state.intervalOnline = clock.setInterval(() => getEvt(0), RESYNC_MS);
+}
+
+export function onVector(...args: unknown[]): void {
+  if (!matchRunning()) return;
+  const vector = readWire(kiteVector, args[0], "kite state vector");
+  if (!vector) return;
+  const [code, id, x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade] = vector;
+  const [animatedLadoAlado, scale] = [vector[10], vector[11]];
+  const kite = state.pipasName.get(id);
+  if (!kite) return;
+  setIntervalOnline();
+  if (kite.morreu) {
+    if (kite.rabiolaColidiu === null) kite.gravidade = 2;
+    return;
+  }
+  if (id === state.nomePlayer) return;
+  const { group, pipa } = kite;
+  if (group && (code === 1 || Math.abs(group.x - x) > DRIFT_PX)) group.x = x;
+  if (group && (code === 1 || Math.abs(group.y - y) > DRIFT_PX)) group.y = y;
+  if (pipa && (code === 1 || Math.abs(pipa.rotation - rotation) > DRIFT_DEGREES)) pipa.rotation = rotation;
+  Object.assign(kite, {
+    gravidade,
+    gravidadeRotacao,
+    directionRight,
+    acres,
+    velocidade,
+    animatedLadoAlado,
+    scale,
+  });
+  if (group) {
+    group.scaleX = scale;
+    group.scaleY = scale;
+  }
+  if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
+}
+
+export function onReload(...args: unknown[]): void {
+  if (!matchRunning()) return;
+  const record = readWire(userRecord, args[0], "user record");
+  if (!record) return;
+  if (record.name === state.nomePlayer) setMsgVai(getHashtag("vai"));
+  insertKite(record);
+}
+
+export function onInsertPipaOnline(...args: unknown[]): void {
+  if (matchRunning()) insertPipaOnline(args[0]);
+}
+
+export function onRemovePipaOnline(...args: unknown[]): void {
+  if (!matchRunning()) return;
+  const [id, map] = args;
+  if (typeof id === "string") removeKite(id);
+  updatePlacar(map);
+}

@@ -75,10 +75,15 @@ export function rabiolaColidiu(catcher: Pipa, fallen: Pipa): void {
   outcomes().caught(catcher, fallen, { ...touch, pct: placeOnLine(line, touch.x, touch.y) });
 }
 
-/** Offline, a catch applies at once: the fallen kite hangs on the catcher's line. */
-export function aparar(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
+/** The fallen kite hangs where the touch was on the catcher's line, the catcher's latest held kite. */
+export function hangOn(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
   fallen.rabiolaColidiu = { pipa: catcher, x: touch.x, y: touch.y, pct: touch.pct, indice: touch.indice };
   catcher.pipasAparadas.push(fallen);
+}
+
+/** Offline, a catch applies at once: the fallen kite hangs on the catcher's line. */
+export function aparar(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
+  hangOn(catcher, fallen, touch);
   if (!catcher.pipaPrincipal) return;
   if (catcher.pipasAparadas.length >= BALLOON_FOR_CATCHES) setBalao2(5);
   sons.play("aparou");

@@ -10,6 +10,7 @@ import type { ImageNode } from "../../src/platform/nodes";
 import { FakeOverlay } from "./overlayFake";
 import { scriptedRandom, seededRandom, type RandomSource } from "../../src/platform/random";
 import { ARMED_AT } from "../../src/sim/flight";
+import { services } from "../../src/platform/services";
 import { Pipa } from "../../src/sim/pipa";
 import type { PipaConfig } from "../../src/sim/pipaConfig";
 import { state } from "../../src/state";
@@ -62,6 +63,32 @@ export function placeKite(kite: Pipa, x: number, y: number): void {
   kite.groupY = y;
   if (kite.group) Object.assign(kite.group, { x, y });
   kite.linha?.points.splice(0, 4, kite.posLine.x, kite.posLine.y, x, y);
+}
+
+/** No more script, dive, pull or pending sway restart: the kite keeps still where it is put. */
+export function quiet(kite: Pipa): void {
+  kite.arr = null;
+  kite.clearTween();
+  kite.gravidade = 0;
+  kite.animatedLadoAlado = false;
+  services.clock.clearTimeout(kite.controler?.timeout);
+}
+
+/**
+ * Lays the catcher's line across the falling kite's tail as the kite's last update left it: through
+ * ribbon 4, square to the tail, so that the broad test over ribbons 0 to 5 passes too.
+ */
+export function lineAcrossTail(catcher: Pipa, fallen: Pipa): void {
+  const [first, fifth, fourth] = [fallen.rabiola[0], fallen.rabiola[5], fallen.rabiola[4]];
+  if (!first || !fifth || !fourth) throw new Error("the fallen kite has no tail to lay a line across");
+  const along = { x: fifth.x - first.x, y: fifth.y - first.y };
+  const length = Math.hypot(along.x, along.y) || 1;
+  const across = { x: -along.y / length, y: along.x / length };
+  const centre = { x: fourth.x + 1.5, y: fourth.y + 1.5 };
+  quiet(catcher);
+  catcher.scale = Math.min(catcher.scale, fallen.scale - 0.1);
+  catcher.posLine = { x: centre.x - 300 * across.x, y: centre.y - 300 * across.y };
+  placeKite(catcher, centre.x + 300 * across.x, centre.y + 300 * across.y);
 }
 
 /** Lays a kite's chain out by hand, element i at points[i]. */
