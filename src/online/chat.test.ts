@@ -1,31 +1,22 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useHeadlessGame } from "../../test/support/headlessGame";
-import { loadMenuPage, tap } from "../../test/support/menuTestPage";
-import { addPlayer, joinRoom } from "../../test/support/onlinePlayers";
+import { tap } from "../../test/support/menuTestPage";
+import { ME, useOnlineMatch } from "../../test/support/onlineMatch";
+import { inRoom, onPage, player } from "../../test/support/onlinePage";
 import { recordingOutcomes } from "../../test/support/recordingOutcomes";
-import { FakeOverlay } from "../../test/support/overlayFake";
-import { useOverlay } from "../effects/messages";
 import { popupOpen, removePopup } from "../effects/messagesAlert";
 import { createDomInput } from "../platform/input";
-import { gameAreaOverlay } from "../platform/overlay";
 import { services } from "../platform/services";
-import type { FakeSocket } from "../platform/socket";
-import { screens } from "../rules/upcalls";
-import { init } from "../screens/match/match";
+import { close, init } from "../screens/match/match";
 import { state } from "../state";
 import { chatOpen, openMessage } from "./chat";
 import { addOnlineControls } from "./scoreboard";
 
-const game = useHeadlessGame();
-let socket: FakeSocket;
+const game = useOnlineMatch();
 
 beforeEach(() => {
-  loadMenuPage();
+  inRoom();
   removePopup();
-  socket = joinRoom("me");
-  init();
-  addOnlineControls();
 });
 
 const field = () => document.querySelector<HTMLInputElement>(".chat-field");
@@ -41,6 +32,11 @@ const enter = () =>
   field()?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
 
 describe("the chat popup", () => {
+  beforeEach(() => {
+    onPage();
+    addOnlineControls();
+  });
+
   it("opens from the message icon: a 45-character field with its hint, and the controls idle", () => {
     tap("message");
     expect([field()?.maxLength, field()?.placeholder]).toEqual([45, "Digite uma mensagem"]);
@@ -56,7 +52,7 @@ describe("the chat popup", () => {
     type("bora <3");
     confirm();
     confirm();
-    expect(socket.sentOf("setMsg")).toEqual([["bora <3"]]);
+    expect(game.socket.sentOf("setMsg")).toEqual([["bora <3"]]);
     expect(field()?.value).toBe("");
     expect(layer()?.style.opacity).toBe("0");
     game.clock.advance(500);
@@ -67,7 +63,7 @@ describe("the chat popup", () => {
     openMessage();
     type("x".repeat(44) + "yz");
     enter();
-    expect(socket.sentOf("setMsg")).toEqual([["x".repeat(44) + "y"]]);
+    expect(game.socket.sentOf("setMsg")).toEqual([["x".repeat(44) + "y"]]);
   });
 
   it.each(["", "   "])("with the field %j sends nothing and stays", (text) => {
@@ -76,7 +72,7 @@ describe("the chat popup", () => {
     tap(document.querySelector(".chat-ok") as HTMLElement);
     enter();
     game.clock.advance(1000);
-    expect(socket.sentOf("setMsg")).toEqual([]);
+    expect(game.socket.sentOf("setMsg")).toEqual([]);
     expect([layer()?.style.opacity, chatOpen()]).toEqual(["", true]);
   });
 
@@ -85,19 +81,20 @@ describe("the chat popup", () => {
     type("tchau");
     tap(document.querySelector(".chat-box .popup-close") as HTMLElement);
     game.clock.advance(500);
-    expect(socket.sentOf("setMsg")).toEqual([]);
+    expect(game.socket.sentOf("setMsg")).toEqual([]);
     expect([layer(), chatOpen()]).toEqual([null, false]);
   });
 });
 
 describe("the kite controls beside the chat", () => {
   it("take no tap on the icons and no letter typed in the field", () => {
+    onPage();
     const recorder = recordingOutcomes();
     state.mobile = false;
     services.input = createDomInput(document);
     init(recorder.outcomes);
     addOnlineControls();
-    const kite = addPlayer("me");
+    const kite = player(ME);
     game.clock.advance(300);
     kite.timeAction = 2;
     const mouse = (target: Element, kind: "mousedown" | "mouseup") =>
@@ -111,22 +108,16 @@ describe("the kite controls beside the chat", () => {
     field()?.dispatchEvent(new KeyboardEvent("keyup", { key: "a", keyCode: 65, bubbles: true }));
     removePopup();
     document.body.dispatchEvent(new KeyboardEvent("keyup", { key: "a", keyCode: 65, bubbles: true }));
-    expect(recorder.lines).toEqual(["me puxar"]);
+    expect(recorder.lines).toEqual([`${ME} puxar`]);
   });
 });
 
 describe("the chat strip", () => {
-  let overlay: FakeOverlay;
-  beforeEach(() => {
-    overlay = new FakeOverlay();
-    useOverlay(overlay);
-    return () => useOverlay(gameAreaOverlay());
-  });
-  const strip = () => overlay.chatStrip.map(({ text, fading }) => (fading === 0.4 ? `(${text})` : text));
+  const strip = () => game.overlay.chatStrip.map(({ text, fading }) => (fading === 0.4 ? `(${text})` : text));
 
   it("shows lines newest on top, and lets them go first first, each about 10.4 s after it came", () => {
     for (const line of ["um", "dois", "três"]) {
-      socket.receive("setMsg", line);
+      game.socket.receive("setMsg", line);
       game.clock.advance(1000);
     }
     expect(strip()).toEqual(["três", "dois", "um"]);
@@ -141,9 +132,9 @@ describe("the chat strip", () => {
   });
 
   it("lets lines still shown at the end of the match go the same way", () => {
-    socket.receive("setMsg", "gg");
+    game.socket.receive("setMsg", "gg");
     game.clock.advance(5000);
-    screens.voltarSelect(0);
+    close();
     game.clock.advance(5000);
     expect(strip()).toEqual(["(gg)"]);
     game.clock.advance(400);
@@ -152,21 +143,22 @@ describe("the chat strip", () => {
 
   it("drops a line that is not text, and every line outside a match", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    expect(socket.receive("setMsg", { text: "oi" })).toBe(true);
-    socket.receive("setMsg");
-    screens.voltarSelect(0);
-    game.clock.advance(0);
-    socket.receive("setMsg", "oi");
+    expect(game.socket.receive("setMsg", { text: "oi" })).toBe(true);
+    game.socket.receive("setMsg");
+    close();
+    game.socket.receive("setMsg", "oi");
     expect(strip()).toEqual([]);
   });
 });
 
 describe("the chat strip on the page", () => {
+  beforeEach(onPage);
+
   it("puts lines as plain text newest on top, fades and removes the oldest, and goes with its last line", () => {
     const lines = () => [...document.querySelectorAll<HTMLElement>("#msgChat > .msg-chat-line")];
-    socket.receive("setMsg", "um");
+    game.socket.receive("setMsg", "um");
     game.clock.advance(1000);
-    socket.receive("setMsg", "Zé: <b>oi</b> <3");
+    game.socket.receive("setMsg", "Zé: <b>oi</b> <3");
     expect(lines().map((line) => [line.textContent, line.children.length])).toEqual([
       ["Zé: <b>oi</b> <3", 0],
       ["um", 0],
