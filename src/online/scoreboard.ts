@@ -54,7 +54,7 @@ export function updatePlacar(map?: unknown): void {
 }
 
 export function onUpdatePlacar(...args: unknown[]): void {
-  if (matchRunning()) updatePlacar(args[0]);
+  updatePlacar(args[0]);
 }
 
 function count(value: number | undefined): number {
