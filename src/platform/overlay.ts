@@ -32,10 +32,26 @@ export interface Popup {
   remove(): void;
 }
 
+/** One button of a list panel: a bold title over a small detail line. */
+export interface PanelItem {
+  title: string;
+  detail: string;
+  /** "full" on red, "own" on green with dark text; a dark button otherwise. */
+  tone?: "full" | "own";
+}
+
+/** A box holding a list of buttons and one line below them. */
+export interface ListPanel extends Popup {
+  /** Replaces the buttons and the line; a tap on button k calls `onPick(k)`. */
+  showList(items: readonly PanelItem[], footer: string, onPick: (index: number) => void): void;
+}
+
 export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
   openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
+  /** Opens an empty list panel of 360 × 200; its close button calls `onClose`. */
+  openPanel(onClose: () => void): ListPanel;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -71,32 +87,17 @@ function pageMessage(area: HTMLElement): MessageBox {
   };
 }
 
-function pageAlert(
-  area: HTMLElement,
-  parts: readonly AlertPart[],
-  onClose: () => void,
-  zoomSeconds: number,
-): Popup {
+/** The translucent layer over the whole game area, holding `box` and its close button. */
+function popupLayer(area: HTMLElement, box: HTMLElement, onClose: () => void): Popup {
   const doc = area.ownerDocument;
   const layer = doc.createElement("div");
   layer.className = "popup-layer";
-  const box = doc.createElement("div");
-  box.className = "alert-box";
-  restartAnimation(box, "alert-box", zoomSeconds);
-  const heading = doc.createElement("h2");
-  heading.className = "alert-text";
-  for (const part of parts) {
-    const run = doc.createElement(part.bold ? "b" : "span");
-    run.textContent = part.text;
-    if (part.colour) run.style.color = part.colour;
-    heading.appendChild(run);
-  }
   const close = doc.createElement("img");
   close.className = "popup-close";
   close.src = CLOSE_PICTURE;
   close.alt = "";
   onTap(close, () => onClose());
-  box.append(heading, close);
+  box.appendChild(close);
   layer.appendChild(box);
   area.appendChild(layer);
   return {
@@ -108,8 +109,73 @@ function pageAlert(
   };
 }
 
+function pageAlert(
+  area: HTMLElement,
+  parts: readonly AlertPart[],
+  onClose: () => void,
+  zoomSeconds: number,
+): Popup {
+  const doc = area.ownerDocument;
+  const box = doc.createElement("div");
+  box.className = "alert-box";
+  restartAnimation(box, "alert-box", zoomSeconds);
+  const heading = doc.createElement("h2");
+  heading.className = "alert-text";
+  for (const part of parts) {
+    const run = doc.createElement(part.bold ? "b" : "span");
+    run.textContent = part.text;
+    if (part.colour) run.style.color = part.colour;
+    heading.appendChild(run);
+  }
+  box.appendChild(heading);
+  return popupLayer(area, box, onClose);
+}
+
+function panelButton(doc: Document, item: PanelItem): HTMLButtonElement {
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = item.tone ? `panel-item ${item.tone}` : "panel-item";
+  const title = doc.createElement("b");
+  title.className = "panel-item-title";
+  title.textContent = item.title;
+  const detail = doc.createElement("span");
+  detail.className = "panel-item-detail";
+  detail.textContent = item.detail;
+  button.append(title, detail);
+  return button;
+}
+
+function pagePanel(area: HTMLElement, onClose: () => void): ListPanel {
+  const doc = area.ownerDocument;
+  const box = doc.createElement("div");
+  box.className = "panel-box";
+  const list = doc.createElement("div");
+  list.className = "panel-list";
+  const footer = doc.createElement("p");
+  footer.className = "panel-footer";
+  const scroller = doc.createElement("div");
+  scroller.className = "panel-scroll";
+  scroller.append(list, footer);
+  box.appendChild(scroller);
+  let pick: (index: number) => void = () => undefined;
+  onTap(
+    list,
+    (button) => pick([...list.children].indexOf(button)),
+    (target) => target.closest<HTMLElement>(".panel-item"),
+  );
+  return {
+    ...popupLayer(area, box, onClose),
+    showList(items, text, onPick) {
+      pick = onPick;
+      list.replaceChildren(...items.map((item) => panelButton(doc, item)));
+      footer.textContent = text;
+    },
+  };
+}
+
 const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
 const noPopup: Popup = { fadeOut: () => undefined, remove: () => undefined };
+const noPanel: ListPanel = { ...noPopup, showList: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
@@ -125,6 +191,10 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
     openAlert(parts, onClose, zoomSeconds) {
       const area = findArea();
       return area ? pageAlert(area, parts, onClose, zoomSeconds) : noPopup;
+    },
+    openPanel(onClose) {
+      const area = findArea();
+      return area ? pagePanel(area, onClose) : noPanel;
     },
   };
 }

@@ -1,4 +1,11 @@
-import type { AlertPart, MessageAnimation, Overlay, Popup } from "../../src/platform/overlay";
+import type {
+  AlertPart,
+  ListPanel,
+  MessageAnimation,
+  Overlay,
+  PanelItem,
+  Popup,
+} from "../../src/platform/overlay";
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }
@@ -16,10 +23,21 @@ export interface FakeAlert {
   tapClose(): void;
 }
 
+export interface FakePanel {
+  items: readonly PanelItem[];
+  footer: string;
+  fading: number | null;
+  removed: boolean;
+  /** A tap on the button with this title. */
+  pick(title: string): void;
+  tapClose(): void;
+}
+
 /** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
 export class FakeOverlay implements Overlay {
   readonly log: MessageEvent[] = [];
   readonly alerts: FakeAlert[] = [];
+  readonly panels: FakePanel[] = [];
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -50,6 +68,31 @@ export class FakeOverlay implements Overlay {
     return {
       fadeOut: (seconds) => void (alert.fading = seconds),
       remove: () => void (alert.removed = true),
+    };
+  }
+
+  openPanel(onClose: () => void): ListPanel {
+    let onPick: (index: number) => void = () => undefined;
+    const panel: FakePanel = {
+      items: [],
+      footer: "",
+      fading: null,
+      removed: false,
+      pick: (title) => {
+        const index = panel.items.findIndex((item) => item.title === title);
+        if (index < 0) throw new Error(`no button "${title}" in the panel`);
+        onPick(index);
+      },
+      tapClose: onClose,
+    };
+    this.panels.push(panel);
+    return {
+      fadeOut: (seconds) => void (panel.fading = seconds),
+      remove: () => void (panel.removed = true),
+      showList: (items, footer, pick) => {
+        Object.assign(panel, { items, footer });
+        onPick = pick;
+      },
     };
   }
 
