@@ -3,7 +3,7 @@ import { z } from "zod";
 import { currentOverlay } from "../effects/messages";
 import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
-import type { ListPanel, PanelItem } from "../platform/overlay";
+import type { RoomButton, RoomListPopup } from "../platform/overlay";
 import { services } from "../platform/services";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
@@ -24,7 +24,7 @@ const salasArgs = z
 const roomSchema = z.object({ t: z.number().int().nonnegative() });
 
 /** The list shown now; null once closed, replaced or left by a tap. */
-let roomPanel: ListPanel | null = null;
+let roomList: RoomListPopup | null = null;
 
 const wholeNumber = /^(0|[1-9]\d*)$/;
 
@@ -47,13 +47,13 @@ export function initSalasLivres(): void {
 
 /** Shows the empty room list popup in place of any popup open. */
 export function setPopupSalas(): void {
-  const panel = currentOverlay().openPanel(removePopupDelay);
-  roomPanel = panel;
+  const popup = currentOverlay().openRoomList(removePopupDelay);
+  roomList = popup;
   showPopup({
-    fadeOut: (seconds) => panel.fadeOut(seconds),
+    fadeOut: (seconds) => popup.fadeOut(seconds),
     remove: () => {
-      panel.remove();
-      if (roomPanel === panel) roomPanel = null;
+      popup.remove();
+      if (roomList === popup) roomList = null;
     },
   });
 }
@@ -70,17 +70,12 @@ function onSalas(...args: unknown[]): void {
   if (id != null && id === state.nomePlayer && room != null) state.sala = room;
   if (id != null) state.nomePlayer = id;
   setMsgConect();
-  const { ids, items } = roomButtons(map);
-  roomPanel?.showList(items, `${total} conectados`, (k) => {
-    const picked = ids[k];
-    if (picked !== undefined) joinRoom(picked);
-  });
+  roomList?.showRooms(roomButtons(map), `${total} conectados`, joinRoom);
 }
 
-function roomButtons(map: Record<string, unknown>): { ids: string[]; items: PanelItem[] } {
+function roomButtons(map: Record<string, unknown>): RoomButton[] {
   const capacity = session.servers[state.indiceServer ?? -1]?.u ?? Infinity;
-  const ids: string[] = [];
-  const items: PanelItem[] = [];
+  const buttons: RoomButton[] = [];
   const bad: string[] = [];
   for (const id of roomOrder(Object.keys(map))) {
     const room = roomSchema.safeParse(map[id]);
@@ -89,14 +84,13 @@ function roomButtons(map: Record<string, unknown>): { ids: string[]; items: Pane
       continue;
     }
     const full = room.data.t >= capacity;
-    const item: PanelItem = { title: id, detail: full ? "Lotado" : `${room.data.t} users` };
-    if (id === state.sala) item.tone = "own";
-    else if (full) item.tone = "full";
-    ids.push(id);
-    items.push(item);
+    const button: RoomButton = { room: id, detail: full ? "Lotado" : `${room.data.t} users` };
+    if (id === state.sala) button.tone = "own";
+    else if (full) button.tone = "full";
+    buttons.push(button);
   }
   if (bad.length > 0) warnDropped("salas", `rooms ${bad.join(", ")}`);
-  return { ids, items };
+  return buttons;
 }
 
 /** A room button, full rooms too: the server refuses those with "salalotada". */
@@ -104,6 +98,6 @@ function joinRoom(id: string): void {
   playSom("clickPu", 1);
   showStatus(`Conectando Server ${serverName() ?? ""} - Sala ${id}`, true);
   session.socket?.emit("addSala", id);
-  roomPanel = null;
+  roomList = null;
   removePopupDelay();
 }

@@ -32,26 +32,26 @@ export interface Popup {
   remove(): void;
 }
 
-/** One button of a list panel: a bold title over a small detail line. */
-export interface PanelItem {
-  title: string;
+/** One button of the room list: the room id in bold over a small detail line. */
+export interface RoomButton {
+  room: string;
   detail: string;
   /** "full" on red, "own" on green with dark text; a dark button otherwise. */
   tone?: "full" | "own";
 }
 
-/** A box holding a list of buttons and one line below them. */
-export interface ListPanel extends Popup {
-  /** Replaces the buttons and the line; a tap on button k calls `onPick(k)`. */
-  showList(items: readonly PanelItem[], footer: string, onPick: (index: number) => void): void;
+/** The room list's box: room buttons and one line below them. */
+export interface RoomListPopup extends Popup {
+  /** Replaces the buttons and the line; a tap on a button calls `onPick` with its room. */
+  showRooms(buttons: readonly RoomButton[], footer: string, onPick: (room: string) => void): void;
 }
 
 export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
   openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
-  /** Opens an empty list panel of 360 × 200; its close button calls `onClose`. */
-  openPanel(onClose: () => void): ListPanel;
+  /** Opens an empty room list of 360 × 200; its close button calls `onClose`. */
+  openRoomList(onClose: () => void): RoomListPopup;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -131,43 +131,44 @@ function pageAlert(
   return popupLayer(area, box, onClose);
 }
 
-function panelButton(doc: Document, item: PanelItem): HTMLButtonElement {
+function roomItem(doc: Document, item: RoomButton): HTMLButtonElement {
   const button = doc.createElement("button");
   button.type = "button";
-  button.className = item.tone ? `panel-item ${item.tone}` : "panel-item";
+  button.className = item.tone ? `room-item ${item.tone}` : "room-item";
+  button.dataset.room = item.room;
   const title = doc.createElement("b");
-  title.className = "panel-item-title";
-  title.textContent = item.title;
+  title.className = "room-item-title";
+  title.textContent = item.room;
   const detail = doc.createElement("span");
-  detail.className = "panel-item-detail";
+  detail.className = "room-item-detail";
   detail.textContent = item.detail;
   button.append(title, detail);
   return button;
 }
 
-function pagePanel(area: HTMLElement, onClose: () => void): ListPanel {
+function pageRoomList(area: HTMLElement, onClose: () => void): RoomListPopup {
   const doc = area.ownerDocument;
   const box = doc.createElement("div");
-  box.className = "panel-box";
+  box.className = "room-list-box";
   const list = doc.createElement("div");
-  list.className = "panel-list";
+  list.className = "room-list";
   const footer = doc.createElement("p");
-  footer.className = "panel-footer";
+  footer.className = "room-list-footer";
   const scroller = doc.createElement("div");
-  scroller.className = "panel-scroll";
+  scroller.className = "room-list-scroll";
   scroller.append(list, footer);
   box.appendChild(scroller);
-  let pick: (index: number) => void = () => undefined;
+  let pick: (room: string) => void = () => undefined;
   onTap(
     list,
-    (button) => pick([...list.children].indexOf(button)),
-    (target) => target.closest<HTMLElement>(".panel-item"),
+    (button) => pick(button.dataset.room ?? ""),
+    (target) => target.closest<HTMLElement>(".room-item"),
   );
   return {
     ...popupLayer(area, box, onClose),
-    showList(items, text, onPick) {
+    showRooms(buttons, text, onPick) {
       pick = onPick;
-      list.replaceChildren(...items.map((item) => panelButton(doc, item)));
+      list.replaceChildren(...buttons.map((item) => roomItem(doc, item)));
       footer.textContent = text;
     },
   };
@@ -175,7 +176,7 @@ function pagePanel(area: HTMLElement, onClose: () => void): ListPanel {
 
 const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
 const noPopup: Popup = { fadeOut: () => undefined, remove: () => undefined };
-const noPanel: ListPanel = { ...noPopup, showList: () => undefined };
+const noRoomList: RoomListPopup = { ...noPopup, showRooms: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
@@ -192,9 +193,9 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
       const area = findArea();
       return area ? pageAlert(area, parts, onClose, zoomSeconds) : noPopup;
     },
-    openPanel(onClose) {
+    openRoomList(onClose) {
       const area = findArea();
-      return area ? pagePanel(area, onClose) : noPanel;
+      return area ? pageRoomList(area, onClose) : noRoomList;
     },
   };
 }

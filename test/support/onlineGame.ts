@@ -75,7 +75,7 @@ export function enterRoom(online: OnlineGame, i = 0, id = "p1", sala: string | n
   socket.receive("conectado1", false);
   socket.receive("salas", { 1: { t: 0 }, 2: { t: 3 } }, id, null, 3);
   if (sala !== null) {
-    online.overlay.panels.at(-1)?.pick(sala);
+    online.overlay.roomLists.at(-1)?.pick(sala);
     socket.receive("salas", { 1: { t: 1 }, 2: { t: 3 } }, id, sala, 3);
   }
   expect(state.nomePlayer).toBe(id);

@@ -1,10 +1,10 @@
 import type {
   AlertPart,
-  ListPanel,
   MessageAnimation,
   Overlay,
-  PanelItem,
   Popup,
+  RoomButton,
+  RoomListPopup,
 } from "../../src/platform/overlay";
 
 export type MessageEvent =
@@ -23,13 +23,13 @@ export interface FakeAlert {
   tapClose(): void;
 }
 
-export interface FakePanel {
-  items: readonly PanelItem[];
+export interface FakeRoomList {
+  buttons: readonly RoomButton[];
   footer: string;
   fading: number | null;
   removed: boolean;
-  /** A tap on the button with this title. */
-  pick(title: string): void;
+  /** A tap on the button of `room`. */
+  pick(room: string): void;
   tapClose(): void;
 }
 
@@ -37,7 +37,7 @@ export interface FakePanel {
 export class FakeOverlay implements Overlay {
   readonly log: MessageEvent[] = [];
   readonly alerts: FakeAlert[] = [];
-  readonly panels: FakePanel[] = [];
+  readonly roomLists: FakeRoomList[] = [];
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -71,26 +71,25 @@ export class FakeOverlay implements Overlay {
     };
   }
 
-  openPanel(onClose: () => void): ListPanel {
-    let onPick: (index: number) => void = () => undefined;
-    const panel: FakePanel = {
-      items: [],
+  openRoomList(onClose: () => void): RoomListPopup {
+    let onPick: (room: string) => void = () => undefined;
+    const list: FakeRoomList = {
+      buttons: [],
       footer: "",
       fading: null,
       removed: false,
-      pick: (title) => {
-        const index = panel.items.findIndex((item) => item.title === title);
-        if (index < 0) throw new Error(`no button "${title}" in the panel`);
-        onPick(index);
+      pick: (room) => {
+        if (!list.buttons.some((button) => button.room === room)) throw new Error(`no room "${room}" listed`);
+        onPick(room);
       },
       tapClose: onClose,
     };
-    this.panels.push(panel);
+    this.roomLists.push(list);
     return {
-      fadeOut: (seconds) => void (panel.fading = seconds),
-      remove: () => void (panel.removed = true),
-      showList: (items, footer, pick) => {
-        Object.assign(panel, { items, footer });
+      fadeOut: (seconds) => void (list.fading = seconds),
+      remove: () => void (list.removed = true),
+      showRooms: (buttons, footer, pick) => {
+        Object.assign(list, { buttons, footer });
         onPick = pick;
       },
     };
