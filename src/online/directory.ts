@@ -9,7 +9,7 @@ import { clickServer } from "./connection";
 import { montaServers } from "./serverButtons";
 import { session, type ServerEntry } from "./session";
 
-export const DIRECTORY_PATH = "/json/serversNew6.json";
+const DIRECTORY_PATH = "/json/serversNew6.json";
 const TAP_GUARD_MS = 3000;
 
 const isHttpAddress = (text: string): boolean => {
