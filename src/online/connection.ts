@@ -1,4 +1,99 @@
-// STUB: filled in by the rooms work.
-export function startSocket(_i: number): void {}
-export function disconnectSocket(): void {}
-export function setMsgConect(): void {}
+// The one connection to a server of the directory, and its own three events.
+import { z } from "zod";
+import { setAlertMsg } from "../effects/messagesAlert";
+import { playSom } from "../effects/sound";
+import { services } from "../platform/services";
+import { byId } from "../screens/elements";
+import { matchRunning } from "../screens/match/match";
+import { voltarSelect } from "../screens/match/return";
+import { voltarTelaInicial } from "../screens/menu/back";
+import { scrollColumnToTop } from "../screens/select/scroll";
+import { state } from "../state";
+import { guarded, warnDropped } from "./guarded";
+import { initSalasLivres } from "./roomList";
+import { markServer, serverMarked } from "./serverButtons";
+import { session } from "./session";
+import { setMsgConect, showStatus } from "./statusLine";
+
+export { setMsgConect };
+
+const CONNECTION_EVENTS = ["disconnect", "conectado1", "salalotada"] as const;
+const MAIN_MENU_DELAY_MS = 200;
+const RELOAD_DELAY_MS = 6000;
+
+/** A server button: the nickname must be there, and not start with a space. */
+export function clickServer(i: number): void {
+  playSom("click", 1);
+  const nick = byId<HTMLInputElement>("nick")?.value ?? "";
+  if (nick === "" || nick.startsWith(" ")) {
+    setAlertMsg("INSIRA SEU NICKNAME");
+    return;
+  }
+  startSocket(i);
+}
+
+export function startSocket(i: number): void {
+  const server = session.servers[i];
+  if (!server) return;
+  showStatus(`Conectando Server ${server.n}`, true);
+  if (state.indiceServer === i && serverMarked(i)) {
+    initSalasLivres();
+    return;
+  }
+  disconnectSocket();
+  state.indiceServer = i;
+  state.sala = null;
+  markServer(null);
+  let socket;
+  try {
+    socket = services.connectSocket(server.ip);
+  } catch (error) {
+    console.warn(`online: cannot connect to ${server.ip}`, error);
+    return;
+  }
+  session.socket = socket;
+  for (const event of CONNECTION_EVENTS) socket.off(event);
+  socket.on("conectado1", guarded("conectado1", onConectado));
+  socket.on(
+    "salalotada",
+    guarded("salalotada", () => setAlertMsg("SALA LOTADA!")),
+  );
+  socket.on("disconnect", guarded("disconnect", onDisconnect));
+}
+
+/** Closes the connection, if any; its close raises no alert, as its handlers go first. */
+export function disconnectSocket(): void {
+  const socket = session.socket;
+  if (!socket) return;
+  for (const event of CONNECTION_EVENTS) socket.off(event);
+  socket.close();
+  session.socket = null;
+}
+
+function onConectado(...args: unknown[]): void {
+  const full = z.boolean().safeParse(args[0]);
+  if (!full.success) {
+    warnDropped("conectado1", args[0]);
+    return;
+  }
+  if (full.data) {
+    setAlertMsg("SERVER LOTADO!");
+    disconnectSocket();
+    return;
+  }
+  markServer(state.indiceServer);
+  setMsgConect();
+  scrollColumnToTop();
+  initSalasLivres();
+}
+
+function onDisconnect(): void {
+  // Back on the main menu the player has left the online mode: nothing to tell.
+  if (state.type === null) return;
+  disconnectSocket();
+  setAlertMsg("SERVIDOR DESCONECTADO!");
+  if (matchRunning()) voltarSelect();
+  services.clock.setTimeout(voltarTelaInicial, MAIN_MENU_DELAY_MS);
+  // The desktop build starts over; a reload is a new page, so its boot runs once there too.
+  if (state.desktop) services.clock.setTimeout(() => services.page.reload(), RELOAD_DELAY_MS);
+}

@@ -7,6 +7,7 @@ import { onGame, onSaiu, onVenceu } from "./roomMatch";
 import { onUpdatePlacar } from "./scoreboard";
 import { onSetMsg } from "./chat";
 import { session } from "./session";
+import { guarded } from "./guarded";
 import type { SocketEvent, SocketHandler } from "../platform/socket";
 
 const roomHandlers: ReadonlyArray<[SocketEvent, SocketHandler]> = [
@@ -33,15 +34,4 @@ export function addEventsSala(): void {
   removeEventsSala();
   for (const [event, handler] of roomHandlers) session.socket?.on(event, guarded(event, handler));
   session.salaEvent = state.sala;
-}
-
-/** A server's bad message must never stop the match: it is logged and dropped. */
-function guarded(event: SocketEvent, handler: SocketHandler): SocketHandler {
-  return (...args) => {
-    try {
-      handler(...args);
-    } catch (error) {
-      console.warn(`online: dropped "${event}"`, error);
-    }
-  };
 }

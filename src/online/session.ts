@@ -21,6 +21,8 @@ function initialSession() {
     timeClickOnline: null as number | null,
     /** Not null once the room events were registered on the connection. */
     salaEvent: null as string | null,
+    /** The last directory request failed, and that was logged. */
+    directoryFailing: false,
   };
 }
 

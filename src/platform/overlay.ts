@@ -50,6 +50,20 @@ export interface ChatBox extends Popup {
   clear(): void;
 }
 
+/** One button of the room list: the room id in bold over a small detail line. */
+export interface RoomButton {
+  room: string;
+  detail: string;
+  /** "full" on red, "own" on green with dark text; a dark button otherwise. */
+  tone?: "full" | "own";
+}
+
+/** The room list's box: room buttons and one line below them. */
+export interface RoomListPopup extends Popup {
+  /** Replaces the buttons and the line; a tap on a button calls `onPick` with its room. */
+  showRooms(buttons: readonly RoomButton[], footer: string, onPick: (room: string) => void): void;
+}
+
 export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
@@ -71,6 +85,8 @@ export interface Overlay {
   addChatLine(text: string): Fading;
   /** Removes the chat strip's bottom line, and the strip with its last line. */
   removeOldestChatLine(): void;
+  /** Opens an empty room list of 360 × 200; its close button calls `onClose`. */
+  openRoomList(onClose: () => void): RoomListPopup;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -187,6 +203,55 @@ const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hi
 const noPopup: ChatBox = { fadeOut: () => undefined, remove: () => undefined, clear: () => undefined };
 const noFading: Fading = { fadeOut: () => undefined };
 
+function roomItem(doc: Document, item: RoomButton): HTMLButtonElement {
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = item.tone ? `room-item ${item.tone}` : "room-item";
+  button.dataset.room = item.room;
+  const title = doc.createElement("b");
+  title.className = "room-item-title";
+  title.textContent = item.room;
+  const detail = doc.createElement("span");
+  detail.className = "room-item-detail";
+  detail.textContent = item.detail;
+  button.append(title, detail);
+  return button;
+}
+
+function pageRoomList(area: HTMLElement, onClose: () => void): RoomListPopup {
+  const doc = area.ownerDocument;
+  const box = doc.createElement("div");
+  box.className = "room-list-box";
+  const list = doc.createElement("div");
+  list.className = "room-list";
+  const footer = doc.createElement("p");
+  footer.className = "room-list-footer";
+  const scroller = doc.createElement("div");
+  scroller.className = "room-list-scroll";
+  scroller.append(list, footer);
+  box.appendChild(scroller);
+  let pick: (room: string) => void = () => undefined;
+  onTap(
+    list,
+    (button) => pick(button.dataset.room ?? ""),
+    (target) => target.closest<HTMLElement>(".room-item"),
+  );
+  return {
+    ...pagePopup(area, box, onClose),
+    showRooms(buttons, text, onPick) {
+      pick = onPick;
+      list.replaceChildren(...buttons.map((item) => roomItem(doc, item)));
+      footer.textContent = text;
+    },
+  };
+}
+
+const noRoomList: RoomListPopup = {
+  fadeOut: () => undefined,
+  remove: () => undefined,
+  showRooms: () => undefined,
+};
+
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
   let box: MessageBox | null = null;
@@ -229,6 +294,10 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
     removeOldestChatLine() {
       const area = findArea();
       if (area) removeOldestPageChatLine(area);
+    },
+    openRoomList(onClose) {
+      const area = findArea();
+      return area ? pageRoomList(area, onClose) : noRoomList;
     },
   };
 }

@@ -3,6 +3,7 @@ import { createPageAudio, silentAudio, type AudioOutput } from "./audio";
 import { browserClock, type Clock } from "./clock";
 import { createDomInput, FakeInput, type Input } from "./input";
 import { createJsonGet, type JsonGet } from "./jsonGet";
+import { createBrowserPage, FakePage, type PageHost } from "./page";
 import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
 import { connectSocketIo, FakeSocketConnect, type SocketConnect } from "./socket";
 import { createStore, type KeyValueStore } from "./store";
@@ -19,6 +20,7 @@ export const services: {
   audio: AudioOutput;
   vibration: Vibration;
   connectSocket: SocketConnect;
+  page: PageHost;
 } = {
   store: createStore(null),
   clock: browserClock,
@@ -28,4 +30,5 @@ export const services: {
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
   connectSocket: inPage ? connectSocketIo : new FakeSocketConnect().connect,
+  page: inPage ? createBrowserPage(window.location) : new FakePage(),
 };

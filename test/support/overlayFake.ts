@@ -6,6 +6,8 @@ import type {
   Overlay,
   PlayerRow,
   Popup,
+  RoomButton,
+  RoomListPopup,
 } from "../../src/platform/overlay";
 
 export type MessageEvent =
@@ -53,6 +55,16 @@ export interface FakeChatLine {
   fading: number | null;
 }
 
+export interface FakeRoomList {
+  buttons: readonly RoomButton[];
+  footer: string;
+  fading: number | null;
+  removed: boolean;
+  /** A tap on the button of `room`. */
+  pick(room: string): void;
+  tapClose(): void;
+}
+
 /** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
 export class FakeOverlay implements Overlay {
   readonly log: MessageEvent[] = [];
@@ -63,6 +75,7 @@ export class FakeOverlay implements Overlay {
   icons: FakeIcons | null = null;
   /** The chat strip's lines, the top (newest) first; empty while there is no strip. */
   readonly chatStrip: FakeChatLine[] = [];
+  readonly roomLists: FakeRoomList[] = [];
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -139,6 +152,30 @@ export class FakeOverlay implements Overlay {
 
   removeOldestChatLine(): void {
     this.chatStrip.pop();
+  }
+
+  openRoomList(onClose: () => void): RoomListPopup {
+    let onPick: (room: string) => void = () => undefined;
+    const list: FakeRoomList = {
+      buttons: [],
+      footer: "",
+      fading: null,
+      removed: false,
+      pick: (room) => {
+        if (!list.buttons.some((button) => button.room === room)) throw new Error(`no room "${room}" listed`);
+        onPick(room);
+      },
+      tapClose: onClose,
+    };
+    this.roomLists.push(list);
+    return {
+      fadeOut: (seconds) => void (list.fading = seconds),
+      remove: () => void (list.removed = true),
+      showRooms: (buttons, footer, pick) => {
+        Object.assign(list, { buttons, footer });
+        onPick = pick;
+      },
+    };
   }
 
   /** Whether the message is on screen now: from its entrance until its exit has played out or it is hidden. */

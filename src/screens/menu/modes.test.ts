@@ -6,10 +6,15 @@ import { scriptedRandom, setRandomSource } from "../../platform/random";
 import { state } from "../../state";
 import { upcalls } from "../upcalls";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
+import { abrirSelectOnline } from "./modes";
 
 const game = useHeadlessGame();
 
-beforeEach(loadMenuPage);
+beforeEach(() => {
+  loadMenuPage();
+  // The server directory is the online client's; here it arrives at once.
+  upcalls.online = abrirSelectOnline;
+});
 
 const stored = () => JSON.parse(game.store.get("pipas09") ?? "null");
 

@@ -1,0 +1,103 @@
+// The room list of the connected server: a popup of room buttons, redrawn by each "salas".
+import { z } from "zod";
+import { currentOverlay } from "../effects/messages";
+import { removePopupDelay, showPopup } from "../effects/messagesAlert";
+import { playSom } from "../effects/sound";
+import type { RoomButton, RoomListPopup } from "../platform/overlay";
+import { services } from "../platform/services";
+import { byId } from "../screens/elements";
+import { matchRunning } from "../screens/match/match";
+import { state } from "../state";
+import { guarded, warnDropped } from "./guarded";
+import { session } from "./session";
+import { serverName, setMsgConect, showStatus } from "./statusLine";
+
+const salasArgs = z
+  .tuple([
+    z.record(z.string(), z.unknown()),
+    z.string().nullish(),
+    z.string().nullish(),
+    z.number().int().nonnegative(),
+  ])
+  .rest(z.unknown());
+
+const roomSchema = z.object({ t: z.number().int().nonnegative() });
+
+/** The list shown now; null once closed, replaced or left by a tap. */
+let roomList: RoomListPopup | null = null;
+
+const wholeNumber = /^(0|[1-9]\d*)$/;
+
+/** Room ids that are whole numbers first, in ascending order, then the others as received. */
+export function roomOrder(ids: readonly string[]): string[] {
+  const numeric = ids.filter((id) => wholeNumber.test(id)).sort((a, b) => Number(a) - Number(b));
+  return [...numeric, ...ids.filter((id) => !wholeNumber.test(id))];
+}
+
+/** Opens the room list of the connection and asks the server for its rooms. */
+export function initSalasLivres(): void {
+  const socket = session.socket;
+  if (!socket) return;
+  services.store.set("nick", byId<HTMLInputElement>("nick")?.value ?? "");
+  setPopupSalas();
+  socket.off("salas");
+  socket.on("salas", guarded("salas", onSalas));
+  socket.emit("getSalas");
+}
+
+/** Shows the empty room list popup in place of any popup open. */
+export function setPopupSalas(): void {
+  const popup = currentOverlay().openRoomList(removePopupDelay);
+  roomList = popup;
+  showPopup({
+    fadeOut: (seconds) => popup.fadeOut(seconds),
+    remove: () => {
+      popup.remove();
+      if (roomList === popup) roomList = null;
+    },
+  });
+}
+
+function onSalas(...args: unknown[]): void {
+  // A room list pushed by the server never disturbs play.
+  if (matchRunning()) return;
+  const parsed = salasArgs.safeParse(args);
+  if (!parsed.success) {
+    warnDropped("salas", parsed.error);
+    return;
+  }
+  const [map, id, room, total] = parsed.data;
+  if (id != null && id === state.nomePlayer && room != null) state.sala = room;
+  if (id != null) state.nomePlayer = id;
+  setMsgConect();
+  roomList?.showRooms(roomButtons(map), `${total} conectados`, joinRoom);
+}
+
+function roomButtons(map: Record<string, unknown>): RoomButton[] {
+  const capacity = session.servers[state.indiceServer ?? -1]?.u ?? Infinity;
+  const buttons: RoomButton[] = [];
+  const bad: string[] = [];
+  for (const id of roomOrder(Object.keys(map))) {
+    const room = roomSchema.safeParse(map[id]);
+    if (!room.success) {
+      bad.push(id);
+      continue;
+    }
+    const full = room.data.t >= capacity;
+    const button: RoomButton = { room: id, detail: full ? "Lotado" : `${room.data.t} users` };
+    if (id === state.sala) button.tone = "own";
+    else if (full) button.tone = "full";
+    buttons.push(button);
+  }
+  if (bad.length > 0) warnDropped("salas", `rooms ${bad.join(", ")}`);
+  return buttons;
+}
+
+/** A room button, full rooms too: the server refuses those with "salalotada". */
+function joinRoom(id: string): void {
+  playSom("clickPu", 1);
+  showStatus(`Conectando Server ${serverName() ?? ""} - Sala ${id}`, true);
+  session.socket?.emit("addSala", id);
+  roomList = null;
+  removePopupDelay();
+}

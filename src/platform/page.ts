@@ -1,0 +1,36 @@
+/** The page itself: where it came from, and loading it anew. */
+export interface PageHost {
+  /** The page's origin, such as "https://example.org"; null outside a page. */
+  origin(): string | null;
+  /** Loads the page again from nothing. */
+  reload(): void;
+}
+
+/** The part of `location` the page reads. */
+export interface PageLocation {
+  readonly origin: string;
+  reload(): void;
+}
+
+export function createBrowserPage(location: PageLocation): PageHost {
+  return {
+    // Pages opened from a file have the origin "null".
+    origin: () => (location.origin && location.origin !== "null" ? location.origin : null),
+    reload: () => location.reload(),
+  };
+}
+
+/** A page for tests: it came from `pageOrigin` and counts its reloads. */
+export class FakePage implements PageHost {
+  reloads = 0;
+
+  constructor(private readonly pageOrigin: string | null = null) {}
+
+  origin(): string | null {
+    return this.pageOrigin;
+  }
+
+  reload(): void {
+    this.reloads++;
+  }
+}
