@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage, type GamePage, type TestWindow } from "./gamePage";
+import { spawnGameServer, type RunningServer } from "./gameServer";
+import { useBrowser } from "./useBrowser";
+
+const browser = useBrowser();
+
+/** Kites of the match as this page sees them: id to nickname. */
+const kitesSeen = (page: Page) =>
+  page.evaluate(() =>
+    [...(window as unknown as TestWindow).pipasTest.state.pipasName.values()].map((kite) => ({
+      id: kite.name,
+      morreu: kite.morreu,
+    })),
+  );
+
+const localId = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.nomePlayer);
+
+/** Online button, nickname, the first server, and `room` from its list: in the room, not yet in a match. */
+async function joinRoom(page: Page, nick: string, room = "1", listShot?: string): Promise<void> {
+  await page.locator("#btn-online").click();
+  await page.locator("#server-buttons .server-button").first().waitFor();
+  await page.locator("#nick").fill(nick);
+  await page.locator("#server-buttons .server-button").first().click();
+  if (listShot) {
+    await page.locator(".room-list-footer:not(:empty)").waitFor();
+    await page.screenshot({ path: listShot });
+  }
+  await page.locator(`.room-item[data-room="${room}"]`).click();
+  await page
+    .locator(`.room-item.own[data-room="${room}"], #online-status:has-text("Conectado")`)
+    .first()
+    .waitFor();
+  await page.waitForFunction((id) => (window as unknown as TestWindow).pipasTest.state.sala === id, room);
+}
+
+async function startOnline(page: Page): Promise<void> {
+  // The room list popup may still be fading out over the screen.
+  await page.locator(".room-list-box").waitFor({ state: "detached" });
+  await page.locator("#btn-start").click();
+  await page.locator("#match-screen").waitFor({ state: "visible" });
+}
+
+const waitForKites = (page: Page, count: number) =>
+  page.waitForFunction((n) => (window as unknown as TestWindow).pipasTest.state.pipasName.size === n, count, {
+    timeout: 10_000,
+  });
+
+/** Cuts counted by this page's scoreboard, all rows together. */
+const cutsOnBoard = (page: Page) =>
+  page.$$eval("#players .placar-row", (rows) =>
+    rows.reduce((sum, row) => sum + Number(row.getAttribute("data-cortou") ?? 0), 0),
+  );
+
+/**
+ * Holds the local kite still where its line runs through the middle of the other kite's line, so the
+ * game's own contest sees the lines cross once both kites are armed.
+ */
+function crossLines(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const { state } = (window as unknown as TestWindow).pipasTest;
+    const hold = () => {
+      const local = state.pipasName.get(state.nomePlayer ?? "");
+      const other = [...state.pipasName.values()].find((kite) => kite !== local);
+      if (!local || !other || local.morreu || other.morreu || !local.group) return;
+      const middle = {
+        x: (other.posLine.x + other.getPointX()) / 2,
+        y: (other.posLine.y + other.getPointY()) / 2,
+      };
+      local.gravidade = 0;
+      local.group.x = local.posLine.x + (middle.x - local.posLine.x) * 1.3;
+      local.group.y = local.posLine.y + (middle.y - local.posLine.y) * 1.3;
+      requestAnimationFrame(hold);
+    };
+    hold();
+  });
+}
+
+describe("online play against our own server", () => {
+  let ana: GamePage;
+  let bia: GamePage;
+
+  beforeAll(async () => {
+    [ana, bia] = await Promise.all([
+      openPage(browser(), { waitFor: "#main-menu" }),
+      openPage(browser(), { waitFor: "#main-menu" }),
+    ]);
+  });
+  afterAll(async () => {
+    await Promise.all([ana?.close(), bia?.close()]);
+  });
+
+  it("takes two players into room 1, where each sees the other's kite", async () => {
+    await joinRoom(ana.page, "Ana");
+    await joinRoom(bia.page, "<Bia>", "1", "e2e/screenshots/online-rooms.png");
+    await startOnline(ana.page);
+    await waitForKites(ana.page, 1);
+    await startOnline(bia.page);
+    await Promise.all([waitForKites(ana.page, 2), waitForKites(bia.page, 2)]);
+    const ids = [await localId(ana.page), await localId(bia.page)];
+    expect(new Set(ids).size).toBe(2);
+    for (const page of [ana.page, bia.page]) {
+      expect((await kitesSeen(page)).map((kite) => kite.id).sort()).toEqual([...ids].sort());
+    }
+  });
+
+  it("moves Ana's kite on Bia's page when Ana manoeuvres", async () => {
+    const anaId = await localId(ana.page);
+    const pullOn = (page: Page) =>
+      page.evaluate(
+        (id) => (window as unknown as TestWindow).pipasTest.state.pipasName.get(id ?? "")?.gravidade ?? 0,
+        anaId,
+      );
+    expect(await pullOn(bia.page)).toBeLessThanOrEqual(0);
+    // A swipe down pulls the line: Bia's copy of the kite pulls too, from the relayed manoeuvre.
+    await ana.page.mouse.move(420, 150);
+    await ana.page.mouse.down();
+    await ana.page.mouse.move(420, 300, { steps: 6 });
+    await ana.page.mouse.up();
+    await bia.page.waitForFunction(
+      (id) => ((window as unknown as TestWindow).pipasTest.state.pipasName.get(id ?? "")?.gravidade ?? 0) > 0,
+      anaId,
+      { timeout: 5000 },
+    );
+    expect(await pullOn(bia.page)).toBeGreaterThan(0);
+  });
+
+  it("shows a chat line on both pages, as text", async () => {
+    await ana.page.locator("#message").click();
+    await ana.page.locator(".chat-field").fill("oi <b>Bia</b>");
+    await ana.page.locator(".chat-ok").click();
+    for (const page of [ana.page, bia.page]) {
+      await expect
+        .poll(() => page.locator("#msgChat .msg-chat-line").first().textContent())
+        .toBe("Ana: oi <b>Bia</b>");
+    }
+    await bia.page.screenshot({ path: "e2e/screenshots/online-match.png" });
+  });
+
+  it("relays a cut from crossed lines and counts it on both scoreboards", async () => {
+    await crossLines(ana.page);
+    for (const page of [ana.page, bia.page]) {
+      await expect.poll(() => cutsOnBoard(page), { timeout: 15_000 }).toBe(1);
+    }
+    const down = (await kitesSeen(bia.page)).filter((kite) => kite.morreu);
+    expect(down).toHaveLength(1);
+    await ana.page.screenshot({ path: "e2e/screenshots/online-cut.png" });
+  });
+
+  it("takes Ana's kite off Bia's page when Ana goes back", async () => {
+    const anaId = await localId(ana.page);
+    await ana.page.locator("#btn-voltar-jogo").click();
+    await ana.page.locator("#select-screen").waitFor({ state: "visible" });
+    await bia.page.waitForFunction(
+      (id) => !(window as unknown as TestWindow).pipasTest.state.pipasName.has(id ?? ""),
+      anaId,
+    );
+    expect(ana.errors).toEqual([]);
+    expect(bia.errors).toEqual([]);
+  });
+});
+
+describe("online play when the server says no", () => {
+  let server: RunningServer;
+  const pages: GamePage[] = [];
+
+  beforeAll(async () => {
+    server = await spawnGameServer({ ROOM_CAPACITY: "2" });
+    for (let k = 0; k < 3; k++) {
+      pages.push(await openPage(browser(), { baseUrl: server.baseUrl, waitFor: "#main-menu" }));
+    }
+  });
+  afterAll(async () => {
+    await Promise.all(pages.map((page) => page.close()));
+    await server?.stop();
+  });
+
+  it("tells a third player that a room of two is full", async () => {
+    const [first, second, third] = pages.map((open) => open.page) as [Page, Page, Page];
+    await joinRoom(first, "Um");
+    await joinRoom(second, "Dois");
+    await third.locator("#btn-online").click();
+    await third.locator("#nick").fill("Tres");
+    await third.locator("#server-buttons .server-button").first().click();
+    await third.locator('.room-item[data-room="1"]').click();
+    await expect.poll(() => third.locator(".alert-box").textContent()).toContain("SALA LOTADA!");
+    expect(await third.evaluate(() => (window as unknown as TestWindow).pipasTest.state.sala)).toBeNull();
+  });
+
+  it("says the server is gone and goes back to the main menu when it stops", async () => {
+    const [first] = pages.map((open) => open.page) as [Page];
+    await startOnline(first);
+    await waitForKites(first, 1);
+    await server.stop();
+    await expect
+      .poll(() => first.locator(".alert-box").textContent(), { timeout: 15_000 })
+      .toContain("SERVIDOR DESCONECTADO!");
+    await first.locator("#main-menu").waitFor({ state: "visible" });
+  });
+});
