@@ -16,8 +16,8 @@ export interface CollectorHost {
 export function createCollectorSink(collector: string, host: CollectorHost, domain?: string): AnalyticsSink {
   let queue: string[] | null = host.document.readyState === "complete" ? null : [];
   let logged = false;
-  const logOnce = (...message: unknown[]) => {
-    if (!logged) console.info(...message);
+  const logOnce = (level: "info" | "warn", ...message: unknown[]) => {
+    if (!logged) console[level](...message);
     logged = true;
   };
 
@@ -27,8 +27,10 @@ export function createCollectorSink(collector: string, host: CollectorHost, doma
       .fetch(collector, { method: "POST", body, keepalive: true, headers: { "Content-Type": "text/plain" } })
       .then(
         (answer) =>
-          logOnce(answer.ok ? "Analytics: collector reached" : "Analytics: collector refused", answer.status),
-        (error: unknown) => logOnce("Analytics: collector unreachable", error),
+          answer.ok
+            ? logOnce("info", "Analytics: collector reached")
+            : logOnce("warn", "Analytics: collector refused", answer.status),
+        (error: unknown) => logOnce("warn", "Analytics: collector unreachable", error),
       );
   };
   const send = (name: string, props: AnalyticsParams) => {
