@@ -1,38 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AdPlugin } from "../platform/adPlugin";
+import { FakeAdPlugin, type AdPlugin } from "../platform/adPlugin";
 import { resetState, state } from "../state";
 import { countSelectOpening, hideAdMobMenu, startAdMob, viewAdMobMenu, type AdMobMonetize } from "./admob";
 
-/** A plugin whose banner requests stay pending until the test settles them. */
-function fakePlugin() {
-  const calls: string[] = [];
-  const pending: Array<() => void> = [];
-  const sizeListeners: Array<(height: number | undefined) => void> = [];
-  const later = (name: string) => () => {
-    calls.push(name);
-    return new Promise<void>((resolve) => pending.push(resolve));
-  };
-  const now = (name: string) => () => (calls.push(name), Promise.resolve());
-  const plugin: AdPlugin = {
-    initialize: now("initialize"),
-    prepareInterstitial: now("prepareInterstitial"),
-    showInterstitial: now("interstitial"),
-    showBanner: later("showBanner"),
-    removeBanner: later("removeBanner"),
-    onBannerSize: (listener) => void sizeListeners.push(listener),
-  };
-  return {
-    calls,
-    plugin,
-    settle: async () => {
-      for (const resolve of pending.splice(0)) resolve();
-      for (let i = 0; i < 4; i++) await Promise.resolve();
-    },
-    resizeTo: (height: number | undefined) => sizeListeners.forEach((listener) => listener(height)),
-  };
-}
-
-let ads: ReturnType<typeof fakePlugin>;
+let ads: FakeAdPlugin;
 let monetize: AdMobMonetize;
 /** The screen area's shortening at each resize the advertising asked for. */
 let resizes: number[];
@@ -40,24 +11,22 @@ let resizes: number[];
 beforeEach(() => {
   resetState();
   state.phoneShell = true;
-  ads = fakePlugin();
+  ads = new FakeAdPlugin();
   resizes = [];
-  monetize = startAdMob(ads.plugin, () => resizes.push(monetize.reservedHeight));
+  monetize = startAdMob(ads, () => resizes.push(monetize.reservedHeight));
 });
-
-const shown = (name: string) => ads.calls.filter((call) => call === name).length;
 
 describe("openings of the selection screen", () => {
   it("show interstitials at the second and fifth openings after boot, and ask for the banner once while it loads", () => {
     state.type = "festival";
     const interstitials: number[] = [];
     for (let opening = 1; opening <= 5; opening++) {
-      const before = shown("interstitial");
+      const before = ads.count("interstitial");
       countSelectOpening();
-      if (shown("interstitial") > before) interstitials.push(opening);
+      if (ads.count("interstitial") > before) interstitials.push(opening);
     }
     expect(interstitials).toEqual([2, 5]);
-    expect(shown("showBanner")).toBe(1);
+    expect(ads.count("showBanner")).toBe(1);
   });
 
   it("after a winner set the counter to 5, show an interstitial at once and count again from 0", () => {
@@ -80,8 +49,8 @@ describe("openings of the selection screen", () => {
 
 it("outside the phone shell asks the plugin for nothing and never shortens the screen area", async () => {
   state.phoneShell = false;
-  ads = fakePlugin();
-  startAdMob(ads.plugin, () => resizes.push(-1));
+  ads = new FakeAdPlugin();
+  startAdMob(ads, () => resizes.push(-1));
   state.type = "festival";
   for (let i = 0; i < 5; i++) countSelectOpening();
   ads.resizeTo(50);
@@ -96,9 +65,9 @@ describe("the banner", () => {
     state.type = "combate";
     viewAdMobMenu();
     hideAdMobMenu();
-    expect(shown("removeBanner")).toBe(0);
+    expect(ads.count("removeBanner")).toBe(0);
     await ads.settle();
-    expect(shown("removeBanner")).toBe(1);
+    expect(ads.count("removeBanner")).toBe(1);
   });
 
   it("arriving after the return to the main menu is removed at once", async () => {
@@ -106,7 +75,7 @@ describe("the banner", () => {
     viewAdMobMenu();
     state.type = null;
     await ads.settle();
-    expect(shown("removeBanner")).toBe(1);
+    expect(ads.count("removeBanner")).toBe(1);
   });
 
   it("never shows on the main menu or during a match", () => {
@@ -114,7 +83,7 @@ describe("the banner", () => {
     state.type = "festival";
     state.stage = {} as typeof state.stage;
     viewAdMobMenu();
-    expect(shown("showBanner")).toBe(0);
+    expect(ads.count("showBanner")).toBe(0);
   });
 
   it("shortens the screen area by its height, and gives it back before it is gone", async () => {
@@ -154,7 +123,7 @@ describe("the banner", () => {
     state.type = null;
     ads.resizeTo(50);
     expect(monetize.reservedHeight).toBe(0);
-    expect(shown("removeBanner")).toBe(2);
+    expect(ads.count("removeBanner")).toBe(2);
   });
 });
 
