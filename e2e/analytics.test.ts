@@ -84,21 +84,20 @@ it("sends the page view and one mode report per tap to the collector and to GA4'
   await close();
 });
 
-it("with no setting sends no request beyond the game's own server", async () => {
+it("with no setting sends no request beyond the game's own files, and loads none of the phone shell's", async () => {
   const baseUrl = inject("baseUrl");
-  const elsewhere: string[] = [];
+  const requests: string[] = [];
   const { page, close } = await openPage(browser(), {
     waitFor: "#main-menu",
     beforeGoto: (page) => {
-      page.on("request", (request) => {
-        if (new URL(request.url()).origin !== new URL(baseUrl).origin || request.method() !== "GET") {
-          elsewhere.push(`${request.method()} ${request.url()}`);
-        }
-      });
+      page.on("request", (request) => void requests.push(`${request.method()} ${request.url()}`));
     },
   });
   await chooseThenReturn(page, "festival");
-  expect(elsewhere).toEqual([]);
+  const own = `GET ${new URL(baseUrl).origin}/`;
+  expect(requests.filter((request) => !request.startsWith(own))).toEqual([]);
+  expect(requests.filter((request) => request.includes("capacitorApp"))).toEqual([]);
+  expect(requests).toContainEqual(expect.stringMatching(/json\/pipas\.json$/));
   expect(await page.evaluate(() => "dataLayer" in window)).toBe(false);
   await close();
 });
