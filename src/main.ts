@@ -50,13 +50,21 @@ const bootOptions = {
     if (field instanceof HTMLInputElement) field.value = nick;
   },
 };
+const startInPage = () => startInBrowser(createBrowserShell(document), bootOptions);
 if (inShell) {
-  // Loaded only inside the shell, so a browser never downloads the shell's libraries.
+  // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
+  // the game still plays, as in a browser.
   void import("./platform/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
-    .then((app) => startInShell(app, bootOptions));
+    .then(
+      (app) => startInShell(app, bootOptions),
+      (error: unknown) => {
+        console.warn("Phone shell unavailable:", error);
+        startInPage();
+      },
+    );
 } else {
-  startInBrowser(createBrowserShell(document), bootOptions);
+  startInPage();
 }
 
 // Browser tests read the game state, and some start a match without going through the menus; the
