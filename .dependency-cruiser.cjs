@@ -54,6 +54,13 @@ module.exports = {
       to: { dependencyTypes: ["core"] },
     },
     {
+      name: "capacitor-in-platform",
+      comment: "The phone shell's libraries sit behind the platform layer, which has a fake for each.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/platform/" },
+      to: { path: "node_modules/@capacitor" },
+    },
+    {
       name: "server-without-dom",
       comment:
         "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",

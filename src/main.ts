@@ -1,10 +1,13 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
-import { listenToShell } from "./effects/pauseResume";
 import { createBrowserShell } from "./platform/shell";
 import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
 import { services } from "./platform/services";
-import { loading } from "./screens/boot/boot";
+import { insidePhoneShell, type ShellHost } from "./platform/phoneApp";
+import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/analyticsSinks";
+import { startAnalytics } from "./monetize/analytics";
+import { classePlataforma } from "./monetize/platformClass";
+import { startInBrowser, startInShell } from "./screens/boot/startHook";
 import { findPageElements } from "./screens/elements";
 import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
@@ -14,6 +17,18 @@ import { state } from "./state";
 
 const page = findPageElements(document);
 Object.assign(state, detectPlatform(navigator.userAgent, navigator.maxTouchPoints));
+const inShell = insidePhoneShell(window as ShellHost);
+
+const analyticsSettings: AnalyticsSettings = {
+  measurementId: import.meta.env.VITE_GA_MEASUREMENT_ID,
+  collector: import.meta.env.VITE_ANALYTICS_COLLECTOR,
+  collectorDomain: import.meta.env.VITE_ANALYTICS_DOMAIN,
+};
+startAnalytics(
+  createAnalyticsSinks<HTMLScriptElement>(analyticsSettings, window),
+  classePlataforma(navigator, inShell),
+);
+
 document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
 services.store = createStore(browserStorageBackend());
@@ -27,16 +42,30 @@ setMatchView({
   createStage: (width, height) => createBrowserStage(page.stageContainer, width, height),
 });
 
-// A plain browser has no phone shell; hiding and showing the page stand for its pause and resume.
 wireGame();
-listenToShell(createBrowserShell(document));
-loading({
+const bootOptions = {
   page,
-  setNick: (nick) => {
+  setNick: (nick: string) => {
     const field = document.getElementById("nick");
     if (field instanceof HTMLInputElement) field.value = nick;
   },
-});
+};
+const startInPage = () => startInBrowser(createBrowserShell(document), bootOptions);
+if (inShell) {
+  // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
+  // the game still plays, as in a browser.
+  void import("./platform/capacitorApp")
+    .then(({ createCapacitorApp }) => createCapacitorApp())
+    .then(
+      (app) => startInShell(app, bootOptions),
+      (error: unknown) => {
+        console.warn("Phone shell unavailable:", error);
+        startInPage();
+      },
+    );
+} else {
+  startInPage();
+}
 
 // Browser tests read the game state, and some start a match without going through the menus; the
 // flag is set only when building for them, so a player's build carries none of this.

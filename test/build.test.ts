@@ -6,8 +6,13 @@ import { describe, expect, it } from "vitest";
 const root = resolve(import.meta.dirname, "..");
 const HANDLE = "pipasTest";
 
-/** Builds the game in memory as `vite build` would, and joins the text of every emitted file. */
-async function builtText(testHandle: boolean): Promise<string> {
+interface BuiltFile {
+  fileName: string;
+  text: string;
+}
+
+/** Builds the game in memory as `vite build` would. */
+async function builtFiles(testHandle: boolean): Promise<BuiltFile[]> {
   const saved = process.env.VITE_TEST_HANDLE;
   if (testHandle) process.env.VITE_TEST_HANDLE = "1";
   else delete process.env.VITE_TEST_HANDLE;
@@ -21,18 +26,33 @@ async function builtText(testHandle: boolean): Promise<string> {
     const outputs = Array.isArray(result) ? result : [result];
     return outputs
       .flatMap((output) => ("output" in output ? output.output : []))
-      .map((file) => (file.type === "chunk" ? file.code : typeof file.source === "string" ? file.source : ""))
-      .join("\n");
+      .map((file) => ({
+        fileName: file.fileName,
+        text: file.type === "chunk" ? file.code : typeof file.source === "string" ? file.source : "",
+      }));
   } finally {
     if (saved === undefined) delete process.env.VITE_TEST_HANDLE;
     else process.env.VITE_TEST_HANDLE = saved;
   }
 }
 
+const builtText = async (testHandle: boolean) =>
+  (await builtFiles(testHandle)).map(({ text }) => text).join("\n");
+
 describe("the production build", () => {
   it("leaves the browser tests' handle out unless built for them", async () => {
     // The flagged build shows the handle survives bundling under this name, so its absence means something.
     expect(await builtText(true)).toContain(HANDLE);
     expect(await builtText(false)).not.toContain(HANDLE);
+  });
+
+  it("keeps the phone shell's code out of the page's script, and with no analytics setting names no service", async () => {
+    const files = await builtFiles(false);
+    const pages = files.filter(({ fileName }) => fileName.endsWith(".html")).map(({ text }) => text);
+    // The banner-size event's name, as the ad plugin spells it, shows where the shell's code went.
+    const shellCode = files.filter(({ text }) => text.includes("bannerAdSizeChanged"));
+    expect(shellCode).toHaveLength(1);
+    expect(pages.filter((page) => shellCode.some(({ fileName }) => page.includes(fileName)))).toEqual([]);
+    expect(files.filter(({ text }) => text.includes("googletagmanager"))).toEqual([]);
   });
 });

@@ -1,39 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeAdPlugin, type AdPlugin } from "../platform/adPlugin";
 import { resetState, state } from "../state";
-import { countSelectOpening, hideAdMobMenu, startAdMob, viewAdMobMenu } from "./admob";
+import { countSelectOpening, hideAdMobMenu, startAdMob, viewAdMobMenu, type AdMobMonetize } from "./admob";
 
-/** A plugin whose banner requests stay pending until the test settles them. */
-function fakePlugin() {
-  const calls: string[] = [];
-  const pending: Array<() => void> = [];
-  const later = (name: string) => () => {
-    calls.push(name);
-    return new Promise<void>((resolve) => pending.push(resolve));
-  };
-  return {
-    calls,
-    settle: async () => {
-      for (const resolve of pending.splice(0)) resolve();
-      await Promise.resolve();
-      await Promise.resolve();
-    },
-    plugin: {
-      initialize: () => Promise.resolve(),
-      prepareInterstitial: () => Promise.resolve(),
-      showInterstitial: () => (calls.push("interstitial"), Promise.resolve()),
-      showBanner: later("showBanner"),
-      removeBanner: later("removeBanner"),
-    },
-  };
-}
-
-let ads: ReturnType<typeof fakePlugin>;
+let ads: FakeAdPlugin;
+let monetize: AdMobMonetize;
+/** The screen area's shortening at each resize the advertising asked for. */
+let resizes: number[];
 
 beforeEach(() => {
   resetState();
   state.phoneShell = true;
-  ads = fakePlugin();
-  startAdMob(ads.plugin);
+  ads = new FakeAdPlugin();
+  resizes = [];
+  monetize = startAdMob(ads, () => resizes.push(monetize.reservedHeight));
 });
 
 describe("openings of the selection screen", () => {
@@ -41,12 +21,12 @@ describe("openings of the selection screen", () => {
     state.type = "festival";
     const interstitials: number[] = [];
     for (let opening = 1; opening <= 5; opening++) {
-      const before = ads.calls.filter((call) => call === "interstitial").length;
+      const before = ads.count("interstitial");
       countSelectOpening();
-      if (ads.calls.filter((call) => call === "interstitial").length > before) interstitials.push(opening);
+      if (ads.count("interstitial") > before) interstitials.push(opening);
     }
     expect(interstitials).toEqual([2, 5]);
-    expect(ads.calls.filter((call) => call === "showBanner")).toHaveLength(1);
+    expect(ads.count("showBanner")).toBe(1);
   });
 
   it("after a winner set the counter to 5, show an interstitial at once and count again from 0", () => {
@@ -57,6 +37,7 @@ describe("openings of the selection screen", () => {
   });
 
   it("ask for nothing in the desktop build", () => {
+    ads.calls.length = 0;
     state.desktop = true;
     state.type = "festival";
     countSelectOpening();
@@ -64,14 +45,19 @@ describe("openings of the selection screen", () => {
     expect(ads.calls).toEqual([]);
     expect(state.contAdMod).toBe(1);
   });
+});
 
-  it("ask for nothing outside the phone shell", () => {
-    state.phoneShell = false;
-    state.type = "festival";
-    for (let i = 0; i < 5; i++) countSelectOpening();
-    hideAdMobMenu();
-    expect(ads.calls).toEqual([]);
-  });
+it("outside the phone shell asks the plugin for nothing and never shortens the screen area", async () => {
+  state.phoneShell = false;
+  ads = new FakeAdPlugin();
+  startAdMob(ads, () => resizes.push(-1));
+  state.type = "festival";
+  for (let i = 0; i < 5; i++) countSelectOpening();
+  ads.resizeTo(50);
+  hideAdMobMenu();
+  await ads.settle();
+  expect(ads.calls).toEqual([]);
+  expect(resizes).toEqual([]);
 });
 
 describe("the banner", () => {
@@ -79,9 +65,9 @@ describe("the banner", () => {
     state.type = "combate";
     viewAdMobMenu();
     hideAdMobMenu();
-    expect(ads.calls).toEqual(["showBanner"]);
+    expect(ads.count("removeBanner")).toBe(0);
     await ads.settle();
-    expect(ads.calls).toEqual(["showBanner", "removeBanner"]);
+    expect(ads.count("removeBanner")).toBe(1);
   });
 
   it("arriving after the return to the main menu is removed at once", async () => {
@@ -89,7 +75,7 @@ describe("the banner", () => {
     viewAdMobMenu();
     state.type = null;
     await ads.settle();
-    expect(ads.calls).toEqual(["showBanner", "removeBanner"]);
+    expect(ads.count("removeBanner")).toBe(1);
   });
 
   it("never shows on the main menu or during a match", () => {
@@ -97,6 +83,85 @@ describe("the banner", () => {
     state.type = "festival";
     state.stage = {} as typeof state.stage;
     viewAdMobMenu();
-    expect(ads.calls).toEqual([]);
+    expect(ads.count("showBanner")).toBe(0);
+  });
+
+  it("shortens the screen area by its height, and gives it back before it is gone", async () => {
+    state.type = "festival";
+    viewAdMobMenu();
+    await ads.settle();
+    ads.resizeTo(50);
+    expect([monetize.bannerHeight, resizes]).toEqual([50, [50]]);
+    hideAdMobMenu();
+    expect([monetize.bannerHeight, resizes]).toEqual([50, [50, 0]]);
+    await ads.settle();
+    expect(monetize.bannerHeight).toBe(0);
+  });
+
+  it.each([
+    ["no height", undefined, 0],
+    ["a height of 0", 0, 0],
+  ])("ignores a size with %s", async (_case, height, expected) => {
+    state.type = "festival";
+    viewAdMobMenu();
+    await ads.settle();
+    ads.resizeTo(height);
+    expect([monetize.bannerHeight, resizes]).toEqual([expected, []]);
+  });
+
+  it("ignores a size while it is being removed, and removes one that may no longer show", async () => {
+    state.type = "festival";
+    viewAdMobMenu();
+    await ads.settle();
+    hideAdMobMenu();
+    ads.resizeTo(50);
+    expect(monetize.reservedHeight).toBe(0);
+    await ads.settle();
+
+    viewAdMobMenu();
+    await ads.settle();
+    state.type = null;
+    ads.resizeTo(50);
+    expect(monetize.reservedHeight).toBe(0);
+    expect(ads.count("removeBanner")).toBe(2);
+  });
+});
+
+describe.each([
+  ["throws at once", true],
+  ["fails later", true],
+  ["never answers", false],
+] as const)("a plugin that %s", (how, logs) => {
+  const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  afterEach(() => log.mockClear());
+
+  it("never stops the game, and gives the screen area back", async () => {
+    const answer = (): Promise<void> => {
+      if (how === "throws at once") throw new Error("no plugin");
+      return how === "fails later" ? Promise.reject(new Error("no fill")) : new Promise(() => undefined);
+    };
+    const plugin: AdPlugin = {
+      initialize: answer,
+      prepareInterstitial: answer,
+      showInterstitial: answer,
+      showBanner: answer,
+      removeBanner: answer,
+      onBannerSize: () => void (how === "throws at once" && answer()),
+    };
+    resizes = [];
+    monetize = startAdMob(plugin, () => resizes.push(monetize.reservedHeight));
+    state.type = "festival";
+    countSelectOpening();
+    countSelectOpening();
+    monetize.showInterstitial(false);
+    hideAdMobMenu();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+
+    expect(state.contAdMod).toBe(0);
+    expect(resizes).toEqual([0]);
+    const prefixes = new Set(log.mock.calls.map(([prefix]) => prefix));
+    expect([...prefixes].sort()).toEqual(
+      logs ? ["AdMob Banner erro:", "AdMob Interstitial erro:", "AdMob init erro:"] : [],
+    );
   });
 });

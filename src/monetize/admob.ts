@@ -1,13 +1,15 @@
+import type { AdPlugin } from "../platform/adPlugin";
 import { state } from "../state";
-import { adUnits, type AdPlugin } from "./adPlugin";
+import { adUnits } from "./adUnits";
 
-/** The plugin's banner calls; a shell without banners leaves them out. */
-export interface BannerPlugin {
-  showBanner(unitId: string, testing: boolean): Promise<void>;
-  removeBanner(): Promise<void>;
+/** A plugin call that throws at once counts as one that fails later, so no caller ever sees it. */
+function attempt(call: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
-
-type Plugin = AdPlugin & Partial<BannerPlugin>;
 
 /** Owns every dealing with the advertising plugin; outside the phone shell it asks for nothing. */
 export class AdMobMonetize {
@@ -17,16 +19,18 @@ export class AdMobMonetize {
   bannerCarregando = false;
   bannerRemovendo = false;
   removerAposCarregar = false;
+  bannerHeight = 0;
+  /** What the screen area is shortened by; given back before the banner is gone, unlike `bannerHeight`. */
+  reservedHeight = 0;
 
-  constructor(private readonly plugin: Plugin | null) {}
+  /** `resize` fits the game to the screen area again. */
+  constructor(
+    private readonly plugin: AdPlugin | null,
+    private readonly resize: () => void = () => undefined,
+  ) {}
 
-  private get active(): Plugin | null {
+  private get active(): AdPlugin | null {
     return state.phoneShell ? this.plugin : null;
-  }
-
-  private get banners(): BannerPlugin | null {
-    const plugin = this.active;
-    return plugin?.showBanner && plugin.removeBanner ? (plugin as BannerPlugin) : null;
   }
 
   init(): void {
@@ -36,7 +40,12 @@ export class AdMobMonetize {
     }
     const plugin = this.active;
     if (!plugin) return;
-    plugin.initialize().then(
+    try {
+      plugin.onBannerSize((height) => this.onBannerSize(height));
+    } catch (error) {
+      console.log("AdMob init erro:", error);
+    }
+    attempt(() => plugin.initialize()).then(
       () => this.prepareInterstitial(),
       (error: unknown) => console.log("AdMob init erro:", error),
     );
@@ -45,7 +54,7 @@ export class AdMobMonetize {
   showInterstitial(matchRunning: boolean): void {
     const plugin = this.active;
     if (!plugin || matchRunning) return;
-    plugin.showInterstitial().then(
+    attempt(() => plugin.showInterstitial()).then(
       () => this.prepareInterstitial(),
       (error: unknown) => {
         console.log("AdMob Interstitial erro:", error);
@@ -59,8 +68,20 @@ export class AdMobMonetize {
     return state.type !== null && state.stage === null;
   }
 
+  private onBannerSize(height: number | undefined): void {
+    if (this.bannerRemovendo) return;
+    if (!this.podeExibirBanner()) {
+      this.removeBanner();
+      return;
+    }
+    if (!height) return;
+    this.bannerHeight = height;
+    this.reservedHeight = height;
+    this.resize();
+  }
+
   showBanner(): void {
-    const plugin = this.banners;
+    const plugin = this.active;
     if (!plugin) return;
     if (!this.podeExibirBanner()) {
       this.removeBanner();
@@ -69,7 +90,7 @@ export class AdMobMonetize {
     if (this.bannerCriado || this.bannerCarregando || this.bannerRemovendo) return;
     this.bannerCarregando = true;
     this.removerAposCarregar = false;
-    plugin.showBanner(this.idBannerAdMob, state.isTestingMonetize).then(
+    attempt(() => plugin.showBanner(this.idBannerAdMob, state.isTestingMonetize)).then(
       () => {
         this.bannerCarregando = false;
         this.bannerCriado = true;
@@ -88,18 +109,21 @@ export class AdMobMonetize {
 
   /** Removes the banner, never merely hides it: a hidden banner stays in memory and slows the game. */
   removeBanner(): void {
-    const plugin = this.banners;
+    const plugin = this.active;
     if (!plugin) return;
+    this.reservedHeight = 0;
+    this.resize();
     if (this.bannerCarregando) {
       this.removerAposCarregar = true;
       return;
     }
     if (!this.bannerCriado || this.bannerRemovendo) return;
     this.bannerRemovendo = true;
-    plugin.removeBanner().then(
+    attempt(() => plugin.removeBanner()).then(
       () => {
         this.bannerCriado = false;
         this.bannerRemovendo = false;
+        this.bannerHeight = 0;
       },
       (error: unknown) => {
         this.bannerRemovendo = false;
@@ -109,14 +133,19 @@ export class AdMobMonetize {
   }
 
   private prepareInterstitial(): void {
-    this.active?.prepareInterstitial(this.idInterstitialAdMob, state.isTestingMonetize).catch(() => {});
+    const plugin = this.active;
+    if (plugin) {
+      attempt(() => plugin.prepareInterstitial(this.idInterstitialAdMob, state.isTestingMonetize)).catch(
+        () => undefined,
+      );
+    }
   }
 }
 
 export let Monetize: AdMobMonetize | null = null;
 
-export function startAdMob(plugin: Plugin | null = null): AdMobMonetize {
-  Monetize = new AdMobMonetize(plugin);
+export function startAdMob(plugin: AdPlugin | null = null, resize?: () => void): AdMobMonetize {
+  Monetize = new AdMobMonetize(plugin, resize);
   Monetize.init();
   return Monetize;
 }

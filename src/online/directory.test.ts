@@ -22,10 +22,8 @@ describe("the Online button", () => {
     tap("btn-online");
     expect(online.json.requests).toHaveLength(fetches);
     expect(clicks()).toBe(2);
-    expect(online.analytics.mock.calls).toEqual([
-      ["modo_jogo", { modo: "online" }],
-      ["modo_jogo", { modo: "online" }],
-    ]);
+    const report = { name: "modo_jogo", params: { modo: "online", jogo: "tarvolo", plataforma: "web_pc" } };
+    expect(online.analytics.sent.slice(1)).toEqual([report, report]);
   });
 
   it("asks the page's own origin, with the time as the whole query", () => {

@@ -1,8 +1,6 @@
-// Calls the screens make into parts above them: usage analytics and the online client. The start
+// Calls the screens make into the part above them, the online client. The start
 // wiring installs them; until then they do nothing, which is what a headless test wants.
 export interface ScreenUpcalls {
-  /** Reports a usage event such as "modo_jogo". */
-  analytics: (evento: string, dados: Record<string, string>) => void;
   /** The online button after its click: the server directory, then the online selection screen. */
   online: () => void;
   /** The start button in a room: binds the room's events before the join request. */
@@ -21,7 +19,6 @@ export interface ScreenUpcalls {
 
 export function idleUpcalls(): ScreenUpcalls {
   return {
-    analytics: () => undefined,
     online: () => undefined,
     addEventsSala: () => undefined,
     addUser: () => undefined,

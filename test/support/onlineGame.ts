@@ -1,13 +1,14 @@
 // The game's page with the online client on fakes: the directory request, the server connection,
 // the page's origin and the popups are all the test's to answer and read.
-import { beforeEach, expect, vi, type Mock } from "vitest";
+import { beforeEach, expect } from "vitest";
 import { useOverlay } from "../../src/effects/messages";
+import { startAnalytics } from "../../src/monetize/analytics";
+import { RecordingAnalyticsSink } from "../../src/platform/analyticsSink";
 import { FakeJsonGet } from "../../src/platform/jsonGet";
 import { FakePage } from "../../src/platform/page";
 import { services } from "../../src/platform/services";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/socket";
 import { resetSession } from "../../src/online/session";
-import { upcalls, type ScreenUpcalls } from "../../src/screens/upcalls";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
 import { el, loadMenuPage, tap } from "./menuTestPage";
@@ -18,7 +19,8 @@ export interface OnlineGame {
   overlay: FakeOverlay;
   json: FakeJsonGet;
   sockets: FakeSocketConnect;
-  analytics: Mock<ScreenUpcalls["analytics"]>;
+  /** What the game reported, after the page view. */
+  analytics: RecordingAnalyticsSink;
   /** The page came from this origin; tests that care set their own with `useOrigin`. */
   useOrigin(origin: string | null): void;
 }
@@ -37,8 +39,8 @@ export function useOnlineGame(): OnlineGame {
     useOverlay(online.overlay);
     online.json = new FakeJsonGet();
     online.sockets = new FakeSocketConnect();
-    online.analytics = vi.fn<ScreenUpcalls["analytics"]>();
-    upcalls.analytics = online.analytics;
+    online.analytics = new RecordingAnalyticsSink();
+    startAnalytics([online.analytics], "web_pc");
     online.useOrigin = (origin) => void (services.page = new FakePage(origin));
     online.useOrigin("http://localhost:8080");
     Object.assign(services, { jsonGet: online.json, connectSocket: online.sockets.connect });

@@ -1,6 +1,7 @@
 import { parseDataFile, type DataFile } from "../../data/dataFile";
 import { categoryArray } from "../../data/catalogue";
 import { startAdMob, Monetize } from "../../monetize/admob";
+import type { AdPlugin } from "../../platform/adPlugin";
 import { random } from "../../platform/random";
 import { services } from "../../platform/services";
 import { state } from "../../state";
@@ -24,18 +25,19 @@ export interface BootOptions {
   page: PageElements;
   /** Where a stored nickname goes (the online block's field, once it exists). */
   setNick?: (nick: string) => void;
-  plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void };
+  plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void; ads?: AdPlugin | null };
 }
 
 /** The entry point, run once by the start hook. */
 export function loading(options: BootOptions): void {
   state.desktop = options.page.gameArea.ownerDocument.getElementById("desktop") !== null;
+  const startAds = () => startAdMob(options.plugins?.ads ?? null, () => resize(options.page));
   if (state.iOS) {
-    startAdMob();
+    startAds();
     services.clock.setTimeout(() => loading2(options), IOS_DELAY_MS);
   } else {
     loading2(options);
-    startAdMob();
+    startAds();
   }
 }
 

@@ -1,3 +1,4 @@
+import { Monetize } from "../../monetize/admob";
 import { services } from "../../platform/services";
 import { carryPipas } from "../../sim/stageCarry";
 import { state } from "../../state";
@@ -7,10 +8,12 @@ import { computeStageLayout } from "./stageLayout";
 /** Fits the game area, and the stage when a match runs, to the screen or the online room. */
 export function resize(page: Pick<PageElements, "gameArea">): void {
   const { screen } = services;
+  // A banner takes the bottom of the screen; the game keeps what is left above it.
+  const clientHeight = screen.height() - (Monetize?.reservedHeight ?? 0);
   const layout = computeStageLayout({
     desktop: state.desktop,
     clientWidth: screen.width(),
-    clientHeight: screen.height(),
+    clientHeight,
     onlineStageWidth: state.onlineStageWidth,
     onlineStageHeight: state.onlineStageHeight,
   });
@@ -33,7 +36,7 @@ export function resize(page: Pick<PageElements, "gameArea">): void {
   } else {
     area.position = "absolute";
     area.left = `${(screen.width() - layout.stageWidth) / 2}px`;
-    area.top = `${(screen.height() - layout.stageHeight) / 2}px`;
+    area.top = `${(clientHeight - layout.stageHeight) / 2}px`;
     area.transform = `scale(${layout.scale})`;
   }
   state.stage?.setSize(layout.stageWidth, layout.stageHeight);

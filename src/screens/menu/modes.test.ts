@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
+import { RecordingAnalyticsSink } from "../../platform/analyticsSink";
 import { scriptedRandom, setRandomSource } from "../../platform/random";
+import { startAnalytics } from "../../monetize/analytics";
 import { state } from "../../state";
 import { upcalls } from "../upcalls";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
@@ -66,7 +68,12 @@ describe("entering combate", () => {
 describe("the mode buttons", () => {
   it("report the mode before anything else, play the click and leave the menu", () => {
     const order: string[] = [];
-    upcalls.analytics = vi.fn((evento, dados) => void order.push(`${evento}:${dados.modo}:${state.type}`));
+    const sink = {
+      start: () => undefined,
+      event: (name: string, params: Record<string, string>) =>
+        void order.push(`${name}:${params.modo}:${state.type}`),
+    };
+    startAnalytics([sink], "web_pc");
     tap("btn-festival");
     expect(order).toEqual(["modo_jogo:festival:null"]);
     expect(game.audio.played.at(-1)).toMatch(/sons\/click\.mp3$/);
@@ -117,15 +124,25 @@ describe("the mode buttons", () => {
   });
 
   it("open the online selection screen with its block, entered like festival", () => {
-    const analytics = vi.fn();
-    upcalls.analytics = analytics;
     tap("btn-online");
-    expect(analytics).toHaveBeenCalledWith("modo_jogo", { modo: "online" });
     game.clock.advance(500);
     expect(state.type).toBe("online");
     expect(el("online-block").hidden).toBe(false);
     expect(el("categorias").children).toHaveLength(10);
     expect(state.attrPipaSelected).not.toBeNull();
+  });
+
+  it("report every tap of the online button, also those its double-tap guard refuses", () => {
+    const sink = new RecordingAnalyticsSink();
+    startAnalytics([sink], "app_android");
+    tap("btn-online");
+    game.clock.advance(1000);
+    tap("btn-online");
+    const report = {
+      name: "modo_jogo",
+      params: { modo: "online", jogo: "tarvolo", plataforma: "app_android" },
+    };
+    expect(sink.sent.slice(1)).toEqual([report, report]);
   });
 });
 

@@ -10,6 +10,7 @@ import { playSom } from "../../effects/sound";
 import { random } from "../../platform/random";
 import { cancelCampaignEnd } from "../../rules/cutConsequences";
 import { Storage } from "../../rules/progression";
+import { analytics } from "../../monetize/analytics";
 import { state, type GameMode } from "../../state";
 import { upcalls } from "../upcalls";
 import { byId } from "../elements";
@@ -19,7 +20,7 @@ import { loadPipasPipodramo } from "../select/kites";
 import { initSelect } from "../select/screen";
 
 function reportMode(modo: GameMode): void {
-  upcalls.analytics("modo_jogo", { modo });
+  analytics("modo_jogo", { modo });
 }
 
 function leaveMenuThen(step: () => void): void {

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useHeadlessGame } from "../../../test/support/headlessGame";
+import { tap } from "../../../test/support/menuTestPage";
+import { Monetize } from "../../monetize/admob";
+import { FakeAdPlugin } from "../../platform/adPlugin";
+import { FakeJsonGet } from "../../platform/jsonGet";
+import { FakePhoneApp } from "../../platform/phoneApp";
+import { services } from "../../platform/services";
+import { FakePhoneShell } from "../../platform/shell";
+import { state } from "../../state";
+import { findPageElements, type PageElements } from "../elements";
+import { startInBrowser, startInShell } from "./startHook";
+
+const game = useHeadlessGame();
+const html = readFileSync(resolve(import.meta.dirname, "../../../index.html"), "utf8");
+const dataText = readFileSync(resolve(import.meta.dirname, "../../../public/json/pipas.json"), "utf8");
+let requests: FakeJsonGet;
+let page: PageElements;
+let ads: FakeAdPlugin;
+let app: FakePhoneApp;
+
+beforeEach(() => {
+  document.body.innerHTML = (/<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "").replace(
+    /<script[\s\S]*?<\/script>/g,
+    "",
+  );
+  page = findPageElements(document);
+  requests = new FakeJsonGet();
+  services.jsonGet = requests;
+  ads = new FakeAdPlugin();
+  app = new FakePhoneApp(ads);
+});
+
+describe("inside the phone shell", () => {
+  it.each([
+    ["iOS", { iOS: true, android: false }, ["hideStatusBar", "lockLandscape"]],
+    ["Android", { iOS: false, android: true }, []],
+    ["another system", { iOS: false, android: false }, ["lockLandscape"]],
+  ])("on %s asks the shell for %j", (_case, flags, calls) => {
+    Object.assign(state, flags);
+    startInShell(app, { page });
+    game.clock.advance(1000);
+    expect(state.phoneShell).toBe(true);
+    expect(app.calls).toEqual(calls);
+    expect(ads.calls[0]).toBe("initialize");
+  });
+
+  it("pauses and resumes on the app's own notifications", () => {
+    startInShell(app, { page });
+    app.shell.pause();
+    expect([state.paused, state.som]).toEqual([true, false]);
+    app.shell.resume();
+    expect([state.paused, state.som]).toEqual([false, true]);
+  });
+
+  it("shows an interstitial when the splash ends, and fits the game above the banner until it goes", async () => {
+    startInShell(app, { page });
+    requests.latest?.respondText(dataText);
+    game.clock.advance(7000 + 1000 + 499);
+    expect(ads.count("interstitial")).toBe(0);
+    game.clock.advance(1);
+    expect(ads.count("interstitial")).toBe(1);
+
+    tap("btn-festival");
+    game.clock.advance(500);
+    expect(ads.count("showBanner")).toBe(1);
+    await ads.settle();
+    ads.resizeTo(50);
+    expect([Monetize?.bannerHeight, state.stageHeight, page.gameArea.style.height]).toEqual([
+      50,
+      310,
+      "310px",
+    ]);
+
+    tap("btn-voltar-select");
+    expect([state.stageHeight, page.gameArea.style.height]).toEqual([360, "360px"]);
+    expect(ads.count("removeBanner")).toBe(1);
+    await ads.settle();
+    expect(Monetize?.bannerHeight).toBe(0);
+  });
+});
+
+it("in a browser keeps the short splash and pauses when the page is hidden", () => {
+  const pageShell = new FakePhoneShell();
+  startInBrowser(pageShell, { page });
+  requests.latest?.respondText(dataText);
+  game.clock.advance(2000 + 1000 + 500);
+  expect([state.phoneShell, page.menuScreen.hidden]).toEqual([false, false]);
+  pageShell.pause();
+  expect(state.paused).toBe(true);
+});
