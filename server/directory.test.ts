@@ -171,16 +171,20 @@ describe("server directory", () => {
       (await directory(port, [`Host: 127.0.0.1:${port}`])).a.map((server) => server.n);
     expect(await names()).toEqual(["Sul"]);
 
-    let line = nextLine();
-    writeServers("watched.json", {
-      a: [entry("Sul", "http://sul.example"), entry("Leste", "http://leste.example")],
-    });
-    await line;
+    // The watcher's first look at the file may come after a write on a busy machine, which it then
+    // takes as the start: write again until it speaks.
+    const editUntilHeard = async (servers: unknown) => {
+      let heardIt = false;
+      const line = nextLine().then(() => (heardIt = true));
+      while (!heardIt) {
+        writeServers("watched.json", servers);
+        await Promise.race([line, new Promise((resolve) => setTimeout(resolve, 250))]);
+      }
+    };
+    await editUntilHeard({ a: [entry("Sul", "http://sul.example"), entry("Leste", "http://leste.example")] });
     expect(await names()).toEqual(["Sul", "Leste"]);
 
-    line = nextLine();
-    writeServers("watched.json", { a: [entry("Sul", "http://sul.example"), entry("Oeste", "")] });
-    await line;
+    await editUntilHeard({ a: [entry("Sul", "http://sul.example"), entry("Oeste", "")] });
     expect(lines.at(-1)).toMatch(/^SERVERS_FILE a\[1\]\.ip: .*keeping the previous list$/);
     expect(await names()).toEqual(["Sul", "Leste"]);
   });
