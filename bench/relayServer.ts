@@ -12,6 +12,7 @@ import { serve } from "./child";
 import { PLAYERS_PER_LOBBY, ROOM_SIZE, type ServerKind, type Usage } from "./relayPlan";
 
 const settings = readSettings({
+  SERVER_KITES_FILL: "0",
   MAX_PLAYERS: "100000",
   MAX_CONNECTIONS_PER_ADDRESS: "1000",
   ROOMS: String(PLAYERS_PER_LOBBY / ROOM_SIZE),

@@ -59,6 +59,8 @@ const schema = z.object({
   ROOM_CAPACITY: whole(2, 50).default(10),
   MAX_PLAYERS: whole(1, 100_000).default(500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
+  /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
+  SERVER_KITES_FILL: whole(0, 10).default(2),
   /** Origins allowed besides this server's own, such as the phone app's. */
   ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),
   MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),

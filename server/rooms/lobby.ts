@@ -3,6 +3,9 @@
 import { randomBytes } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import type { Server, Socket } from "socket.io";
+import { FAIR_STYLE, JUDGE_REACH_PX, JUDGE_WITHIN_TICKS } from "../bots/tuning";
+import type { Style } from "../bots/pilot";
+import { Sky } from "../bots/sky";
 import type { Settings } from "../settings";
 import { fitsIn } from "./payloadSize";
 import { ConnectionLimits, type LimitKind } from "./rateLimit";
@@ -13,6 +16,10 @@ export interface LobbyOptions {
   /** The clock that arms kites and refills message budgets, in milliseconds; tests hand in their own. */
   now?: () => number;
   random?: () => number;
+  /** The clock of the rooms' simulations; tests hand in one they step themselves. */
+  sky?: Sky;
+  /** How server kites fly; tests hand in one that keeps still. */
+  serverKiteStyle?: Style;
 }
 
 export interface Lobby {
@@ -21,6 +28,7 @@ export interface Lobby {
 }
 
 interface Connection extends Member {
+  readonly socket: Socket;
   room: Room | null;
   readonly limits: ConnectionLimits;
   lastSalas: number;
@@ -35,11 +43,22 @@ const REFUSED_DROP_MS = 500;
 const wallClock = () => performance.now();
 
 export function attachLobby(io: Server, settings: Settings, options: LobbyOptions = {}): Lobby {
+  const fighters = settings.SERVER_KITES_FILL;
+  const sky = fighters >= 2 ? (options.sky ?? new Sky()) : null;
   const roomOptions = {
     capacity: settings.ROOM_CAPACITY,
     cutsToWin: settings.CUTS_TO_WIN,
     now: options.now ?? wallClock,
     random: options.random ?? Math.random,
+    serverKites: sky
+      ? {
+          fighters,
+          sky,
+          reach: JUDGE_REACH_PX,
+          withinTicks: JUDGE_WITHIN_TICKS,
+          style: options.serverKiteStyle ?? FAIR_STYLE,
+        }
+      : undefined,
   };
   const roomIds = Array.from({ length: settings.ROOMS }, (_, k) => String(k + 1));
   const connections = new Map<string, Connection>();
@@ -192,6 +211,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
       }
       connections.clear();
       rooms.clear();
+      sky?.close();
     },
   };
 }

@@ -1,8 +1,12 @@
 // One room: the connections in it, the players of its match, its stage, and one checked handler
 // per match message. Everything a message names is bound to its sender and to this room.
-import type { Server, Socket } from "socket.io";
+import type { Server } from "socket.io";
 import { designByReference } from "../../src/data/catalogue";
+import { Crew, type CrewOptions } from "../bots/crew";
+import { labelled } from "../bots/label";
+import type { KiteVector } from "../../src/sim/vector";
 import { Arbiter } from "./arbitration";
+import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
 import {
   catchReport,
@@ -15,16 +19,15 @@ import {
   sliceReport,
 } from "./wire";
 
-export interface Member {
-  readonly id: string;
-  readonly socket: Socket;
-}
+export type { Member } from "./member";
 
 export interface RoomOptions {
   capacity: number;
   cutsToWin: number;
   now: () => number;
   random: () => number;
+  /** Server kites for quiet rooms; none when absent. */
+  serverKites?: Omit<CrewOptions, "capacity" | "random">;
 }
 
 interface Player {
@@ -42,6 +45,7 @@ export class Room {
   private readonly members = new Set<string>();
   private readonly players = new Map<string, Player>();
   private readonly arbiter: Arbiter;
+  private readonly crew: Crew | null;
   private stage: Stage | null = null;
   /** The Socket.IO room of the match's players, so that a relay is written once for all. */
   private readonly channel: string;
@@ -53,6 +57,11 @@ export class Room {
   ) {
     this.arbiter = new Arbiter(options.cutsToWin, options.now);
     this.channel = `sala:${id}`;
+    const kites = options.serverKites;
+    this.crew =
+      kites && kites.fighters >= 2
+        ? new Crew(id, this, { ...kites, capacity: options.capacity, random: options.random })
+        : null;
   }
 
   get size(): number {
@@ -84,26 +93,57 @@ export class Room {
 
   /** An empty room keeps nothing: the next first joiner sets a new stage. */
   private dispose(): void {
+    this.crew?.close();
     for (const id of this.players.keys()) this.arbiter.remove(id);
     this.players.clear();
     this.stage = null;
   }
 
   adduser(member: Member, raw: unknown): void {
-    if (!this.members.has(member.id) || this.players.has(member.id)) return;
+    const serverKite = this.crew?.isServerKite(member.id) === true;
+    if (!(this.members.has(member.id) || serverKite) || this.players.has(member.id)) return;
     const parsed = joinRequest.safeParse(raw);
     if (!parsed.success) return;
-    const { stageWidth, stageHeight, nick, img, line } = parsed.data;
+    const { stageWidth, stageHeight, img, line } = parsed.data;
+    const nick = serverKite ? labelled(parsed.data.nick) : parsed.data.nick;
+    // A person's seat comes first: a server kite steps aside before the slot is chosen.
+    if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
     const taken = new Set([...this.players.values()].map((player) => player.slot));
     const slot = freeSlot(taken, this.options.capacity, this.options.random);
     const placement = place(stage, slot, this.options.capacity, this.options.random);
     this.players.set(member.id, { nick, img, line, slot, placement });
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
-    void member.socket.join(this.channel);
-    const records = [...this.players.keys()].map((id) => this.record(id));
-    member.socket.emit("game", records, stage.w, stage.h);
-    member.socket.to(this.channel).emit("insertPipaOnline", this.record(member.id));
+    const record = this.record(member.id);
+    if (member.socket) {
+      void member.socket.join(this.channel);
+      member.socket.emit("game", this.records(), stage.w, stage.h);
+      member.socket.to(this.channel).emit("insertPipaOnline", record);
+    } else {
+      this.toAll("insertPipaOnline", record);
+    }
+    this.crew?.record(record);
+    if (!serverKite) this.crew?.fit(this.people());
+  }
+
+  /** The people in the match, server kites aside. */
+  private people(): number {
+    let people = 0;
+    for (const id of this.players.keys()) if (!this.crew?.isServerKite(id)) people++;
+    return people;
+  }
+
+  records() {
+    return [...this.players.keys()].map((id) => this.record(id));
+  }
+
+  stageSize(): Stage | null {
+    return this.stage;
+  }
+
+  /** A server kite goes as a closed connection's kite goes. */
+  dropServerKite(member: Member): void {
+    if (this.removePlayer(member)) this.toAll("removePipaOnline", member.id, this.arbiter.placar());
   }
 
   vetor(member: Member, raw: unknown): void {
@@ -112,16 +152,20 @@ export class Room {
     if (!parsed.success) return;
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
-    member.socket.to(this.channel).emit(VETOR, vector);
+    if (member.socket) member.socket.to(this.channel).emit(VETOR, vector);
+    else this.toAll(VETOR, vector);
+    this.crew?.vector(vector as KiteVector);
   }
 
   voou(member: Member, raw: unknown): void {
     const parsed = cutReport.safeParse(raw);
     if (!parsed.success) return;
+    const { voou, cortou, x, y } = parsed.data;
+    if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return;
     const outcome = this.arbiter.cut(member.id, parsed.data);
     if (!outcome) return;
-    const { voou, cortou, x, y } = parsed.data;
     this.toAll("voou", { voou, cortou, x, y }, this.arbiter.placar());
+    this.crew?.cut({ voou, cortou, x, y });
     if (outcome.winner === null) return;
     this.toAll("venceu", this.arbiter.nick(outcome.winner));
     this.arbiter.resetCounts();
@@ -130,17 +174,21 @@ export class Room {
 
   aparou(member: Member, raw: unknown): void {
     const parsed = catchReport.safeParse(raw);
-    if (!parsed.success || !this.arbiter.catch(member.id, parsed.data)) return;
+    if (!parsed.success) return;
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
+    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada)) return;
+    if (!this.arbiter.catch(member.id, parsed.data)) return;
     this.toAll("aparou", { sala: this.id, pipa, pipaAparada, x, y, pct, indice }, this.arbiter.placar());
+    this.crew?.caught({ pipa, pipaAparada, x, y, pct, indice });
   }
 
   fatiar(member: Member, raw: unknown): void {
     const parsed = sliceReport.safeParse(raw);
     if (!parsed.success || parsed.data.pipa !== member.id) return;
     const { indice } = parsed.data;
-    if (this.arbiter.slice(member.id, indice))
-      this.toAll("fatiar", { pipa: member.id, indice, sala: this.id });
+    if (!this.arbiter.slice(member.id, indice)) return;
+    this.toAll("fatiar", { pipa: member.id, indice, sala: this.id });
+    this.crew?.sliced({ pipa: member.id, indice });
   }
 
   reload(member: Member, raw: unknown): void {
@@ -149,7 +197,9 @@ export class Room {
     const player = this.players.get(parsed.data);
     if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
     player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
-    this.toAll("reload", this.record(parsed.data));
+    const record = this.record(parsed.data);
+    this.toAll("reload", record);
+    this.crew?.record(record);
   }
 
   /** The line goes out as "nick: text", written by the server, never as the client sent it. */
@@ -170,7 +220,9 @@ export class Room {
   private removePlayer(member: Member): boolean {
     if (!this.players.delete(member.id)) return false;
     this.arbiter.remove(member.id);
-    void member.socket.leave(this.channel);
+    if (member.socket) void member.socket.leave(this.channel);
+    this.crew?.left(member.id);
+    if (!this.crew?.isServerKite(member.id)) this.crew?.fit(this.people());
     return true;
   }
 

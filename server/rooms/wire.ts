@@ -3,6 +3,7 @@
 import { z } from "zod";
 import { designByReference } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
+import { SERVER_KITE_MARK } from "../bots/label";
 
 const NICK_MAX = 14;
 const CHAT_MAX = 45;
@@ -28,7 +29,7 @@ export const spriteReference = z
 
 /**
  * A nickname as the client sends it: "<" and ">" arrive only as "&lt;" and "&gt;" and count as one
- * character each; control characters are dropped first.
+ * character each; control characters are dropped first. The server kites' mark is theirs alone.
  */
 export const nickname = z
   .string()
@@ -37,7 +38,11 @@ export const nickname = z
   .refine((nick) => {
     const shown = nick.replace(/&lt;|&gt;/g, "<");
     return (
-      !nick.startsWith(" ") && !/[<>]/.test(nick) && codePoints(shown) >= 1 && codePoints(shown) <= NICK_MAX
+      !nick.startsWith(" ") &&
+      !/[<>]/.test(nick) &&
+      !nick.includes(SERVER_KITE_MARK) &&
+      codePoints(shown) >= 1 &&
+      codePoints(shown) <= NICK_MAX
     );
   });
 

@@ -33,7 +33,6 @@ export const userRecord = z.object({
 export type UserRecord = z.infer<typeof userRecord>;
 
 export const manoeuvreCode = z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(3)]);
-export type ManoeuvreCode = z.infer<typeof manoeuvreCode>;
 
 /** Code, owner, x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade, animatedLadoAlado, scale. */
 export const kiteVector = z.tuple([

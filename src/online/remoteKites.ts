@@ -5,25 +5,15 @@ import { setMsgVai } from "../effects/messages";
 import { services } from "../platform/services";
 import { matchRunning } from "../screens/match/match";
 import { getHashtag } from "../screens/text/vocabulary";
-import { flyManoeuvre, type Manoeuvre } from "../sim/outcomes";
 import { Pipa } from "../sim/pipa";
 import { designFields } from "../sim/pipaConfig";
+import { replayVector, stateVector, type ManoeuvreCode } from "../sim/vector";
 import { state } from "../state";
-import { kiteVector, readWire, userRecord, type ManoeuvreCode, type UserRecord } from "./records";
-import { roundTo } from "./rounding";
+import { kiteVector, readWire, userRecord, type UserRecord } from "./records";
 import { updatePlacar } from "./scoreboard";
 import { session } from "./session";
 
 const RESYNC_MS = 4000;
-/** A remote kite is moved only when its owner's copy is this far off, except on a dive. */
-const DRIFT_PX = 35;
-const DRIFT_DEGREES = 15;
-
-const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = {
-  1: "dibicar",
-  2: "puxar",
-  3: "descarregar",
-};
 
 /** The local player's kite, if the room has sent it. */
 export function localKite(): Pipa | undefined {
@@ -82,20 +72,7 @@ export function removeKite(id: string): void {
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
   if (!kite || kite.morreu) return;
-  session.socket?.emit(1, [
-    code,
-    state.nomePlayer,
-    roundTo(kite.group?.x ?? kite.groupX, 1),
-    roundTo(kite.group?.y ?? kite.groupY, 1),
-    roundTo(kite.pipa?.rotation ?? 0, 1),
-    roundTo(kite.gravidade, 2),
-    roundTo(kite.gravidadeRotacao, 2),
-    kite.directionRight,
-    roundTo(kite.acres, 2),
-    roundTo(kite.velocidade, 2),
-    kite.animatedLadoAlado,
-    roundTo(kite.scale, 2),
-  ]);
+  if (state.nomePlayer !== null) session.socket?.emit(1, stateVector(kite, code, state.nomePlayer));
 }
 
 /** (Re)starts the periodic resend of the local kite's state. */
@@ -109,34 +86,11 @@ export function onVector(...args: unknown[]): void {
   if (!matchRunning()) return;
   const vector = readWire(kiteVector, args[0], "kite state vector");
   if (!vector) return;
-  const [code, id, x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade] = vector;
-  const [animatedLadoAlado, scale] = [vector[10], vector[11]];
-  const kite = state.pipasName.get(id);
+  const kite = state.pipasName.get(vector[1]);
   if (!kite) return;
   setIntervalOnline();
-  if (kite.morreu) {
-    if (kite.rabiolaColidiu === null) kite.gravidade = 2;
-    return;
-  }
-  if (id === state.nomePlayer) return;
-  const { group, pipa } = kite;
-  if (group && (code === 1 || Math.abs(group.x - x) > DRIFT_PX)) group.x = x;
-  if (group && (code === 1 || Math.abs(group.y - y) > DRIFT_PX)) group.y = y;
-  if (pipa && (code === 1 || Math.abs(pipa.rotation - rotation) > DRIFT_DEGREES)) pipa.rotation = rotation;
-  Object.assign(kite, {
-    gravidade,
-    gravidadeRotacao,
-    directionRight,
-    acres,
-    velocidade,
-    animatedLadoAlado,
-    scale,
-  });
-  if (group) {
-    group.scaleX = scale;
-    group.scaleY = scale;
-  }
-  if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
+  if (vector[1] === state.nomePlayer && !kite.morreu) return;
+  replayVector(kite, vector);
 }
 
 export function onReload(...args: unknown[]): void {

@@ -5,19 +5,17 @@ import { setVibrate } from "../effects/vibrate";
 import { services } from "../platform/services";
 import { hangOn } from "../rules/tailCatch";
 import { matchRunning } from "../screens/match/match";
-import { flyManoeuvre, type Manoeuvre, type Outcomes } from "../sim/outcomes";
+import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
-import { catchReport, cutReport, readWire, sliceReport, type ManoeuvreCode } from "./records";
+import { catchReport, cutReport, readWire, sliceReport } from "./records";
 import { getEvt, localKite } from "./remoteKites";
-import { roundTo } from "./rounding";
+import { MANOEUVRE_CODES, roundTo } from "../sim/vector";
 import { updatePlacar } from "./scoreboard";
 import { session } from "./session";
 
 const RELOAD_MS = 10000;
 const VOOU_VOLUME = 0.3;
-
-const CODES: Record<Manoeuvre, ManoeuvreCode> = { dibicar: 1, puxar: 2, descarregar: 3 };
 
 const isLocal = (kite: Pipa): boolean => state.nomePlayer !== null && kite.name === state.nomePlayer;
 
@@ -57,7 +55,7 @@ export const onlineOutcomes: Outcomes = {
     if (isLocal(kite) && kite.morreu) askReload(kite);
   },
   manoeuvre(kite, move) {
-    if (state.nomePlayer !== null) getEvt(CODES[move]);
+    if (state.nomePlayer !== null) getEvt(MANOEUVRE_CODES[move]);
     flyManoeuvre(kite, move);
   },
 };

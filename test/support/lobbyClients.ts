@@ -121,7 +121,7 @@ export async function startLobby(
   const http: HttpServer = createServer();
   // Above the rooms' own size check, so that it is the rooms that refuse a huge message.
   const io = new Server(http, { allowEIO3: true, maxHttpBufferSize: 2e6 });
-  const settings = readSettings(env);
+  const settings = readSettings({ SERVER_KITES_FILL: "0", ...env });
   const lobby = attachLobby(io, settings, options);
   const serverSockets: ServerSocket[] = [];
   io.on("connection", (socket) => serverSockets.push(socket));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roundTo } from "./rounding";
+import { roundTo } from "./vector";
 
 describe("numbers on the wire", () => {
   it.each([

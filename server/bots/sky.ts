@@ -1,0 +1,64 @@
+// The one clock of every room's simulation: 24 frame ticks a second, timers and tweens moved with
+// it, and only the rooms that have server kites in it.
+import { ManualClock } from "../../src/platform/clock";
+import { services } from "../../src/platform/services";
+import { TweenTestDriver } from "../../src/platform/tweenDriver";
+
+export const TICK_MS = 1000 / 24;
+
+export interface Ticking {
+  step(): void;
+}
+
+export class Sky {
+  readonly clock = new ManualClock({ frameMs: TICK_MS });
+  private readonly tweens = new TweenTestDriver(this.clock);
+  private readonly rooms = new Set<Ticking>();
+  private timer: NodeJS.Timeout | null = null;
+  /** Wall-clock milliseconds spent in ticks, for the cost figure. */
+  busyMs = 0;
+
+  /** `realTime` false: the sky moves only by `step`, as tests move it. */
+  constructor(private readonly realTime = true) {
+    services.clock = this.clock;
+  }
+
+  get size(): number {
+    return this.rooms.size;
+  }
+
+  add(room: Ticking): void {
+    this.rooms.add(room);
+    if (this.realTime && !this.timer) this.timer = setInterval(() => this.step(), TICK_MS);
+  }
+
+  remove(room: Ticking): void {
+    this.rooms.delete(room);
+    if (this.rooms.size === 0 && this.timer) {
+      clearInterval(this.timer);
+      this.timer = null;
+    }
+  }
+
+  /** One tick: timers and tweens move on, then every room's simulation. */
+  step(): void {
+    const started = performance.now();
+    services.clock = this.clock;
+    this.clock.advance(TICK_MS);
+    for (const room of this.rooms) {
+      try {
+        room.step();
+      } catch (error) {
+        console.warn(`A room's simulation failed a tick: ${error instanceof Error ? error.message : error}`);
+      }
+    }
+    this.busyMs += performance.now() - started;
+  }
+
+  close(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.rooms.clear();
+    this.tweens.dispose();
+  }
+}

@@ -1,0 +1,276 @@
+// One room's simulation, run by the server only while the room has kites of its own: every kite of
+// the match rebuilt from what the room relays, exactly as each client rebuilds it, the server's
+// kites flown on it, and a measure of how near each pair with a server kite has come.
+import { designByReference } from "../../src/data/catalogue";
+import { colision } from "../../src/rules/contest";
+import { hangOn } from "../../src/rules/tailCatch";
+import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
+import { Pipa } from "../../src/sim/pipa";
+import { designFields } from "../../src/sim/pipaConfig";
+import { MANOEUVRE_CODES, replayVector, roundTo, stateVector, type KiteVector } from "../../src/sim/vector";
+import { gap } from "./judge";
+import type { Pilot } from "./pilot";
+import { Scene } from "./scene";
+
+/** A user record as the room sends it. */
+export interface KiteRecord {
+  name: string;
+  nick: string;
+  img: string;
+  line: number;
+  x: number;
+  y: number;
+  xLine: number;
+  yLine: number;
+  scale: number;
+  cortou: number;
+  aparou: number;
+  voou: number;
+  morreu: boolean;
+}
+
+export interface CutSaid {
+  voou: string;
+  cortou: string;
+  x: number;
+  y: number;
+}
+
+export interface CatchSaid {
+  pipa: string;
+  pipaAparada: string;
+  x: number;
+  y: number;
+  pct: number;
+  indice: number;
+}
+
+/** What a server kite says to its room: the messages a player's client sends, from that kite. */
+export interface KiteVoice {
+  vetor(kite: string, vector: KiteVector): void;
+  voou(kite: string, report: CutSaid): void;
+  aparou(kite: string, report: CatchSaid): void;
+  fatiar(kite: string, report: { pipa: string; indice: number }): void;
+  reload(kite: string, target: string): void;
+}
+
+/** A kite left down this long asks to come back, as a client's reload timer does. */
+const RELOAD_TICKS = 240;
+
+export class World {
+  private readonly scene: Scene;
+  private readonly decisions: Outcomes;
+  private readonly pilots = new Map<string, Pilot>();
+  private readonly downSince = new Map<string, number>();
+  /** The last tick on which each pair came within the judge's reach, by pair key. */
+  private readonly nearAt = new Map<string, number>();
+  private ticks = 0;
+
+  constructor(
+    width: number,
+    height: number,
+    private readonly voice: KiteVoice,
+    /** How near, in stage pixels, counts as met for the judge. */
+    private readonly reach: number,
+  ) {
+    this.decisions = this.decide();
+    this.scene = new Scene(width, height, this.decisions);
+  }
+
+  get tick(): number {
+    return this.ticks;
+  }
+
+  /** The room's copy of a kite, for tests and the judge. */
+  kite(id: string): Pipa | undefined {
+    return this.scene.kites.get(id);
+  }
+
+  /** `id` is flown here by `pilot`; its record arrives like anyone's. */
+  fly(id: string, pilot: Pilot): void {
+    this.pilots.set(id, pilot);
+  }
+
+  // What the room tells every player, heard here too.
+
+  record(record: KiteRecord): void {
+    this.scene.run(() => {
+      if (record.morreu) return;
+      const design = designByReference(record.img);
+      if (!design) return;
+      this.remove(record.name);
+      const kite = new Pipa();
+      kite.init({
+        name: record.name,
+        arr: [],
+        pipaPrincipal: false,
+        x: record.x,
+        y: record.y,
+        xLine: record.xLine,
+        yLine: record.yLine,
+        line: record.line,
+        ...designFields(design),
+        scale: record.scale,
+        nick: record.nick,
+        cortou: record.cortou,
+        aparou: record.aparou,
+        voou: record.voou,
+      });
+      this.scene.kites.set(record.name, kite);
+      this.scene.rebuild();
+      this.downSince.delete(record.name);
+    });
+  }
+
+  vector(vector: Readonly<KiteVector>): void {
+    const kite = this.scene.kites.get(vector[1]);
+    // A server kite's own vector left from here.
+    if (!kite || this.pilots.has(vector[1])) return;
+    this.scene.run(() => replayVector(kite, vector));
+  }
+
+  cut(report: CutSaid): void {
+    const kite = this.scene.kites.get(report.voou);
+    if (!kite || kite.morreu) return;
+    this.scene.run(() => kite.setMorreu(report.cortou, report.x, report.y));
+    this.downSince.set(report.voou, this.ticks);
+  }
+
+  caught(report: CatchSaid): void {
+    const caught = this.scene.kites.get(report.pipaAparada);
+    const catcher = this.scene.kites.get(report.pipa);
+    if (!caught || !catcher || catcher.morreu || !caught.morreu || caught.rabiolaColidiu !== null) return;
+    this.scene.run(() => hangOn(catcher, caught, report));
+    this.downSince.set(report.pipaAparada, this.ticks);
+  }
+
+  sliced(report: { pipa: string; indice: number }): void {
+    const catcher = this.scene.kites.get(report.pipa);
+    if (catcher?.pipasAparadas[report.indice]) this.scene.run(() => catcher.fatiarPipa(report.indice));
+  }
+
+  left(id: string): void {
+    this.pilots.delete(id);
+    this.downSince.delete(id);
+    this.scene.run(() => this.remove(id));
+  }
+
+  /**
+   * Whether the two kites came within the judge's reach on one of the last `withinTicks` ticks:
+   * their lines, or a live line and a fallen kite's tail.
+   */
+  met(a: string, b: string, withinTicks: number): boolean {
+    const at = this.nearAt.get(pairKey(a, b));
+    return at !== undefined && this.ticks - at <= withinTicks;
+  }
+
+  /** One frame tick at 24 Hz: the server kites decide, then every pair with one of them meets, then all move. */
+  step(): void {
+    this.ticks++;
+    this.scene.run(() => {
+      const kites = [...this.scene.kites.values()];
+      for (const kite of kites) this.pilot(kite, kites);
+      for (let i = kites.length - 1; i >= 0; i--) {
+        const second = kites[i];
+        if (!second) continue;
+        for (let j = i - 1; j >= 0; j--) {
+          const first = kites[j];
+          if (first && (this.flown(first) || this.flown(second))) colision(first, second);
+        }
+        second.update();
+      }
+      this.measure(kites);
+      this.reloadLongDown();
+    });
+  }
+
+  close(): void {
+    this.scene.run(() => {
+      for (const id of [...this.scene.kites.keys()]) this.remove(id);
+    });
+    this.pilots.clear();
+  }
+
+  private flown(kite: Pipa): boolean {
+    return kite.name !== null && this.pilots.has(kite.name);
+  }
+
+  private pilot(kite: Pipa, kites: readonly Pipa[]): void {
+    const pilot = kite.name === null ? undefined : this.pilots.get(kite.name);
+    if (!pilot || kite.morreu || kite.closed) return;
+    const move = pilot.next(
+      kite,
+      kites.filter((other) => other !== kite && !other.morreu),
+      this.ticks,
+    );
+    if (move) this.decisions.manoeuvre(kite, move);
+  }
+
+  private measure(kites: readonly Pipa[]): void {
+    for (const bot of kites) {
+      if (!this.flown(bot) || bot.name === null) continue;
+      for (const other of kites) {
+        if (other === bot || other.name === null) continue;
+        if (gap(bot, other) <= this.reach) this.nearAt.set(pairKey(bot.name, other.name), this.ticks);
+      }
+    }
+  }
+
+  private reloadLongDown(): void {
+    for (const [id, since] of this.downSince) {
+      const kite = this.scene.kites.get(id);
+      if (!this.pilots.has(id) || !kite?.morreu || this.ticks - since < RELOAD_TICKS) continue;
+      this.downSince.delete(id);
+      this.voice.reload(id, id);
+    }
+  }
+
+  private remove(id: string): void {
+    const kite = this.scene.kites.get(id);
+    if (!kite) return;
+    kite.close();
+    this.scene.kites.delete(id);
+    this.scene.rebuild();
+  }
+
+  /** The server kites' side of every decision: said to the room, applied when the room relays it. */
+  private decide(): Outcomes {
+    const voice = this.voice;
+    const flownName = (kite: Pipa) => (kite.name !== null && this.pilots.has(kite.name) ? kite.name : null);
+    return {
+      cut: (winner, loser, x, y) => {
+        const by = flownName(loser) ?? flownName(winner);
+        if (by === null || winner.name === null || loser.name === null) return;
+        voice.voou(by, { voou: loser.name, cortou: winner.name, x: roundTo(x, 2), y: roundTo(y, 2) });
+      },
+      caught: (catcher, fallen, touch) => {
+        const by = flownName(catcher) ?? flownName(fallen);
+        if (by === null || catcher.name === null || fallen.name === null) return;
+        voice.aparou(by, { pipa: catcher.name, pipaAparada: fallen.name, ...touch });
+      },
+      sliced: (catcher, indice) => {
+        const by = flownName(catcher);
+        if (by !== null) voice.fatiar(by, { pipa: by, indice });
+      },
+      taken: (catcher, taken) => {
+        const by = flownName(catcher);
+        if (by === null || taken.name === null || !taken.morreu) return;
+        taken.morreu = false;
+        voice.reload(by, taken.name);
+      },
+      fellOut: (kite) => {
+        const by = flownName(kite);
+        if (by === null || !kite.morreu) return;
+        kite.morreu = false;
+        voice.reload(by, by);
+      },
+      manoeuvre: (kite, move) => {
+        const by = flownName(kite);
+        if (by !== null) voice.vetor(by, stateVector(kite, MANOEUVRE_CODES[move], by));
+        flyManoeuvre(kite, move);
+      },
+    };
+  }
+}
+
+const pairKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);

@@ -1,9 +1,0 @@
-// How numbers go on the wire: the nearest multiple of 10^-decimals, halves away from zero.
-
-/**
- * Rounds the value exactly as stored: `toFixed` works on the binary value itself, so 2.25 (exact)
- * goes up to 2.3 while 1.005 (stored a hair below) goes down to 1, and -2.25 to -2.3.
- */
-export function roundTo(value: number, decimals: number): number {
-  return Number(value.toFixed(decimals));
-}

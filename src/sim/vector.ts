@@ -1,0 +1,92 @@
+// The kite state vector: what a kite's owner sends before each manoeuvre, and how every other copy
+// of that kite replays it. Clients and the server's own kites read and write it the same way.
+import { flyManoeuvre, type Manoeuvre } from "./outcomes";
+import type { Pipa } from "./pipa";
+
+export type ManoeuvreCode = 0 | 1 | 2 | 3;
+
+/** Code, owner, x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade, animatedLadoAlado, scale. */
+export type KiteVector = [
+  code: ManoeuvreCode,
+  owner: string,
+  x: number,
+  y: number,
+  rotation: number,
+  gravidade: number,
+  gravidadeRotacao: number,
+  directionRight: boolean,
+  acres: number,
+  velocidade: number,
+  animatedLadoAlado: boolean,
+  scale: number,
+];
+
+export const MANOEUVRE_CODES: Record<Manoeuvre, Exclude<ManoeuvreCode, 0>> = {
+  dibicar: 1,
+  puxar: 2,
+  descarregar: 3,
+};
+
+const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = {
+  1: "dibicar",
+  2: "puxar",
+  3: "descarregar",
+};
+
+/** A copy is moved only when its owner's kite is this far off, except on a dive. */
+const DRIFT_PX = 35;
+const DRIFT_DEGREES = 15;
+
+/**
+ * Rounds the value exactly as stored: `toFixed` works on the binary value itself, so 2.25 (exact)
+ * goes up to 2.3 while 1.005 (stored a hair below) goes down to 1, and -2.25 to -2.3.
+ */
+export function roundTo(value: number, decimals: number): number {
+  return Number(value.toFixed(decimals));
+}
+
+/** The kite's state as its owner `owner` sends it, rounded for the wire. */
+export function stateVector(kite: Pipa, code: ManoeuvreCode, owner: string): KiteVector {
+  return [
+    code,
+    owner,
+    roundTo(kite.group?.x ?? kite.groupX, 1),
+    roundTo(kite.group?.y ?? kite.groupY, 1),
+    roundTo(kite.pipa?.rotation ?? 0, 1),
+    roundTo(kite.gravidade, 2),
+    roundTo(kite.gravidadeRotacao, 2),
+    kite.directionRight,
+    roundTo(kite.acres, 2),
+    roundTo(kite.velocidade, 2),
+    kite.animatedLadoAlado,
+    roundTo(kite.scale, 2),
+  ];
+}
+
+/** Applies another owner's vector to its copy of the kite: corrects drift, takes the state, replays the move. */
+export function replayVector(kite: Pipa, vector: Readonly<KiteVector>): void {
+  const [code, , x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade] = vector;
+  const [animatedLadoAlado, scale] = [vector[10], vector[11]];
+  if (kite.morreu) {
+    if (kite.rabiolaColidiu === null) kite.gravidade = 2;
+    return;
+  }
+  const { group, pipa } = kite;
+  if (group && (code === 1 || Math.abs(group.x - x) > DRIFT_PX)) group.x = x;
+  if (group && (code === 1 || Math.abs(group.y - y) > DRIFT_PX)) group.y = y;
+  if (pipa && (code === 1 || Math.abs(pipa.rotation - rotation) > DRIFT_DEGREES)) pipa.rotation = rotation;
+  Object.assign(kite, {
+    gravidade,
+    gravidadeRotacao,
+    directionRight,
+    acres,
+    velocidade,
+    animatedLadoAlado,
+    scale,
+  });
+  if (group) {
+    group.scaleX = scale;
+    group.scaleY = scale;
+  }
+  if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
+}
