@@ -45,6 +45,7 @@ afterEach(async () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function steps(n: number): Promise<void> {
+  await settle();
   for (let k = 0; k < n; k++) sky?.step();
   await settle();
 }
@@ -78,5 +79,48 @@ describe("server kites in a quiet room", () => {
     bia.emit("desconectar", bia.id);
     const back = await ana.next("insertPipaOnline", ([r]) => (r as Record_).name !== bia.id);
     expect((back[0] as Record_).nick.startsWith(SERVER_KITE_MARK)).toBe(true);
+  });
+
+  describe("a person's word on a pair with a server kite", () => {
+    const still: Style = { every: 1e9, slip: 0 };
+    const H = 360;
+
+    /** Ana's kite where the server's copy of it will stand: a dive vector sets the place outright. */
+    const moveTo = (ana: TestClient, x: number, y: number) =>
+      ana.emit(1, vector(ana.id, { 0: 1, 2: x, 3: y, 5: 0, 10: false }));
+
+    it("is refused when the server's copies of the two lines were nowhere near, and counted once when they met", async () => {
+      const { s } = await start({}, still);
+      const ana = await s.v2();
+      const [records] = await enterMatch(ana);
+      const own = (records as Record_[])[0];
+      const kite = await serverKite(ana);
+      if (!own) throw new Error("no own record");
+      await steps(80);
+
+      // A short line standing on its own anchor, far from the server kite's.
+      moveTo(ana, own.xLine, H - 40);
+      await steps(3);
+      ana.emit("voou", { voou: kite.name, cortou: ana.id, x: own.xLine, y: H - 30 });
+      await steps(1);
+      expect(ana.log.some((entry) => entry.event === "voou")).toBe(false);
+
+      // Beside the middle of the server kite's line, on Ana's side of it: near, not crossing.
+      const mid = { x: (kite.x + kite.xLine) / 2, y: (kite.y + kite.yLine) / 2 };
+      const along = { x: kite.x - kite.xLine, y: kite.y - kite.yLine };
+      const length = Math.hypot(along.x, along.y);
+      let normal = { x: -along.y / length, y: along.x / length };
+      if (normal.x * (own.xLine - mid.x) + normal.y * (own.yLine - mid.y) < 0)
+        normal = { x: -normal.x, y: -normal.y };
+      moveTo(ana, mid.x + 30 * normal.x, mid.y + 30 * normal.y);
+      await steps(3);
+      ana.emit("voou", { voou: kite.name, cortou: ana.id, x: mid.x, y: mid.y });
+      const [report, placar] = await ana.next("voou");
+      expect(report).toMatchObject({ voou: kite.name, cortou: ana.id });
+      expect(placar).toEqual({ [ana.id]: [1, 0, 0], [kite.name]: [0, 0, 1] });
+      ana.emit("voou", { voou: kite.name, cortou: ana.id, x: mid.x, y: mid.y });
+      await steps(2);
+      expect(ana.log.filter((entry) => entry.event === "voou")).toHaveLength(1);
+    });
   });
 });
