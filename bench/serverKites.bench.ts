@@ -1,0 +1,182 @@
+// Server kites on the headless simulation: what a room with three of them costs at 24 Hz against
+// the plain relay of the same room's vectors, how far a server's copy of a kite strays from the
+// kite its vectors come from (the judge's reach), and how often a decent player beats them.
+import { performance } from "node:perf_hooks";
+import type { Server } from "socket.io";
+import { seededRandom, setRandomSource } from "../src/platform/random";
+import type { KiteVector } from "../src/sim/vector";
+import { fighter, type Style } from "../server/bots/pilot";
+import { Sky, TICK_MS } from "../server/bots/sky";
+import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";
+import { World, type KiteRecord, type KiteVoice } from "../server/bots/world";
+import { place } from "../server/rooms/placement";
+import { Room } from "../server/rooms/room";
+import type { Bench, BenchResult } from "./bench";
+
+const STAGE = { w: 640, h: 360 };
+const SLOTS = 4;
+const COST_TICKS = 24 * 120;
+const DRIFT_TICKS = 24 * 300;
+const DUELS = 200;
+const DUEL_TICKS = 24 * 120;
+/** A decent player: looks at the sky five times a second and never slips. */
+const DECENT: Style = { every: 5, slip: 0 };
+const silent: KiteVoice = { vetor() {}, voou() {}, aparou() {}, fatiar() {}, reload() {} };
+
+function record(name: string, slot: number, random: () => number): KiteRecord {
+  return {
+    name,
+    nick: name,
+    img: "0*1",
+    line: 3,
+    ...place(STAGE, slot, SLOTS, random),
+    cortou: 0,
+    aparou: 0,
+    voou: 0,
+    morreu: false,
+  };
+}
+
+/** Three server kites and one person's copy in a room, ticked; every vector they send is kept. */
+function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
+  const random = seededRandom(11);
+  const vectors: KiteVector[] = [];
+  const world = new World(STAGE.w, STAGE.h, { ...silent, vetor: (_, v) => vectors.push(v) }, JUDGE_REACH_PX);
+  for (const name of ["a", "b", "c"]) world.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
+  for (const [k, name] of ["a", "b", "c", "person"].entries()) world.record(record(name, k, random));
+  sky.add(world);
+  const before = sky.busyMs;
+  for (let t = 0; t < COST_TICKS; t++) sky.step();
+  sky.remove(world);
+  world.close();
+  return { simMs: sky.busyMs - before, vectors };
+}
+
+/** The same vectors through a room's checked relay, to a broadcast that goes nowhere. */
+function relay(vectors: readonly KiteVector[]): number {
+  const io = { to: () => ({ emit: () => true }) } as unknown as Server;
+  const room = new Room("1", io, { capacity: SLOTS, cutsToWin: 1e9, now: () => 0, random: seededRandom(2) });
+  const names = [...new Set(vectors.map((v) => v[1]))];
+  for (const name of names) room.enter({ id: name, socket: null });
+  for (const name of names)
+    room.adduser(
+      { id: name, socket: null },
+      { stageWidth: STAGE.w, stageHeight: STAGE.h, line: 3, img: "0*1", nick: name },
+    );
+  const started = performance.now();
+  for (let round = 0; round < 20; round++) for (const v of vectors) room.vetor({ id: v[1], socket: null }, v);
+  return (performance.now() - started) / 20;
+}
+
+/** Three ticks, 125 ms: a vector's way from a phone to the server. */
+const LATENCY_TICKS = 3;
+
+/** How far the copy of a flown kite, built from its vectors alone as they arrive late, strays from it. */
+function drift(sky: Sky): { max: number; p99: number } {
+  const random = seededRandom(21);
+  const copy = new World(STAGE.w, STAGE.h, silent, JUDGE_REACH_PX);
+  const travelling: { at: number; vector: KiteVector }[] = [];
+  const flown = new World(
+    STAGE.w,
+    STAGE.h,
+    { ...silent, vetor: (_, vector) => travelling.push({ at: flown.tick + LATENCY_TICKS, vector }) },
+    JUDGE_REACH_PX,
+  );
+  for (const name of ["a", "b"]) flown.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
+  for (const [k, name] of ["a", "b"].entries()) {
+    const r = record(name, k + 1, random);
+    flown.record(r);
+    copy.record(r);
+  }
+  sky.add(flown);
+  sky.add(copy);
+  const gaps: number[] = [];
+  for (let t = 0; t < DRIFT_TICKS; t++) {
+    sky.step();
+    while (travelling[0] && travelling[0].at <= flown.tick) copy.vector(travelling.shift()!.vector);
+    const [a, b] = [flown.kite("a"), copy.kite("a")];
+    if (!a || !b || a.morreu || b.morreu) break;
+    gaps.push(Math.hypot(a.groupX - b.groupX, a.groupY - b.groupY));
+  }
+  sky.remove(flown);
+  sky.remove(copy);
+  flown.close();
+  copy.close();
+  gaps.sort((x, y) => x - y);
+  return { max: gaps.at(-1) ?? 0, p99: gaps[Math.floor(gaps.length * 0.99)] ?? 0 };
+}
+
+/** Duels between a decent player and a server kite: the share the player wins. */
+function duels(sky: Sky): { won: number; lost: number; undecided: number } {
+  const tally = { won: 0, lost: 0, undecided: 0 };
+  for (let d = 0; d < DUELS; d++) {
+    const random = seededRandom(100 + d);
+    let loser: string | null = null;
+    const world: World = new World(
+      STAGE.w,
+      STAGE.h,
+      {
+        ...silent,
+        voou: (_, report) => {
+          loser ??= report.voou;
+          world.cut(report);
+        },
+      },
+      JUDGE_REACH_PX,
+    );
+    world.fly("player", fighter(DECENT, STAGE.h, random));
+    world.fly("server", fighter(FAIR_STYLE, STAGE.h, random));
+    const [first, second] = d % 2 === 0 ? ["player", "server"] : ["server", "player"];
+    world.record(record(first, 1, random));
+    world.record(record(second, 2, random));
+    sky.add(world);
+    for (let t = 0; t < DUEL_TICKS && loser === null; t++) sky.step();
+    sky.remove(world);
+    world.close();
+    if (loser === "server") tally.won++;
+    else if (loser === "player") tally.lost++;
+    else tally.undecided++;
+  }
+  return tally;
+}
+
+export const run: Bench = async () => {
+  setRandomSource(seededRandom(7));
+  const sky = new Sky(false);
+  try {
+    cost(sky);
+    const { simMs, vectors } = cost(sky);
+    const relayMs = relay(vectors);
+    const seconds = COST_TICKS / 24;
+    const share = simMs / (seconds * 1000);
+    const { max, p99 } = drift(sky);
+    const duel = duels(sky);
+    const decided = duel.won + duel.lost;
+    const winShare = decided === 0 ? 0 : duel.won / decided;
+    const results: BenchResult[] = [
+      {
+        name: "server kites: a room with three, at 24 Hz, in one core",
+        reference: "2 % of one core",
+        lines: [
+          `${(share * 100).toFixed(3)} % of one core (${((simMs / COST_TICKS) * 1000).toFixed(0)} µs a tick of ${TICK_MS.toFixed(1)} ms)`,
+          `against the room's plain relay of the same ${vectors.length} vectors: ${(simMs / relayMs).toFixed(0)}× (${relayMs.toFixed(2)} ms)`,
+          `a server's copy of a flown kite strays, with its vectors ${LATENCY_TICKS * TICK_MS} ms late, ${p99.toFixed(1)} px (99th percentile), ${max.toFixed(1)} px at most; the judge reaches ${JUDGE_REACH_PX} px`,
+        ],
+        ratio: share / 0.02,
+        goal: 1,
+      },
+      {
+        name: "server kites: a decent player's share of duels won",
+        reference: "half of the decided duels",
+        lines: [
+          `won ${duel.won}, lost ${duel.lost}, undecided after ${DUEL_TICKS / 24} s: ${duel.undecided}`,
+        ],
+        ratio: Math.max(winShare, 1 - winShare) / 0.5,
+        goal: 1.2,
+      },
+    ];
+    return results;
+  } finally {
+    sky.close();
+  }
+};
