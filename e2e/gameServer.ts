@@ -17,7 +17,7 @@ export interface RunningServer {
 export async function spawnGameServer(settings: Record<string, string> = {}): Promise<RunningServer> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
-    env: { ...process.env, PORT: "0", GAME_DIR: testBuildDir, ...settings },
+    env: { ...process.env, PORT: "0", GAME_DIR: testBuildDir, SERVER_KITES_FILL: "0", ...settings },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const baseUrl = await new Promise<string>((resolveUrl, reject) => {
