@@ -30,6 +30,7 @@ console.log(`seating ${players} players in rooms of 10 over ${processes} load pr
 const started = performance.now();
 const run = await LoadRun.start({ players, processes });
 try {
+  await run.seat();
   console.log(
     `all in their matches after ${((performance.now() - started) / 1000).toFixed(1)} s; flying for ${seconds} s`,
   );

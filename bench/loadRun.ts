@@ -3,7 +3,7 @@
 import { resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { Child } from "./child";
-import type { RoomSeat } from "./fakeRoom";
+import type { Behaviour, RoomSeat } from "./fakeRoom";
 import { joinWindows, quantile, total, type Faults, type TallyWindow } from "./loadTally";
 import type { PlayerLoadApi } from "./playerLoad";
 import { PLAYERS_PER_LOBBY, ROOM_SIZE, type Usage } from "./relayPlan";
@@ -15,6 +15,8 @@ export interface LoadOptions {
   processes: number;
   /** Settings of the server over the benchmark's own (a thousand players per lobby, rooms of ten). */
   settings?: Record<string, string>;
+  /** Over the players' usual ways, such as no departures for a steady load. */
+  behaviour?: Partial<Behaviour>;
   /** Keep what the server writes, to look for handler failures. */
   captureLog?: boolean;
 }
@@ -51,6 +53,8 @@ function roomSeats(players: number, urls: readonly string[]): RoomSeat[] {
 }
 
 export class LoadRun {
+  /** The server's lobbies, one port each. */
+  urls: string[] = [];
   private lastUsage: Usage | null = null;
   private lastAt = 0;
 
@@ -58,9 +62,10 @@ export class LoadRun {
     readonly server: Child<ServerApi, string[]>,
     readonly workers: Child<PlayerLoadApi>[],
     readonly players: number,
+    private readonly behaviour: Partial<Behaviour> = {},
   ) {}
 
-  /** The server and the load processes, every player connected and in its match, not yet flying. */
+  /** The server and the load processes, no player yet. */
   static async start(options: LoadOptions): Promise<LoadRun> {
     const lobbies = Math.max(1, Math.ceil(options.players / PLAYERS_PER_LOBBY));
     const server = new Child<ServerApi, string[]>(
@@ -73,18 +78,26 @@ export class LoadRun {
       { length: options.processes },
       () => new Child<PlayerLoadApi>(here("playerLoad.ts")),
     );
-    const run = new LoadRun(server, workers, options.players);
+    const run = new LoadRun(server, workers, options.players, options.behaviour);
     try {
-      const urls = await server.ready;
+      run.urls = await server.ready;
       await Promise.all(workers.map((worker) => worker.ready));
-      const shares: RoomSeat[][] = workers.map(() => []);
-      roomSeats(options.players, urls).forEach((seat, k) => shares[k % workers.length]?.push(seat));
-      await Promise.all(workers.map((worker, k) => worker.request("seat", { rooms: shares[k] ?? [] })));
       return run;
     } catch (error) {
       await run.stop();
       throw error;
     }
+  }
+
+  /** Every player connected and in its match, not yet flying. */
+  async seat(): Promise<void> {
+    const shares: RoomSeat[][] = this.workers.map(() => []);
+    roomSeats(this.players, this.urls).forEach((seat, k) => shares[k % this.workers.length]?.push(seat));
+    await Promise.all(
+      this.workers.map((worker, k) =>
+        worker.request("seat", { rooms: shares[k] ?? [], behaviour: this.behaviour }),
+      ),
+    );
   }
 
   usage(): Promise<Usage> {

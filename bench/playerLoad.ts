@@ -1,7 +1,7 @@
 // Fake players in a process of their own, whole rooms at a time, so that a vector's sender and its
 // receivers share one clock; the driver seats rooms, starts and stops them and reads the tally.
 import { serve } from "./child";
-import { FakeRoom, type Roster, type RoomSeat } from "./fakeRoom";
+import { FakeRoom, PLAYER_BEHAVIOUR, type Behaviour, type Roster, type RoomSeat } from "./fakeRoom";
 import { Tally, type Faults, type TallyWindow } from "./loadTally";
 
 const CONCURRENT_ROOMS = 10;
@@ -16,11 +16,12 @@ const nextId = () => (crossings = (crossings + 1) % CROSSING_IDS);
 
 const handlers = {
   /** Connects every player of these rooms and joins them to their matches. */
-  async seat(body: { rooms: RoomSeat[] }): Promise<number> {
+  async seat(body: { rooms: RoomSeat[]; behaviour?: Partial<Behaviour> }): Promise<number> {
+    const behaviour = { ...PLAYER_BEHAVIOUR, ...body.behaviour };
     for (let k = 0; k < body.rooms.length; k += CONCURRENT_ROOMS) {
       const batch = body.rooms
         .slice(k, k + CONCURRENT_ROOMS)
-        .map((seat) => new FakeRoom(seat, tally, byId, nextId));
+        .map((seat) => new FakeRoom(seat, tally, byId, nextId, behaviour));
       rooms.push(...batch);
       await Promise.all(batch.map((room) => room.connect()));
     }
