@@ -62,3 +62,29 @@ export function rawSocket(port: number): Promise<RawSocket> {
     });
   });
 }
+
+/**
+ * An Engine.IO 3 client on HTTP long-polling that sends but never polls for what the server has
+ * for it: everything for it waits in the server's queue.
+ */
+export async function pollingSender(url: string): Promise<{ emit: RawSocket["emit"]; ping(): void }> {
+  const base = `${url}/socket.io/?EIO=3&transport=polling`;
+  const open = await (await fetch(base)).text();
+  const sid = /"sid":"([^"]+)"/.exec(open)?.[1];
+  if (!sid) throw new Error(`no session in ${open}`);
+  // One request at a time: overlapping sends end the session.
+  let sending = Promise.resolve();
+  const post = (packet: string) => {
+    sending = sending
+      .then(() => fetch(`${base}&sid=${sid}`, { method: "POST", body: `${packet.length}:${packet}` }))
+      .then((answer) => answer.text())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  };
+  return {
+    emit: (event, ...args) => post(`42${JSON.stringify([event, ...args])}`),
+    ping: () => post("2"),
+  };
+}
