@@ -49,9 +49,6 @@ async function during(fault: () => Promise<void>): Promise<Measured> {
   await run.measure();
   await fault();
   const m = await run.measure();
-  console.log(
-    `calm p50 ${calm.p50.toFixed(2)} p99 ${calm.p99.toFixed(2)}; fault p50 ${m.p50.toFixed(2)} p99 ${m.p99.toFixed(2)} over ${m.seconds.toFixed(1)} s`,
-  );
   expect(m.p50, `calm median ${calm.p50.toFixed(2)} ms`).toBeLessThanOrEqual(
     calm.p50 * LATENCY_FACTOR + JITTER_MS,
   );
