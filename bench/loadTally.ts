@@ -83,7 +83,7 @@ export function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? Number.NaN;
 }
 
-/** Several windows as one, for processes side by side or seconds in a row. */
+/** The windows of processes side by side as one. */
 export function joinWindows(windows: readonly TallyWindow[]): TallyWindow {
   const add = (books: Record<string, number>[]) => {
     const sum: Record<string, number> = {};
