@@ -3,9 +3,9 @@
 // misbehaving client is let go or cut off.
 import { setTimeout as sleep } from "node:timers/promises";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { LoadRun, mb, type Measured } from "../bench/loadRun";
-import { clientV2, enterMatch, joinRequest, vector, type TestClient } from "./support/lobbyClients";
-import { pollingSender, rawSocket, type RawSocket } from "./support/rawSocket";
+import { LoadRun, mb, type Measured } from "../../bench/loadRun";
+import { clientV2, enterMatch, joinRequest, vector, type TestClient } from "../support/lobbyClients";
+import { pollingSender, rawSocket, type RawSocket } from "../support/rawSocket";
 
 /** Every window's median is compared with the calm one's, a millisecond of timer jitter allowed. */
 const LATENCY_FACTOR = 2;

@@ -1,10 +1,10 @@
 // Fifty players of the game's own client on one server process for a minute, leaving and coming
 // back all the while: nothing is miscounted, lost or left behind, and the server ends as it began.
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { LoadRun, mb } from "../bench/loadRun";
-import type { Faults } from "../bench/loadTally";
-import type { Usage } from "../bench/relayPlan";
-import { clientV2, enterMatch } from "./support/lobbyClients";
+import { LoadRun, mb } from "../../bench/loadRun";
+import type { Faults } from "../../bench/loadTally";
+import type { Usage } from "../../bench/relayPlan";
+import { clientV2, enterMatch } from "../support/lobbyClients";
 
 const PLAYERS = 50;
 /** A first round fills what the server sets up once (compiled code, pools); the soak comes after it. */
