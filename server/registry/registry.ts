@@ -59,6 +59,8 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
   let origin: string | null = null;
   let known: { servers: ServerEntry[]; peers: Set<string>; at: number } | null = null;
   let away = false;
+  let registered = false;
+  let backSince: number | null = null;
   let timer: NodeJS.Timeout | null = null;
   let beating: Promise<void> | null = null;
   const warned = new Set<string>();
@@ -92,9 +94,14 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
     try {
       const raw = await to.beat(ip, JSON.stringify(record(ip)), ttl);
       const servers = raw.flatMap((item) => parse(item) ?? []).sort(directoryOrder);
-      known = { servers, peers: new Set(servers.map((server) => server.ip)), at: now() };
-      if (away) log(`Redis is back: the directory lists ${servers.length} live servers again`);
+      if (away) backSince = now();
+      // A Redis that has just come back, perhaps empty, holds only the servers that beat first:
+      // the list from before stands until every live one has had a beat to register again.
+      if (known && backSince !== null && now() - backSince < heartbeat) known.at = now();
+      else known = { servers, peers: new Set(servers.map((server) => server.ip)), at: now() };
+      if (away || !registered) log(`In the directory as ${ip}, with ${servers.length} live servers`);
       away = false;
+      registered = true;
     } catch (error) {
       if (!away) {
         log(`Redis unreachable (${(error as Error).message}): the directory answers from its last good list`);
@@ -122,8 +129,10 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
       origin = ip;
       store = options.connect();
       // Right away on each (re)connection, so that a restarted Redis lists everyone within a beat.
-      store.onReady(beat);
-      beat();
+      store.onReady(() => {
+        if (registered) backSince = now();
+        beat();
+      });
       schedule();
     },
     servers: () => fresh()?.servers ?? null,

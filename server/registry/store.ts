@@ -39,6 +39,7 @@ export function redisStore(url: string, timeoutMs: number): Store {
 
   return {
     async beat(id, entry, ttlMs) {
+      if (redis.status !== "ready") throw new Error(`not connected (${redis.status})`);
       const results = await redis
         .multi()
         .set(serverKey(id), entry, "PX", ttlMs)

@@ -38,14 +38,19 @@ function launch(port: number, ownGroup: boolean): Promise<ChildProcess> {
     };
     const timer = setTimeout(() => fail("no ready line"), START_MS);
     child.once("error", (error) => fail(error.message));
-    child.once("exit", (code) => fail(`exit ${code}`));
-    child.stdout?.on("data", (chunk: Buffer) => {
+    const early = (code: number | null) => fail(`exit ${code}`);
+    child.once("exit", early);
+    const listen = (chunk: Buffer) => {
       said += chunk.toString();
       if (!said.includes("Ready to accept connections")) return;
       clearTimeout(timer);
-      child.removeAllListeners("exit");
+      child.off("exit", early);
+      child.stdout?.off("data", listen);
+      // Read on, or a full pipe would stall it.
+      child.stdout?.resume();
       resolve(child);
-    });
+    };
+    child.stdout?.on("data", listen);
     child.stderr?.on("data", (chunk: Buffer) => (said += chunk.toString()));
   });
 }
