@@ -90,6 +90,8 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
     return null;
   };
 
+  const fresh = () => (known && now() - known.at <= STALE_EXPIRIES * expiry ? known : null);
+
   const beatOnce = async (to: Store, ip: string) => {
     try {
       const raw = await to.beat(ip, JSON.stringify(record(ip)), ttl);
@@ -97,7 +99,8 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
       if (away) backSince = now();
       // A Redis that has just come back, perhaps empty, holds only the servers that beat first:
       // the list from before stands until every live one has had a beat to register again.
-      if (known && backSince !== null && now() - backSince < heartbeat) known.at = now();
+      const before = fresh();
+      if (before && backSince !== null && now() - backSince < heartbeat) before.at = now();
       else known = { servers, peers: new Set(servers.map((server) => server.ip)), at: now() };
       if (away || !registered) log(`In the directory as ${ip}, with ${servers.length} live servers`);
       away = false;
@@ -121,8 +124,6 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
       schedule();
     }, heartbeat);
   };
-
-  const fresh = () => (known && now() - known.at <= STALE_EXPIRIES * expiry ? known : null);
 
   return {
     start(ip) {
