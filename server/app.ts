@@ -105,7 +105,8 @@ function startRegistry(options: GameServerOptions, players: () => number): Regis
     );
   }
   checkRegisteredAddress(settings);
-  // Short enough that a stopping server does not wait long for a Redis that has gone away.
+  // Short enough that a stopping server does not wait long for a Redis that has gone away, and that
+  // one that comes back is found again within a beat.
   const timeout = Math.min(settings.REDIS_HEARTBEAT_MS, 1000);
   const connect = () => redisStore(settings.REDIS_URL, timeout);
   return createRegistry(settings, { connect, players, log: options.registryLog });

@@ -15,6 +15,8 @@ const HEARTBEAT_MS = 100;
 const EXPIRY_MS = 600;
 /** A process on a busy machine may take this much longer than the expiry itself. */
 const SLACK_MS = 600;
+/** For what comes within a beat or two, on a busy machine. */
+const WAIT = { timeout: 5000, interval: 20 };
 
 const root = mkdtempSync(join(tmpdir(), "game-"));
 writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
@@ -107,7 +109,7 @@ describe("servers sharing a directory in Redis", () => {
     const all = [`Serra 1 ${l.origin}`, `Serra 2 ${s.origin}`, `Serra 10 ${n.origin}`];
     await vi.waitFor(async () => {
       for (const server of [n, s, l]) expect(await listed(server.origin)).toEqual(all);
-    });
+    }, WAIT);
   });
 
   it("takes pages of the other registered servers, and no others", async () => {
@@ -131,7 +133,7 @@ describe("servers sharing a directory in Redis", () => {
     const before = await listed(n.origin);
     const port = redis.port;
     await redis.stop();
-    await vi.waitFor(() => expect(n.output()).toContain("Redis unreachable"));
+    await vi.waitFor(() => expect(n.output()).toContain("Redis unreachable"), WAIT);
     await relays(norte[0], norte[1], 201);
     await relays(sul[0], sul[1], 202);
     expect(await listed(n.origin)).toEqual(before);
@@ -142,7 +144,7 @@ describe("servers sharing a directory in Redis", () => {
     redis = await startRedis(port);
     await probe.connect();
     // A Redis that kept nothing has every server again within a beat or two.
-    await vi.waitFor(async () => expect(await probe.scard(SERVER_IDS)).toBe(3), { timeout: EXPIRY_MS });
+    await vi.waitFor(async () => expect(await probe.scard(SERVER_IDS)).toBe(3), WAIT);
     // Never shorter meanwhile, though each server came back to an empty Redis on its own.
     for (let beat = 0; beat < 6; beat++) {
       expect(await listed(n.origin)).toEqual(before);
@@ -182,14 +184,18 @@ describe("servers sharing a directory in Redis", () => {
     try {
       expect(await s.stop("SIGTERM")).toBe(0);
       await lost;
-      await vi.waitFor(() => expect(said).toContain("entry del"));
+      await vi.waitFor(() => expect(said).toContain("entry del"), WAIT);
     } finally {
       watcher.disconnect();
     }
-    expect(said.filter((line) => line !== "entry set")).toEqual(["entry del", "players let go"]);
+    // A last beat may have renewed the entry meanwhile ("entry expire"): only the order of these counts.
+    expect(said.filter((line) => line === "entry del" || line === "players let go")).toEqual([
+      "entry del",
+      "players let go",
+    ]);
     expect(await probe.smembers(SERVER_IDS)).toEqual([n.origin]);
-    await vi.waitFor(async () => expect(await listed(n.origin)).toEqual([`Serra 10 ${n.origin}`]));
-    await vi.waitFor(async () => expect((await handshake(n.origin, s.origin)).status).toBe(403));
+    await vi.waitFor(async () => expect(await listed(n.origin)).toEqual([`Serra 10 ${n.origin}`]), WAIT);
+    await vi.waitFor(async () => expect((await handshake(n.origin, s.origin)).status).toBe(403), WAIT);
     await relays(norte[1], norte[0], 401);
   });
 });

@@ -91,7 +91,7 @@ describe("registry", () => {
     // The list from before the outage was too old to stand: the first good beat replaces it.
     await beats(1);
     expect(registry.servers()?.map((server) => server.ip)).toEqual([own]);
-    expect(lines.at(-1)).toBe(`In the directory as ${own}, with 1 live servers`);
+    expect(lines.at(-1)).toBe(`In the directory as ${own}, with 1 live server`);
   });
 
   it("leaves only once a beat on its way has landed, so that it is not registered again", async () => {

@@ -102,7 +102,11 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
       const before = fresh();
       if (before && backSince !== null && now() - backSince < heartbeat) before.at = now();
       else known = { servers, peers: new Set(servers.map((server) => server.ip)), at: now() };
-      if (away || !registered) log(`In the directory as ${ip}, with ${servers.length} live servers`);
+      if (away || !registered) {
+        log(
+          `In the directory as ${ip}, with ${servers.length} live server${servers.length === 1 ? "" : "s"}`,
+        );
+      }
       away = false;
       registered = true;
     } catch (error) {

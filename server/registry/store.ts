@@ -24,6 +24,7 @@ export interface Store {
   close(): Promise<void>;
 }
 
+/** `timeoutMs` bounds each command and each wait between attempts to reconnect. */
 export function redisStore(url: string, timeoutMs: number): Store {
   const redis = new Redis(url, {
     // A command fails at once while Redis is away instead of waiting in a queue: the directory
@@ -32,7 +33,9 @@ export function redisStore(url: string, timeoutMs: number): Store {
     maxRetriesPerRequest: 0,
     commandTimeout: timeoutMs,
     connectTimeout: timeoutMs,
-    retryStrategy: (times) => Math.min(times * 100, 1000),
+    // Never slower than the caller's own timeout, the heartbeat at most: a Redis that comes back has
+    // every server again within a beat.
+    retryStrategy: (times) => Math.min(times * 100, timeoutMs),
   });
   // The beats tell when Redis is away; ioredis would otherwise print each failed reconnection.
   redis.on("error", () => {});
