@@ -6,8 +6,15 @@ import { normalOrigin, type Settings } from "./settings";
 /** What this module needs of an Engine.IO connection. */
 interface Connection {
   request: IncomingMessage;
+  /** Packets waiting for the transport: they pile up while the client reads nothing. */
+  writeBuffer: unknown[];
   once(event: "close", listener: () => void): unknown;
+  on(event: "packetCreate", listener: () => void): unknown;
+  close(discard: boolean): unknown;
 }
+
+/** Far more than a full room's traffic during a long network stall; past it the reader is gone. */
+const MAX_QUEUED_PACKETS = 1000;
 
 /**
  * The Socket.IO server on the game's own HTTP server, for the game's client (Socket.IO 2, Engine.IO
@@ -67,6 +74,10 @@ export function createRealtime(
   io.engine.on("connection", (connection: Connection) => {
     const address = remoteAddress(connection.request, settings);
     open.set(address, (open.get(address) ?? 0) + 1);
+    // A client that stops reading but keeps pinging would otherwise hold the server's memory.
+    connection.on("packetCreate", () => {
+      if (connection.writeBuffer.length >= MAX_QUEUED_PACKETS) connection.close(true);
+    });
     connection.once("close", () => {
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);
