@@ -18,14 +18,17 @@ const MAX_QUEUED_PACKETS = 1000;
 
 /**
  * The Socket.IO server on the game's own HTTP server, for the game's client (Socket.IO 2, Engine.IO
- * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats.
+ * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats; pages of
+ * the origins `isPeer` names (the servers of a shared directory) may connect too.
  */
 export function createRealtime(
   http: HttpServer,
   settings: Settings,
   overrides: Partial<ServerOptions> = {},
+  isPeer: (origin: string) => boolean = () => false,
 ): Server {
-  const otherOrigins = new Set(settings.ALLOWED_ORIGINS);
+  const listed = new Set(settings.ALLOWED_ORIGINS);
+  const otherOrigins = { has: (origin: string) => listed.has(origin) || isPeer(origin) };
   const open = new Map<string, number>();
 
   // An Origin check protects browsers; clients with no Origin (tests, the phone app's native
