@@ -28,21 +28,34 @@ const isReply = (message: unknown): message is Reply =>
 const isReady = (message: unknown): message is Ready =>
   typeof message === "object" && message !== null && "ready" in message;
 
-/** A child process running `file` with tsx; `ready` resolves with what the child announced. */
+/**
+ * A child process running `file` with tsx; `ready` resolves with what the child announced. With
+ * `capture`, what it writes goes to `output`, line by line, instead of this process's own.
+ */
 export class Child<A extends Api, R = unknown> {
   readonly ready: Promise<R>;
+  readonly output: string[] = [];
   private readonly process: ChildProcess;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private nextId = 0;
   private exited: Error | null = null;
 
-  constructor(file: string, args: string[] = [], node: string[] = []) {
+  constructor(file: string, args: string[] = [], node: string[] = [], capture = false) {
     this.process = fork(file, args, {
       execArgv: ["--import", import.meta.resolve("tsx"), ...node],
-      stdio: ["ignore", "inherit", "inherit", "ipc"],
+      stdio: ["ignore", capture ? "pipe" : "inherit", capture ? "pipe" : "inherit", "ipc"],
       // Typed arrays cross whole instead of as JSON.
       serialization: "advanced",
     });
+    for (const stream of [this.process.stdout, this.process.stderr]) {
+      stream?.setEncoding("utf8");
+      let partial = "";
+      stream?.on("data", (chunk: string) => {
+        const lines = (partial + chunk).split("\n");
+        partial = lines.pop() ?? "";
+        this.output.push(...lines);
+      });
+    }
     this.ready = new Promise<R>((resolve, reject) => {
       this.process.on("message", (message: unknown) => {
         if (isReady(message)) resolve(message.ready as R);

@@ -26,8 +26,8 @@ const LATENCY = {
 const MEMORY = { players: 1000, budgetKb: 32, goal: 4 };
 const CHURN = { cycles: 10_000, batch: 100, goal: 1.2 };
 
-type ServerProcess = { kind: ServerKind; child: Child<ServerApi, string[]>; urls: string[] };
-type Load = Child<LoadApi>[];
+export type ServerProcess = { kind: ServerKind; child: Child<ServerApi, string[]>; urls: string[] };
+export type Load = Child<LoadApi>[];
 
 const here = (file: string) => resolve(import.meta.dirname, file);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -35,7 +35,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const percent = (share: number) => `${(share * 100).toFixed(0)} %`;
 
-async function startServer(kind: ServerKind, lobbies = 1): Promise<ServerProcess> {
+export async function startServer(kind: ServerKind, lobbies = 1): Promise<ServerProcess> {
   const child = new Child<ServerApi, string[]>(
     here("relayServer.ts"),
     [kind, String(lobbies)],
@@ -51,7 +51,7 @@ function byProcess(list: readonly Seat[], firstPlayer: number): Seat[][] {
   return shares;
 }
 
-async function join(load: Load, server: ServerProcess, from: number, to: number): Promise<void> {
+export async function join(load: Load, server: ServerProcess, from: number, to: number): Promise<void> {
   const shares = byProcess(seats(server.kind, server.urls, from, to), from);
   await Promise.all(load.map((worker, k) => worker.request("join", { seats: shares[k] ?? [] })));
   await untilPlayers(server, to);
@@ -90,7 +90,7 @@ interface Measured {
  * One window of every player of each given server sending, the servers side by side so that the
  * machine's drift hits them alike; each server's CPU time across it.
  */
-async function measure(
+export async function measure(
   load: Load,
   servers: readonly ServerProcess[],
   windowMs: number,
@@ -164,7 +164,7 @@ const deliveredLine = (m: Measured) =>
   `${m.delivered} of ${expected(m)} relayed vectors delivered` +
   ` (${((m.delivered / Math.max(1, expected(m))) * 100).toFixed(1)} %)`;
 const serverShare = (m: Measured) => `server at ${percent(m.serverCpuMicros / 1000 / m.wallMs)} of a core`;
-const perDelivered = (m: Measured) => m.serverCpuMicros / Math.max(1, m.delivered);
+export const perDelivered = (m: Measured) => m.serverCpuMicros / Math.max(1, m.delivered);
 
 async function relayCost(load: Load): Promise<BenchResult> {
   const servers = { ours: await startServer("ours"), bare: await startServer("bare") };

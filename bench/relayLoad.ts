@@ -3,11 +3,10 @@
 // A vector carries its sender's running count in the spin speed element, and the sender lives in
 // this same process, so each receipt is timed against its own send on one clock.
 import { randomBytes } from "node:crypto";
-import { createRequire } from "node:module";
 import { performance } from "node:perf_hooks";
 import { setTimeout as sleep } from "node:timers/promises";
 import { WebSocket, type RawData } from "ws";
-import { joinRequest, vector } from "../test/support/lobbyClients";
+import { connectV2, joinRequest, vector } from "../test/support/lobbyClients";
 import { serve } from "./child";
 import type { Seat, ServerKind } from "./relayPlan";
 
@@ -17,18 +16,6 @@ const JOIN_TIMEOUT_MS = 15_000;
 /** After the last send, time for the vectors still on their way. */
 const GRACE_MS = 500;
 const CONCURRENT_JOINS = 50;
-
-/** The part of a socket.io-client 2.x socket used here; the package ships no types. */
-interface SocketV2 {
-  emit(event: string | number, ...args: unknown[]): unknown;
-  on(event: string, listener: (...args: unknown[]) => void): unknown;
-  close(): unknown;
-}
-
-const connectV2 = createRequire(import.meta.url)("socket.io-client") as (
-  url: string,
-  options: Record<string, unknown>,
-) => SocketV2;
 
 interface Player {
   readonly kind: ServerKind;

@@ -19,6 +19,8 @@ export interface Usage {
   youngGeneration: number;
   /** Memory of C++ objects bound to JS ones, buffers among them. */
   external: number;
+  /** Handles, requests and timers keeping the process alive. */
+  handles: number;
   players: number;
 }
 

@@ -1,6 +1,7 @@
 // The server under test, alone in its process: ours (Socket.IO with the rooms) on one or more
 // ports, or a bare `ws` relay that passes each frame as it came to the rest of its room. It tells
-// the driver its CPU time, memory and connection count on request.
+// the driver its CPU time, memory, handles and connection count on request. A third argument, a
+// JSON object of settings, goes over the benchmark's own.
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getHeapSpaceStatistics } from "node:v8";
@@ -17,6 +18,7 @@ const settings = readSettings({
   MAX_CONNECTIONS_PER_ADDRESS: "1000",
   ROOMS: String(PLAYERS_PER_LOBBY / ROOM_SIZE),
   ROOM_CAPACITY: String(ROOM_SIZE),
+  ...(JSON.parse(process.argv[4] ?? "{}") as Record<string, string>),
 });
 
 const listening = (server: ReturnType<typeof createServer>) =>
@@ -79,6 +81,7 @@ function usage(): Usage {
     youngGeneration:
       getHeapSpaceStatistics().find((space) => space.space_name === "new_space")?.space_size ?? 0,
     external: memory.external,
+    handles: process.getActiveResourcesInfo().length,
     players: server.players(),
   };
 }

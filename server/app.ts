@@ -4,6 +4,9 @@ import type { AddressInfo, Socket } from "node:net";
 import type { Server as RealtimeServer, ServerOptions } from "socket.io";
 import { createDirectory, type DirectoryOptions } from "./directory";
 import { createRealtime } from "./realtime";
+import { checkRegisteredAddress, registeredAddress } from "./registry/address";
+import { createRegistry, type Registry } from "./registry/registry";
+import { redisStore } from "./registry/store";
 import type { Settings } from "./settings";
 import { createStaticHandler } from "./static";
 
@@ -14,6 +17,8 @@ export interface GameServerOptions {
   /** Socket.IO options over ours, for tests that need shorter heartbeats. */
   realtime?: Partial<ServerOptions>;
   directory?: DirectoryOptions;
+  /** Where the registry tells how Redis is doing; the console by default. */
+  registryLog?: (line: string) => void;
 }
 
 /** What runs on the Socket.IO server, such as the rooms; closed before the server. */
@@ -35,7 +40,12 @@ export interface GameServer {
 export function createGameServer(options: GameServerOptions, attach?: Attach): GameServer {
   const { settings } = options;
   const host = settings.HOST;
-  const directory = createDirectory(settings, options.directory);
+  const registry =
+    settings.REDIS_URL === "" ? null : startRegistry(options, () => realtime.engine.clientsCount);
+  const directory = createDirectory(settings, {
+    ...options.directory,
+    ...(registry && { servers: () => registry.servers() }),
+  });
   const serveStatic = createStaticHandler(realpathSync(options.root), host);
   const http = createServer((req, res) => {
     if (directory.handle(req, res)) return;
@@ -50,7 +60,12 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
     sockets.add(socket);
     socket.once("close", () => sockets.delete(socket));
   });
-  const realtime = createRealtime(http, settings, options.realtime);
+  const realtime = createRealtime(
+    http,
+    settings,
+    options.realtime,
+    (origin) => registry?.isPeer(origin) === true,
+  );
   const attached = attach?.(realtime);
 
   return {
@@ -65,10 +80,13 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
         http.once("error", reject);
         http.listen(settings.PORT, host, () => {
           http.off("error", reject);
+          registry?.start(registeredAddress(settings, (http.address() as AddressInfo).port));
           resolve();
         });
       }),
     close: async () => {
+      // Players picking a server should no longer see this one while its connections close.
+      await registry?.leave();
       attached?.close();
       directory.close();
       // Socket.IO closes the HTTP server too, once every connection has ended.
@@ -77,4 +95,19 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
       await closed;
     },
   };
+}
+
+function startRegistry(options: GameServerOptions, players: () => number): Registry {
+  const { settings } = options;
+  if (settings.SERVERS_FILE !== "") {
+    throw new Error(
+      "Bad setting SERVERS_FILE: with REDIS_URL the directory lists the servers registered in Redis",
+    );
+  }
+  checkRegisteredAddress(settings);
+  // Short enough that a stopping server does not wait long for a Redis that has gone away, and that
+  // one that comes back is found again within a beat.
+  const timeout = Math.min(settings.REDIS_HEARTBEAT_MS, 1000);
+  const connect = () => redisStore(settings.REDIS_URL, timeout);
+  return createRegistry(settings, { connect, players, log: options.registryLog });
 }

@@ -8,7 +8,7 @@ import { requestPath } from "./target";
 
 export const DIRECTORY_PATH = "/json/serversNew6.json";
 
-const entrySchema = z.object({
+export const entrySchema = z.object({
   t: z.string().max(4),
   n: z.string().min(1).max(40),
   ip: originUrl,
@@ -60,6 +60,8 @@ export interface DirectoryOptions {
   log?: (line: string) => void;
   /** How often the servers file is looked at, in milliseconds. */
   watchInterval?: number;
+  /** The servers registered with this one; null lists this server alone. */
+  servers?: () => ServerEntry[] | null;
 }
 
 export interface Directory {
@@ -91,14 +93,15 @@ export function createDirectory(settings: Settings, options: DirectoryOptions = 
 
   const document = (req: IncomingMessage) => ({
     m: listed?.m ?? settings.NOTICE,
-    a: listed?.a ?? [
-      {
-        t: settings.SERVER_BADGE,
-        n: settings.SERVER_NAME,
-        ip: ownOrigin(req, settings),
-        u: settings.ROOM_CAPACITY,
-      },
-    ],
+    a: listed?.a ??
+      options.servers?.() ?? [
+        {
+          t: settings.SERVER_BADGE,
+          n: settings.SERVER_NAME,
+          ip: ownOrigin(req, settings),
+          u: settings.ROOM_CAPACITY,
+        },
+      ],
   });
 
   return {

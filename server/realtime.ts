@@ -6,19 +6,29 @@ import { normalOrigin, type Settings } from "./settings";
 /** What this module needs of an Engine.IO connection. */
 interface Connection {
   request: IncomingMessage;
+  /** Packets waiting for the transport: they pile up while the client reads nothing. */
+  writeBuffer: unknown[];
   once(event: "close", listener: () => void): unknown;
+  on(event: "packetCreate", listener: () => void): unknown;
+  close(discard: boolean): unknown;
 }
+
+/** Far more than a full room's traffic during a long network stall; past it the reader is gone. */
+const MAX_QUEUED_PACKETS = 1000;
 
 /**
  * The Socket.IO server on the game's own HTTP server, for the game's client (Socket.IO 2, Engine.IO
- * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats.
+ * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats; pages of
+ * the origins `isPeer` names (the servers of a shared directory) may connect too.
  */
 export function createRealtime(
   http: HttpServer,
   settings: Settings,
   overrides: Partial<ServerOptions> = {},
+  isPeer: (origin: string) => boolean = () => false,
 ): Server {
-  const otherOrigins = new Set(settings.ALLOWED_ORIGINS);
+  const listed = new Set(settings.ALLOWED_ORIGINS);
+  const otherOrigins = { has: (origin: string) => listed.has(origin) || isPeer(origin) };
   const open = new Map<string, number>();
 
   // An Origin check protects browsers; clients with no Origin (tests, the phone app's native
@@ -64,6 +74,10 @@ export function createRealtime(
   io.engine.on("connection", (connection: Connection) => {
     const address = remoteAddress(connection.request, settings);
     open.set(address, (open.get(address) ?? 0) + 1);
+    // A client that stops reading but keeps pinging would otherwise hold the server's memory.
+    connection.on("packetCreate", () => {
+      if (connection.writeBuffer.length >= MAX_QUEUED_PACKETS) connection.close(true);
+    });
     connection.once("close", () => {
       const left = (open.get(address) ?? 1) - 1;
       if (left > 0) open.set(address, left);

@@ -64,6 +64,14 @@ const schema = z.object({
   /** Origins allowed besides this server's own, such as the phone app's. */
   ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),
   MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),
+  /** The Redis where several servers register for one directory; empty: this server alone. */
+  REDIS_URL: z
+    .string()
+    .regex(/^rediss?:\/\/\S+$/, "must be redis://[user:password@]host[:port][/db] or rediss://...")
+    .default(""),
+  REDIS_HEARTBEAT_MS: whole(50, 60_000).default(3000),
+  /** How long a server that died stays in the directory at most. */
+  REDIS_EXPIRY_MS: whole(150, 600_000).default(15_000),
 });
 
 export type Settings = z.infer<typeof schema>;

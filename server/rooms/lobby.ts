@@ -126,6 +126,8 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
   ]);
 
   function receive(c: Connection, event: unknown, args: unknown[]): void {
+    // What a dropped flooder had already sent is still delivered: one line in the log is enough.
+    if (!c.socket.connected) return;
     if (!c.limits.arrived()) {
       console.warn(`Player ${c.id} flooded the server and was dropped`);
       c.socket.disconnect(true);

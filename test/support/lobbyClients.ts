@@ -11,7 +11,7 @@ import { readSettings, type Settings } from "../../server/settings";
 type Listener = (...args: unknown[]) => void;
 
 /** The part of a socket.io-client 2.x socket the tests use; the package ships no types. */
-interface SocketV2 {
+export interface SocketV2 {
   connected: boolean;
   emit(event: string | number, ...args: unknown[]): unknown;
   on(event: string, listener: Listener): unknown;
@@ -19,7 +19,7 @@ interface SocketV2 {
   onevent(packet: { data?: unknown[] }): void;
 }
 
-const connectV2 = createRequire(import.meta.url)("socket.io-client") as (
+export const connectV2 = createRequire(import.meta.url)("socket.io-client") as (
   url: string,
   options: Record<string, unknown>,
 ) => SocketV2;
