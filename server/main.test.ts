@@ -13,7 +13,7 @@ let origin = "";
 beforeAll(async () => {
   writeFileSync(join(root, "index.html"), "<!doctype html><title>Pipa Combate</title>");
   server = spawn(process.execPath, ["--import", "tsx", resolve(import.meta.dirname, "main.ts")], {
-    env: { ...process.env, PORT: "0", GAME_DIR: root, PUBLIC_URL: "" },
+    env: { ...process.env, PORT: "0", GAME_DIR: root, PUBLIC_URL: "", SERVER_KITES_FILL: "0" },
     stdio: ["ignore", "pipe", "inherit"],
   });
   origin = await new Promise<string>((found, failed) => {

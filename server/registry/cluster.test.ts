@@ -41,6 +41,7 @@ const start = (name: string, badge: string) =>
     REDIS_EXPIRY_MS: String(EXPIRY_MS),
     SERVER_NAME: name,
     SERVER_BADGE: badge,
+    SERVER_KITES_FILL: "0",
   });
 
 const running = (name: keyof typeof servers): GameProcess => {
