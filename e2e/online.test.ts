@@ -2,81 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { openPage, type GamePage, type TestWindow } from "./gamePage";
 import { spawnGameServer, type RunningServer } from "./gameServer";
+import {
+  crossLines,
+  cutsOnBoard,
+  joinRoom,
+  kitesSeen,
+  localId,
+  startOnline,
+  waitForKites,
+} from "./onlineMatch";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
-
-/** Kites of the match as this page sees them: id to nickname. */
-const kitesSeen = (page: Page) =>
-  page.evaluate(() =>
-    [...(window as unknown as TestWindow).pipasTest.state.pipasName.values()].map((kite) => ({
-      id: kite.name,
-      morreu: kite.morreu,
-    })),
-  );
-
-const localId = (page: Page) =>
-  page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.nomePlayer);
-
-/** Online button, nickname, the first server, and `room` from its list: in the room, not yet in a match. */
-async function joinRoom(page: Page, nick: string, room = "1", listShot?: string): Promise<void> {
-  await page.locator("#btn-online").click();
-  await page.locator("#server-buttons .server-button").first().waitFor();
-  await page.locator("#nick").fill(nick);
-  await page.locator("#server-buttons .server-button").first().click();
-  if (listShot) {
-    await page.locator(".room-list-footer:not(:empty)").waitFor();
-    await page.screenshot({ path: listShot });
-  }
-  await page.locator(`.room-item[data-room="${room}"]`).click();
-  await page
-    .locator(`.room-item.own[data-room="${room}"], #online-status:has-text("Conectado")`)
-    .first()
-    .waitFor();
-  await page.waitForFunction((id) => (window as unknown as TestWindow).pipasTest.state.sala === id, room);
-}
-
-async function startOnline(page: Page): Promise<void> {
-  // The room list popup may still be fading out over the screen.
-  await page.locator(".room-list-box").waitFor({ state: "detached" });
-  await page.locator("#btn-start").click();
-  await page.locator("#match-screen").waitFor({ state: "visible" });
-}
-
-const waitForKites = (page: Page, count: number) =>
-  page.waitForFunction((n) => (window as unknown as TestWindow).pipasTest.state.pipasName.size === n, count, {
-    timeout: 10_000,
-  });
-
-/** Cuts counted by this page's scoreboard, all rows together. */
-const cutsOnBoard = (page: Page) =>
-  page.$$eval("#players .placar-row", (rows) =>
-    rows.reduce((sum, row) => sum + Number(row.getAttribute("data-cortou") ?? 0), 0),
-  );
-
-/**
- * Holds the local kite still where its line runs through the middle of the other kite's line, so the
- * game's own contest sees the lines cross once both kites are armed.
- */
-function crossLines(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const { state } = (window as unknown as TestWindow).pipasTest;
-    const hold = () => {
-      const local = state.pipasName.get(state.nomePlayer ?? "");
-      const other = [...state.pipasName.values()].find((kite) => kite !== local);
-      if (!local || !other || local.morreu || other.morreu || !local.group) return;
-      const middle = {
-        x: (other.posLine.x + other.getPointX()) / 2,
-        y: (other.posLine.y + other.getPointY()) / 2,
-      };
-      local.gravidade = 0;
-      local.group.x = local.posLine.x + (middle.x - local.posLine.x) * 1.3;
-      local.group.y = local.posLine.y + (middle.y - local.posLine.y) * 1.3;
-      requestAnimationFrame(hold);
-    };
-    hold();
-  });
-}
 
 describe("online play against our own server", () => {
   let ana: GamePage;

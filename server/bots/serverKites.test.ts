@@ -121,6 +121,91 @@ describe("server kites in a quiet room", () => {
       ana.emit("voou", { voou: kite.name, cortou: ana.id, x: mid.x, y: mid.y });
       await steps(2);
       expect(ana.log.filter((entry) => entry.event === "voou")).toHaveLength(1);
+
+      // The cut kite falls from the middle of the sky; Ana's short line by her anchor is far from its
+      // tail, for longer than the judge looks back.
+      moveTo(ana, own.xLine, H - 40);
+      await steps(15);
+      ana.emit("aparou", {
+        pipa: ana.id,
+        pipaAparada: kite.name,
+        x: own.xLine,
+        y: H - 30,
+        pct: 0.5,
+        indice: 0,
+      });
+      await steps(1);
+      expect(ana.log.some((entry) => entry.event === "aparou")).toBe(false);
     });
+  });
+
+  it("counts each cut and catch of a real fight once, as every scoreboard says", async () => {
+    const { s } = await start();
+    const ana = await s.v2();
+    const [records] = await enterMatch(ana);
+    let own = (records as Record_[])[0];
+    const kite = await serverKite(ana);
+    if (!own) throw new Error("no own record");
+    let anaDown = false;
+    let botAt = { x: kite.x, y: kite.y };
+    const botLine = { x: kite.xLine, y: kite.yLine };
+    const mark = ana.log.length;
+    let seen = mark;
+    let botFell: { x: number; y: number } | null = null;
+
+    // Ana flies at the server kite: her kite held where her line runs through the middle of its
+    // line, told to the server by a dive vector now and then; she asks back her kite when cut.
+    for (let round = 0; round < 100; round++) {
+      for (const { event, args } of ana.log.slice(seen)) {
+        const [first] = args;
+        if (event === "1" && Array.isArray(first) && first[1] === kite.name)
+          botAt = { x: first[2], y: first[3] };
+        if (event === "voou" && (first as { voou: string }).voou === ana.id) anaDown = true;
+        if (event === "voou" && (first as { voou: string }).voou === kite.name)
+          botFell = first as { x: number; y: number };
+        if (event === "aparou" || (event === "reload" && (first as Record_).name === kite.name))
+          botFell = null;
+        if (event === "reload" && (first as Record_).name === ana.id)
+          [own, anaDown] = [first as Record_, false];
+        if (event === "reload" && (first as Record_).name === kite.name) botAt = first as Record_;
+      }
+      seen = ana.log.length;
+      if (anaDown) ana.emit("reload", ana.id);
+      // A fallen server kite's tail hangs under where it was cut: Ana sweeps her line there and says
+      // she caught it, which counts only when the server saw them meet.
+      const middle = botFell ?? { x: (botAt.x + botLine.x) / 2, y: (botAt.y + botLine.y) / 2 };
+      if (botFell && !anaDown)
+        ana.emit("aparou", { pipa: ana.id, pipaAparada: kite.name, ...botFell, pct: 0.5, indice: 0 });
+      ana.emit(
+        1,
+        vector(ana.id, {
+          0: 1,
+          2: own.xLine + (middle.x - own.xLine) * 1.3,
+          3: own.yLine + (middle.y - own.yLine) * 1.3,
+        }),
+      );
+      await steps(10);
+    }
+
+    const said = ana.since(mark);
+    // The scoreboard sent with the last cut or catch, against a tally of every cut and catch relayed.
+    const tally = new Map([ana.id, kite.name].map((id) => [id, [0, 0, 0]]));
+    const add = (id: string, column: number) => {
+      const counts = tally.get(id);
+      if (counts) counts[column] = (counts[column] ?? 0) + 1;
+    };
+    let last: unknown = null;
+    for (const { event, args } of said) {
+      const report = args[0] as { voou: string; cortou: string; pipa: string };
+      if (event === "voou") {
+        add(report.cortou, 0);
+        add(report.voou, 2);
+      }
+      if (event === "aparou") add(report.pipa, 1);
+      if (event === "voou" || event === "aparou") last = args[1];
+    }
+    const cuts = said.filter((entry) => entry.event === "voou").length;
+    expect(cuts).toBeGreaterThanOrEqual(2);
+    expect(last).toEqual(Object.fromEntries(tally));
   });
 });
