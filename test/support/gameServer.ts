@@ -22,7 +22,10 @@ export async function startGameServer(
   writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
   let server: GameServer;
   try {
-    server = createGameServer({ root, settings: readSettings({ PORT: "0", SERVER_KITES_FILL: "0", ...env }), ...options }, attach);
+    server = createGameServer(
+      { root, settings: readSettings({ PORT: "0", SERVER_KITES_FILL: "0", ...env }), ...options },
+      attach,
+    );
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
