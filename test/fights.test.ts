@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Whole fights on the game's page: a match started from the selection screen as a player starts
 // it, the kites flown by the real frame loop; only where the kites and their lines lie is set by hand.
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { describe, expect, it } from "vitest";
 import { categoryArray, joinedCatalogue } from "../src/data/catalogue";
 import { setRandomSource } from "../src/platform/random";

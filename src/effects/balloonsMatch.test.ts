@@ -1,4 +1,4 @@
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { joinedCatalogue } from "../data/catalogue";

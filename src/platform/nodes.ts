@@ -56,9 +56,25 @@ export type DrawNode = GroupNode | ImageNode | RectNode | LineNode;
 
 type Init<T extends DrawNode> = Partial<Omit<T, "kind">>;
 
-// Every node gets every field in the same order, so the renderer's reads stay monomorphic.
-function fields(init: Partial<NodeFields>): NodeFields {
+type AnyFields = Omit<GroupNode, "kind"> &
+  Omit<ImageNode, "kind"> &
+  Omit<RectNode, "kind"> &
+  Omit<LineNode, "kind">;
+
+/**
+ * Every node, whatever its kind, gets every field of every kind in the same order: one object
+ * shape for all nodes (two once GSAP has added its cache to a tweened one). With a shape per kind
+ * the renderer's reads saw more shapes than the engine tracks, and every number read from a node
+ * then came boxed: a few kilobytes of garbage per drawn frame.
+ */
+function node(
+  kind: DrawNode["kind"],
+  init: Partial<AnyFields>,
+): AnyFields & { readonly kind: DrawNode["kind"] } {
+  const width = init.width ?? 0;
+  const height = init.height ?? 0;
   return {
+    kind,
     x: init.x ?? 0,
     y: init.y ?? 0,
     rotation: init.rotation ?? 0,
@@ -68,19 +84,7 @@ function fields(init: Partial<NodeFields>): NodeFields {
     offsetY: init.offsetY ?? 0,
     opacity: init.opacity ?? 1,
     visible: init.visible ?? true,
-  };
-}
-
-export function createGroup(init: Init<GroupNode> = {}): GroupNode {
-  return { kind: "group", ...fields(init), children: init.children ?? [] };
-}
-
-export function createImage(init: Init<ImageNode> = {}): ImageNode {
-  const width = init.width ?? 0;
-  const height = init.height ?? 0;
-  return {
-    kind: "image",
-    ...fields(init),
+    children: init.children ?? [],
     src: init.src ?? "",
     sx: init.sx ?? 0,
     sy: init.sy ?? 0,
@@ -88,22 +92,27 @@ export function createImage(init: Init<ImageNode> = {}): ImageNode {
     sh: init.sh ?? height,
     width,
     height,
-  };
-}
-
-export function createRect(init: Init<RectNode> = {}): RectNode {
-  const { fill = "", width = 0, height = 0 } = init;
-  return { kind: "rect", ...fields(init), fill, width, height };
-}
-
-export function createLine(init: Init<LineNode> = {}): LineNode {
-  return {
-    kind: "line",
-    ...fields(init),
+    fill: init.fill ?? "",
     points: init.points ?? [],
     stroke: init.stroke ?? "#000",
     strokeWidth: init.strokeWidth ?? 1,
   };
+}
+
+export function createGroup(init: Init<GroupNode> = {}): GroupNode {
+  return node("group", init) as GroupNode;
+}
+
+export function createImage(init: Init<ImageNode> = {}): ImageNode {
+  return node("image", init) as ImageNode;
+}
+
+export function createRect(init: Init<RectNode> = {}): RectNode {
+  return node("rect", init) as RectNode;
+}
+
+export function createLine(init: Init<LineNode> = {}): LineNode {
+  return node("line", init) as LineNode;
 }
 
 /** Appends `child` to the group, or moves it to the top when it is already there. */

@@ -144,6 +144,17 @@ describe("CanvasRenderer", () => {
     ]);
   });
 
+  it("places nodes nested deeper than its first matrices, and the same way on every frame", () => {
+    const { draw } = setUp(2);
+    const leaf = createRect({ x: 1, width: 1, height: 1, fill: "#000" });
+    let root: DrawNode = leaf;
+    for (let depth = 0; depth < 9; depth++)
+      root = createGroup({ x: 10, scaleX: depth === 0 ? 2 : 1, children: [root] });
+    const first = transformAt(draw([root]), 0);
+    expect(first).toEqual([4, 0, 0, 2, 2 * (90 + 2), 0]);
+    expect(transformAt(draw([root]), 0)).toEqual(first);
+  });
+
   it("multiplies opacity down groups and skips hidden or transparent subtrees", () => {
     const { draw } = setUp();
     const leaf = (opacity: number) => createRect({ width: 1, height: 1, fill: "#000", opacity });

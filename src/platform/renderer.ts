@@ -35,14 +35,9 @@ export interface CanvasSurface {
   getContext(contextId: "2d"): Context2D | null;
 }
 
-interface Matrix {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
+/** Six entries a, b, c, d, e, f per nesting depth of groups; grown when a deeper group comes. */
+type MatrixStack = Float64Array;
+const ENTRIES = 6;
 
 const RADIANS_PER_DEGREE = Math.PI / 180;
 
@@ -57,7 +52,8 @@ function positive(value: number, fallback: number): number {
  */
 export class CanvasRenderer {
   private readonly ctx: Context2D | null;
-  private readonly matrices: Matrix[] = [];
+  // Numbers in a typed array are stored as they are; in an object's fields they may be boxed.
+  private matrices: MatrixStack = new Float64Array(ENTRIES * 4);
   private ratio = 1;
   private alpha = 1;
   private fill: unknown = null;
@@ -93,23 +89,25 @@ export class CanvasRenderer {
     this.fill = null;
     this.stroke = null;
     this.lineWidth = Number.NaN;
-    const root = this.matrix(0);
-    root.a = this.ratio;
-    root.b = 0;
-    root.c = 0;
-    root.d = this.ratio;
-    root.e = 0;
-    root.f = 0;
+    const root = this.matrices;
+    root[0] = this.ratio;
+    root[1] = 0;
+    root[2] = 0;
+    root[3] = this.ratio;
+    root[4] = 0;
+    root[5] = 0;
     this.drawList(ctx, nodes, 0, 1);
   }
 
   private drawList(ctx: Context2D, nodes: readonly DrawNode[], depth: number, parentAlpha: number): void {
-    for (const node of nodes) {
-      if (!node.visible) continue;
+    // Indexed rather than for-of: no iterator to allocate when the engine does not optimise it away.
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      if (!node?.visible) continue;
       const alpha = Math.min(1, parentAlpha * node.opacity);
       if (!(alpha > 0)) continue;
       const m = this.compose(node, depth);
-      if (!m) continue;
+      if (m < 0) continue;
       if (node.kind === "group") {
         this.drawList(ctx, node.children, depth + 1, alpha);
         continue;
@@ -120,16 +118,17 @@ export class CanvasRenderer {
     }
   }
 
-  /** Sets the node's transform and opacity, just before it draws. */
-  private place(ctx: Context2D, m: Matrix, alpha: number): void {
-    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  /** Sets the transform at `m` in the stack and the node's opacity, just before it draws. */
+  private place(ctx: Context2D, m: number, alpha: number): void {
+    const s = this.matrices;
+    ctx.setTransform(s[m] ?? 1, s[m + 1] ?? 0, s[m + 2] ?? 0, s[m + 3] ?? 1, s[m + 4] ?? 0, s[m + 5] ?? 0);
     if (alpha !== this.alpha) {
       ctx.globalAlpha = alpha;
       this.alpha = alpha;
     }
   }
 
-  private drawRect(ctx: Context2D, node: RectNode, m: Matrix, alpha: number): void {
+  private drawRect(ctx: Context2D, node: RectNode, m: number, alpha: number): void {
     if (node.fill === "" || node.width === 0 || node.height === 0) return;
     this.place(ctx, m, alpha);
     if (node.fill !== this.fill) {
@@ -139,7 +138,7 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, node.width, node.height);
   }
 
-  private drawLine(ctx: Context2D, node: LineNode, m: Matrix, alpha: number): void {
+  private drawLine(ctx: Context2D, node: LineNode, m: number, alpha: number): void {
     if (node.points.length < 4 || node.stroke === "" || !(node.strokeWidth > 0)) return;
     this.place(ctx, m, alpha);
     if (node.stroke !== this.stroke) {
@@ -157,7 +156,7 @@ export class CanvasRenderer {
     ctx.stroke();
   }
 
-  private drawPicture(ctx: Context2D, node: ImageNode, m: Matrix, alpha: number): void {
+  private drawPicture(ctx: Context2D, node: ImageNode, m: number, alpha: number): void {
     if (node.width === 0 || node.height === 0 || node.src === "") return;
     const picture = this.pictures.get(node.src);
     if (!picture) return;
@@ -167,12 +166,18 @@ export class CanvasRenderer {
 
   /**
    * The node's matrix, parent × translate(x, y) × rotate × scale × translate(-offset), kept one
-   * level below `depth`; null when a field is not a finite number (the canvas would silently keep
-   * the previous transform and draw the node somewhere else).
+   * level below `depth`: where it starts in the stack, or -1 when a field is not a finite number
+   * (the canvas would silently keep the previous transform and draw the node somewhere else).
    */
-  private compose(node: DrawNode, depth: number): Matrix | null {
-    const parent = this.matrix(depth);
-    const m = this.matrix(depth + 1);
+  private compose(node: DrawNode, depth: number): number {
+    const p = depth * ENTRIES;
+    const m = p + ENTRIES;
+    if (this.matrices.length < m + ENTRIES) {
+      const grown = new Float64Array(this.matrices.length * 2);
+      grown.set(this.matrices);
+      this.matrices = grown;
+    }
+    const s = this.matrices;
     let cos = 1;
     let sin = 0;
     if (node.rotation !== 0) {
@@ -186,21 +191,23 @@ export class CanvasRenderer {
     const d = cos * node.scaleY;
     const e = node.x - (a * node.offsetX + c * node.offsetY);
     const f = node.y - (b * node.offsetX + d * node.offsetY);
-    m.a = parent.a * a + parent.c * b;
-    m.b = parent.b * a + parent.d * b;
-    m.c = parent.a * c + parent.c * d;
-    m.d = parent.b * c + parent.d * d;
-    m.e = parent.a * e + parent.c * f + parent.e;
-    m.f = parent.b * e + parent.d * f + parent.f;
-    return Number.isFinite(m.a + m.b + m.c + m.d + m.e + m.f) ? m : null;
-  }
-
-  private matrix(depth: number): Matrix {
-    let m = this.matrices[depth];
-    if (!m) {
-      m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
-      this.matrices[depth] = m;
-    }
+    const pa = s[p] ?? 1;
+    const pb = s[p + 1] ?? 0;
+    const pc = s[p + 2] ?? 0;
+    const pd = s[p + 3] ?? 1;
+    const ma = pa * a + pc * b;
+    const mb = pb * a + pd * b;
+    const mc = pa * c + pc * d;
+    const md = pb * c + pd * d;
+    const me = pa * e + pc * f + (s[p + 4] ?? 0);
+    const mf = pb * e + pd * f + (s[p + 5] ?? 0);
+    if (!Number.isFinite(ma + mb + mc + md + me + mf)) return -1;
+    s[m] = ma;
+    s[m + 1] = mb;
+    s[m + 2] = mc;
+    s[m + 3] = md;
+    s[m + 4] = me;
+    s[m + 5] = mf;
     return m;
   }
 }

@@ -1,11 +1,8 @@
-import { gsap } from "gsap";
+import { gsap } from "gsap/gsap-core";
 import { smoothPathValue } from "./smoothPath";
+import { anchorTweenTime } from "./tweenTime";
 
 type Ease = (t: number) => number;
-
-// GSAP would slow tweens down after a stall, while the timers that end a manoeuvre keep wall-clock
-// time and would cut it short.
-gsap.ticker.lagSmoothing(0);
 
 /** Pins both ends exactly, so a finished tween lands on its end values despite rounding (cos(π/2) ≠ 0). */
 const pinned =
@@ -52,8 +49,7 @@ export interface TweenOptions {
   to?: TweenProps;
   /**
    * Values to pass through in order along a smooth curve that starts at the current values; the
-   * properties move together, reaching the points at equal shares of the (eased) progress. For
-   * drawing nodes and plain objects (a DOM element's transform is not read back).
+   * properties move together, reaching the points at equal shares of the (eased) progress.
    */
   through?: readonly TweenProps[];
   /** Seconds. */
@@ -76,7 +72,10 @@ export interface Tween {
   stop(): void;
 }
 
-/** What a tween may animate on a drawing node, a DOM element or any object with those fields. */
+/**
+ * What a tween may animate: a drawing node or any object with those fields. Not a DOM element's
+ * style: only GSAP's core is loaded, which writes the fields themselves.
+ */
 export type TweenTarget = object;
 
 type Animated = Exclude<keyof TweenProps, "scale">;
@@ -162,6 +161,7 @@ export function tween(target: TweenTarget, options: TweenOptions): Tween {
     vars.yoyo = options.yoyo === true;
   }
   if (options.immediate) vars.immediateRender = true;
+  anchorTweenTime();
   const running = gsap.to(target, vars);
   return { stop: () => void running.kill() };
 }

@@ -1,32 +1,30 @@
-import { gsap } from "gsap";
-import type { ManualClock } from "./clock";
+import { gsap } from "gsap/gsap-core";
+import { ManualClock } from "./clock";
 import type { Unsubscribe } from "./listeners";
+import { advanceTweens, takeTweenTime } from "./tweenTime";
 
 /**
- * Tween time for tests: takes GSAP off its ticker and moves it only by hand, so a test decides
- * exactly how far every tween has come. Given a ManualClock, it follows the clock, and one
- * `advance(ms)` moves timers and tweens together.
+ * Tween time for tests: takes it from the page's frames and moves it only by hand, so a test
+ * decides exactly how far every tween has come. Given a ManualClock, each of the clock's frames
+ * stands for an animation frame, and one `advance(ms)` moves timers and tweens together.
  */
 export class TweenTestDriver {
-  private time: number;
+  private readonly time: ReturnType<typeof takeTweenTime>;
   private readonly unfollow: Unsubscribe;
 
   constructor(clock?: ManualClock) {
-    gsap.ticker.remove(gsap.updateRoot);
-    this.time = gsap.globalTimeline.time();
-    this.unfollow = clock ? clock.follow((ms) => this.advance(ms / 1000)) : () => {};
+    this.time = takeTweenTime(clock ?? new ManualClock());
+    this.unfollow = clock ? clock.follow(() => this.time.frame()) : () => {};
   }
 
   advance(seconds: number): void {
-    if (!Number.isFinite(seconds) || seconds <= 0) return;
-    this.time += seconds;
-    gsap.updateRoot(this.time);
+    advanceTweens(seconds);
   }
 
-  /** Stops every tween and gives tween time back to GSAP's own ticker. */
+  /** Stops every tween and gives tween time back to the page. */
   dispose(): void {
     this.unfollow();
     gsap.globalTimeline.clear();
-    gsap.ticker.add(gsap.updateRoot);
+    this.time.giveBack();
   }
 }

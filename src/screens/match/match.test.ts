@@ -1,3 +1,4 @@
+import { gsap } from "gsap/gsap-core";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFile, useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeOverlay } from "../../../test/support/overlayFake";
@@ -5,7 +6,8 @@ import { categoryArray, joinedCatalogue } from "../../data/catalogue";
 import { setMsgGameOver, useOverlay } from "../../effects/messages";
 import { scriptedRandom, setRandomSource } from "../../platform/random";
 import { updateAll } from "../../sim/frameLoop";
-import type { DrawNode } from "../../platform/nodes";
+import { createGroup, type DrawNode } from "../../platform/nodes";
+import { tween } from "../../platform/tween";
 import type { Pipa } from "../../sim/pipa";
 import { state } from "../../state";
 import { close, init } from "./match";
@@ -281,5 +283,30 @@ describe("the frame tick", () => {
     for (const kite of state.pipas) kite.update = () => undefined;
     updateAll((first, second) => pairs.push(`${first === b}:${state.pipas.indexOf(second)}`));
     expect(pairs).toEqual(["true:2", "true:0"]);
+  });
+});
+
+describe("tween time in a match", () => {
+  it("moves once per frame tick, by the clock's time, and at every frame again once the match closes", () => {
+    prepare("festival");
+    init();
+    const steps = vi.spyOn(gsap, "updateRoot");
+    const node = createGroup();
+    tween(node, { to: { x: 100 }, duration: 1, ease: "linear" });
+    game.clock.advance(500);
+    // 12 ticks of 1000 / 24 ms; the clock's 60 Hz frames between them draw nothing and move nothing.
+    expect(steps).toHaveBeenCalledTimes(12);
+    expect(node.x).toBeCloseTo(50, 6);
+    const times = steps.mock.calls.map(([time]) => time);
+    expect(times.slice(1).map((time, i) => time - (times[i] ?? 0))).toEqual(
+      Array(11).fill(expect.closeTo(1 / 24, 9)),
+    );
+
+    close();
+    steps.mockClear();
+    game.clock.advance(250);
+    expect(steps.mock.calls.length).toBeGreaterThanOrEqual(15);
+    expect(node.x).toBeCloseTo(75, 6);
+    steps.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
 import type { TimerHandle } from "../../platform/clock";
 import { Layer } from "../../platform/layer";
 import { startFrameTimer } from "../../platform/frameTimer";
+import { stepTweens, tweensOnFrameTick } from "../../platform/tweenTime";
 import type { Stage } from "../../platform/stage";
 import { colision } from "../../rules/contest";
 import { insertPipaFestival } from "../../rules/festival";
@@ -35,6 +36,7 @@ export function setMatchView(next: MatchView): void {
 }
 
 function tick(): void {
+  stepTweens();
   updateAll(colision);
 }
 
@@ -92,6 +94,7 @@ export function init(outcomes: Outcomes = offlineOutcomes): void {
   state.tot = state.pipas.length;
 
   stopFrameTimer();
+  tweensOnFrameTick(true);
   state.interval = startFrameTimer(services.clock, TICK_MS, tick);
   tick();
   stage?.attach(state.layer);
@@ -113,6 +116,7 @@ function addKite(config: PipaConfig): void {
 function stopFrameTimer(): void {
   state.interval?.stop();
   state.interval = null;
+  tweensOnFrameTick(false);
   if (state.intervalOnline !== null) services.clock.clearInterval(state.intervalOnline);
   state.intervalOnline = null;
 }

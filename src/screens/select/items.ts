@@ -14,7 +14,8 @@ function item(doc: Document, kind: string, i: number): HTMLElement {
 /**
  * A kite or level: the design's picture on a dark ground, its number at the top right. The
  * picture is cell `i` counted from the category's sheet, so the joined catalogue of "combate"
- * (category 0, positions up to 499) runs on through all ten sheets.
+ * (category 0, positions up to 499) runs on through all ten sheets. The sheet waits in
+ * data-sheet until the item is to show it.
  */
 export function pipaItem(doc: Document, entry: ListItem, category: number): HTMLElement {
   const element = item(doc, "pipa-item", entry.i);
@@ -22,7 +23,7 @@ export function pipaItem(doc: Document, entry: ListItem, category: number): HTML
   const sprite = getSprite(category, entry.i);
   const picture = doc.createElement("div");
   picture.className = "pipa-sprite";
-  picture.style.backgroundImage = `url("${sprite.img}")`;
+  picture.dataset.sheet = sprite.img;
   picture.style.backgroundPosition = `${-sprite.x}px ${-sprite.y}px`;
   const number = doc.createElement("span");
   number.className = "item-number";

@@ -3,9 +3,11 @@ import { designArray, joinedCatalogue } from "../../data/catalogue";
 import { playSom } from "../../effects/sound";
 import { state } from "../../state";
 import { byId } from "../elements";
-import { pipaItem, selectItem } from "./items";
+import { selectItem } from "./items";
 import { pipaLists, preselectedKite } from "./model";
+import { fillPipaList } from "./reusedItems";
 import { refreshColumnScroll } from "./scroll";
+import { showSpritesInViewFirst } from "./sprites";
 
 /** Builds the kite list and the level list for the current mode and pre-selects a kite. */
 export function montaMenuPipas(refresh = false): void {
@@ -14,10 +16,9 @@ export function montaMenuPipas(refresh = false): void {
   const category = state.pipodramoSelect;
   const kiteList = byId("lista-pipas");
   const levelList = byId("lista-fases");
-  if (kiteList)
-    kiteList.replaceChildren(...kites.map((entry) => pipaItem(kiteList.ownerDocument, entry, category)));
-  if (levelList)
-    levelList.replaceChildren(...levels.map((entry) => pipaItem(levelList.ownerDocument, entry, category)));
+  const newKites = kiteList ? fillPipaList(kiteList, kites, category) : [];
+  const newLevels = levelList ? fillPipaList(levelList, levels, category) : [];
+  void showSpritesInViewFirst([newKites, newLevels]);
   selectItem(kiteList, preselectedKite(kites, state.jsonPipas?.length ?? 0)?.i ?? null);
   markCurrentCategory();
   if (refresh) refreshColumnScroll();

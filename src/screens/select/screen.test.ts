@@ -54,6 +54,21 @@ describe("the selection screen per mode", () => {
     expect(last?.style.backgroundPosition).toBe("-450px -200px");
   });
 
+  it("in combate builds its 500 levels once: the next opening keeps the very same items and updates their locks", () => {
+    state.arrStorage = { pipas: [3, 17], fases: [0, 1, 2] };
+    open("combate");
+    const levels = items("lista-fases");
+    const kites = items("lista-pipas");
+    state.arrStorage = { pipas: [3, 17, 40], fases: [0, 1, 2, 3] };
+    open("combate");
+    expect(items("lista-fases")).toHaveLength(500);
+    expect(items("lista-fases").every((item, k) => item === levels[k])).toBe(true);
+    expect(locked("lista-fases")).toEqual(Array.from({ length: 496 }, (_, k) => k + 4));
+    expect(selected("lista-fases")).toEqual([3]);
+    expect(numbers("lista-pipas")).toEqual(["4", "18", "41"]);
+    expect(items("lista-pipas").slice(0, 2)).toEqual(kites);
+  });
+
   it.each(["festival", "online"] as const)(
     "in %s lists the whole category open, with ten open category buttons",
     (type) => {
