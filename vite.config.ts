@@ -1,13 +1,14 @@
 import { defineConfig } from "vite";
 import { resolve } from "node:path";
 import { DESKTOP_PAGE, desktopPage } from "./tools/desktopPage";
+import { compressAssets } from "./tools/compressAssets";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   base: "./",
   publicDir: "public",
-  plugins: [desktopPage(root)],
+  plugins: [desktopPage(root), compressAssets()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
