@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { openPage, startMatch } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
@@ -30,6 +31,35 @@ describe("the first start", () => {
       pipodramo3: '[{"pipas":[0]}]',
     });
     expect(JSON.parse(stored.pipas09 ?? "").fases).toEqual([0]);
+    await close();
+  });
+
+  it("shows its own splash and bar before any script runs, and takes it away once the game's splash is up", async () => {
+    let held: Page | undefined;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const opening = openPage(browser(), {
+      path: "index.html",
+      beforeGoto: (tab) => {
+        held = tab;
+        return tab.route("**/assets/main-*.js", async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    await expect.poll(() => held !== undefined).toBe(true);
+    const page = held as Page;
+    await page.locator("#boot-splash").waitFor({ state: "visible", timeout: 5000 });
+    expect(await page.locator("#boot-splash").boundingBox()).toMatchObject({ width: 800, height: 360 });
+    expect(await page.locator("#boot-bar-fill").isVisible()).toBe(true);
+    expect(await page.locator("#game-area").isVisible()).toBe(false);
+
+    release();
+    const { close } = await opening;
+    await page.locator("#splash-logo").waitFor({ state: "visible", timeout: 8000 });
+    await page.locator("#boot-splash").waitFor({ state: "detached", timeout: 8000 });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
     await close();
   });
 

@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeJsonGet } from "../../platform/jsonGet";
+import { FakeLoadingBar } from "../../platform/loadingBar";
 import { screens } from "../../rules/upcalls";
 import { services } from "../../platform/services";
 import { state } from "../../state";
@@ -89,4 +90,25 @@ describe("the boot", () => {
     expect([state.stageWidth, state.stageHeight]).toEqual([915, 412]);
     expect(page.gameArea.style.width).toBe("915px");
   });
+
+  it.each([
+    ["arrives", (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText(dataText)],
+    ["fails", (request: NonNullable<FakeJsonGet["latest"]>) => request.fail()],
+  ])(
+    "fills the page's bar as the data file and splash pictures settle, and gives way once all have (data file %s)",
+    (_case, answer) => {
+      const bar = new FakeLoadingBar();
+      loading({ page, loadingBar: bar });
+      const cenario = `img/bg/${state.indiceCenario + 1}.jpg`;
+      expect(game.pictures.asked).toEqual(["img/logo.png", cenario]);
+
+      game.pictures.settle("img/logo.png");
+      const request = requests.latest;
+      if (request) answer(request);
+      expect(bar.removed).toBe(false);
+      game.pictures.settle(cenario);
+      expect(bar.removed).toBe(true);
+      expect(bar.shown.map((fraction) => fraction.toFixed(2))).toEqual(["0.33", "0.67", "1.00"]);
+    },
+  );
 });
