@@ -63,6 +63,35 @@ describe("the first start", () => {
     await close();
   });
 
+  it("fetches the menu's pictures during the splash, and the intro music only on the first click", async () => {
+    const asked: string[] = [];
+    const { page, close } = await openPage(browser(), {
+      path: "index.html",
+      beforeGoto: (tab) => {
+        tab.on("request", (request) => asked.push(new URL(request.url()).pathname));
+      },
+    });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    const beforeMenu = [...asked];
+    expect(beforeMenu).toEqual(
+      expect.arrayContaining([
+        "/img/comojogar.png",
+        "/img/ui/som.png",
+        "/img/ui/flag-pt.png",
+        "/img/ui/flag-es.png",
+      ]),
+    );
+    await page.waitForTimeout(500);
+    expect(asked.filter((path) => path.endsWith(".mp3"))).toEqual([]);
+
+    const intro = page.waitForRequest((request) => request.url().endsWith("/sons/intro.mp3"), {
+      timeout: 5000,
+    });
+    await page.locator(".flag-pt").click();
+    await intro;
+    await close();
+  });
+
   it("shows the English logo for a stored English or Spanish language", async () => {
     const { page, close } = await openPage(browser(), { path: "index.html", stored: { language: "es" } });
     await page.locator("#splash").waitFor({ state: "visible" });

@@ -95,12 +95,14 @@ describe("the boot", () => {
     ["arrives", (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText(dataText)],
     ["fails", (request: NonNullable<FakeJsonGet["latest"]>) => request.fail()],
   ])(
-    "fills the page's bar as the data file and splash pictures settle, and gives way once all have (data file %s)",
+    "fills the page's bar as the data file and the pictures settle, giving way once the splash has its own (data file %s)",
     (_case, answer) => {
       const bar = new FakeLoadingBar();
       loading({ page, loadingBar: bar });
       const cenario = `img/bg/${state.indiceCenario + 1}.jpg`;
-      expect(game.pictures.asked).toEqual(["img/logo.png", cenario]);
+      const [logo, scene, ...menu] = game.pictures.asked;
+      expect([logo, scene]).toEqual(["img/logo.png", cenario]);
+      expect(menu).toContain("img/comojogar.png");
 
       game.pictures.settle("img/logo.png");
       const request = requests.latest;
@@ -108,7 +110,9 @@ describe("the boot", () => {
       expect(bar.removed).toBe(false);
       game.pictures.settle(cenario);
       expect(bar.removed).toBe(true);
-      expect(bar.shown.map((fraction) => fraction.toFixed(2))).toEqual(["0.33", "0.67", "1.00"]);
+      for (const picture of menu) game.pictures.settle(picture);
+      const steps = 3 + menu.length;
+      expect(bar.shown).toEqual(Array.from({ length: steps }, (_, i) => (i + 1) / steps));
     },
   );
 });

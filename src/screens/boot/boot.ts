@@ -8,6 +8,7 @@ import { state } from "../../state";
 import { playSom } from "../../effects/sound";
 import { cenarioPath, updateCenario } from "./cenario";
 import { loadSteps } from "./loadSteps";
+import { menuPictures } from "../menu/menuPictures";
 import type { LoadingBar } from "../../platform/loadingBar";
 import type { PageElements } from "../elements";
 import { events } from "../menu/events";
@@ -67,9 +68,10 @@ export function loading2(options: BootOptions): void {
   const logo = splashLogo(state.language);
   page.splashLogo.src = logo;
 
-  const pictures = [logo, cenarioPath(state.indiceCenario)];
-  const settle = loadSteps(options.loadingBar ?? noBar, [DATA_FILE, ...pictures], []);
-  for (const picture of pictures) services.pictures(picture, () => settle(picture));
+  const splashPictures = [logo, cenarioPath(state.indiceCenario)];
+  const menu = menuPictures();
+  const settle = loadSteps(options.loadingBar ?? noBar, [DATA_FILE, ...splashPictures], menu);
+  for (const picture of [...splashPictures, ...menu]) services.pictures(picture, () => settle(picture));
   services.jsonGet.get(
     DATA_FILE,
     (json: unknown) => {
