@@ -34,7 +34,7 @@ describe("the first start", () => {
     await close();
   });
 
-  it("shows its own splash and bar before any script runs, and takes it away once the game's splash is up", async () => {
+  it("shows its own splash and bar before any script or stylesheet arrives, and takes it away once the game's splash is up", async () => {
     let held: Page | undefined;
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -42,7 +42,7 @@ describe("the first start", () => {
       path: "index.html",
       beforeGoto: (tab) => {
         held = tab;
-        return tab.route("**/assets/main-*.js", async (route) => {
+        return tab.route("**/assets/**", async (route) => {
           await released;
           await route.continue();
         });
