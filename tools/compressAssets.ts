@@ -43,15 +43,18 @@ export async function compressTree(dir: string): Promise<string[]> {
 
 export function compressAssets(): Plugin {
   let outDir = "";
+  let writes = true;
   return {
     name: "compress-assets",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     // After the bundle and the public folder are both in place.
     async closeBundle() {
-      await compressTree(outDir);
+      // A build kept in memory leaves nothing on disk to compress.
+      if (writes) await compressTree(outDir);
     },
   };
 }
