@@ -7,6 +7,7 @@ import type { Socket } from "node:net";
 import { join, relative, resolve, sep } from "node:path";
 import { createGameServer } from "../server/app";
 import { readSettings } from "../server/settings";
+import { ENCODINGS } from "../server/compressed";
 import type { Bench } from "./bench";
 import { launchBenchBrowser } from "./browser";
 
@@ -37,6 +38,9 @@ class SentBytes {
     return since;
   }
 }
+
+/** The server answers with these in place of their originals; they are not more of the game. */
+const isEncodedCopy = (name: string) => ENCODINGS.some(({ suffix }) => name.endsWith(suffix));
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -78,7 +82,7 @@ export const run: Bench = async () => {
     await fetchAll(addresses);
     const plainBytes = sent.take();
     const files = readdirSync(dist, { recursive: true, withFileTypes: true })
-      .filter((entry) => entry.isFile())
+      .filter((entry) => entry.isFile() && !isEncodedCopy(entry.name))
       .map((entry) => relative(dist, join(entry.parentPath, entry.name)).split(sep).join("/"));
     await fetchAll(files.map((file) => `${origin}/${file}`));
     const gameBytes = sent.take();

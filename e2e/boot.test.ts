@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { openPage, startMatch } from "./gamePage";
 import { useBrowser } from "./useBrowser";
 
@@ -30,6 +31,64 @@ describe("the first start", () => {
       pipodramo3: '[{"pipas":[0]}]',
     });
     expect(JSON.parse(stored.pipas09 ?? "").fases).toEqual([0]);
+    await close();
+  });
+
+  it("shows its own splash and bar before any script or stylesheet arrives, and takes it away once the game's splash is up", async () => {
+    let held: Page | undefined;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const opening = openPage(browser(), {
+      path: "index.html",
+      beforeGoto: (tab) => {
+        held = tab;
+        return tab.route("**/assets/**", async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    await expect.poll(() => held !== undefined).toBe(true);
+    const page = held as Page;
+    await page.locator("#boot-splash").waitFor({ state: "visible", timeout: 5000 });
+    expect(await page.locator("#boot-splash").boundingBox()).toMatchObject({ width: 800, height: 360 });
+    expect(await page.locator("#boot-bar-fill").isVisible()).toBe(true);
+    expect(await page.locator("#game-area").isVisible()).toBe(false);
+
+    release();
+    const { close } = await opening;
+    await page.locator("#splash-logo").waitFor({ state: "visible", timeout: 8000 });
+    await page.locator("#boot-splash").waitFor({ state: "detached", timeout: 8000 });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    await close();
+  });
+
+  it("fetches the menu's pictures during the splash, and the intro music only on the first click", async () => {
+    const asked: string[] = [];
+    const { page, close } = await openPage(browser(), {
+      path: "index.html",
+      beforeGoto: (tab) => {
+        tab.on("request", (request) => asked.push(new URL(request.url()).pathname));
+      },
+    });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    const beforeMenu = [...asked];
+    expect(beforeMenu).toEqual(
+      expect.arrayContaining([
+        "/img/comojogar.png",
+        "/img/ui/som.png",
+        "/img/ui/flag-pt.png",
+        "/img/ui/flag-es.png",
+      ]),
+    );
+    await page.waitForTimeout(500);
+    expect(asked.filter((path) => path.endsWith(".mp3"))).toEqual([]);
+
+    const intro = page.waitForRequest((request) => request.url().endsWith("/sons/intro.mp3"), {
+      timeout: 5000,
+    });
+    await page.locator(".flag-pt").click();
+    await intro;
     await close();
   });
 

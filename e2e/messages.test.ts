@@ -24,6 +24,8 @@ describe("the start countdown", () => {
         tab.on("request", (request) => requests.push(new URL(request.url()).pathname));
       },
     });
+    // A player reaches a match through taps, and no sound is fetched before the first one.
+    await page.locator(".flag-pt").click();
     await page.evaluate(() => {
       const log: Array<[string, number]> = [];
       (window as unknown as CountdownWindow).countdown = log;

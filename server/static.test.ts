@@ -13,23 +13,28 @@ import { request } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { createGameServer, type GameServer } from "./app";
 import { rawRequest } from "../test/support/gameServer";
 import { readSettings } from "./settings";
 
 const base = mkdtempSync(join(tmpdir(), "static-"));
 const root = join(base, "dist");
+const script = "export const kites = [];\n".repeat(200);
 let server: GameServer;
 
 /** Raw request so that paths reach the server exactly as written (fetch would normalise them). */
 function get(path: string, headers: Record<string, string> = {}, method = "GET") {
   const { port } = server.http.address() as { port: number };
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string; bytes: Buffer }>(
     (resolve, reject) => {
       const req = request({ host: "127.0.0.1", port, path, method, headers }, (res) => {
-        let body = "";
-        res.on("data", (chunk) => (body += chunk));
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString(), bytes });
+        });
       });
       req.on("error", reject);
       req.end();
@@ -59,6 +64,11 @@ beforeAll(async () => {
   // Sparse, so the long download costs no disk; far more than the socket buffers hold.
   writeFileSync(join(root, "sons", "long.mp3"), "");
   truncateSync(join(root, "sons", "long.mp3"), 32 * 1024 * 1024);
+  mkdirSync(join(root, "assets"));
+  writeFileSync(join(root, "assets", "game.js"), script);
+  writeFileSync(join(root, "assets", "game.js.br"), brotliCompressSync(script));
+  writeFileSync(join(root, "assets", "game.js.gz"), gzipSync(script));
+  writeFileSync(join(root, "assets", "game.css"), "body{}");
   writeFileSync(join(base, "secret.txt"), "outside");
   symlinkSync(join(base, "secret.txt"), join(root, "img", "link.png"));
   server = createGameServer({ root, settings: readSettings({ PORT: "0" }) });
@@ -210,5 +220,72 @@ describe("static game server", () => {
     expect(head.headers["content-length"]).toBe("3");
     expect(head.body).toBe("");
     expect((await get("/img/logo.png", {}, "POST")).status).toBe(405);
+  });
+
+  const decoders: Record<string, (data: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (data) => data,
+  };
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["GZIP;Q=0.8", "gzip"],
+    ["gzip;q=0.9, br;q=0.5", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["*", "br"],
+    ["*, br;q=0", "gzip"],
+    ["br;q=0, gzip;q=0", "none"],
+    ["br;q=nonsense", "none"],
+    ["identity", "none"],
+    ["", "none"],
+  ])("answers Accept-Encoding %j with the %s copy of the original", async (accept, encoding) => {
+    const res = await get("/assets/game.js", accept ? { "Accept-Encoding": accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding === "none" ? undefined : encoding);
+    expect(res.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(res.headers["content-length"]).toBe(String(res.bytes.length));
+    expect(decoders[encoding]?.(res.bytes).toString()).toBe(script);
+  });
+
+  it("answers HEAD for a compressed copy with its length and no body", async () => {
+    const res = await get("/assets/game.js", { "Accept-Encoding": "br" }, "HEAD");
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe("br");
+    expect(res.headers["content-length"]).toBe(String(brotliCompressSync(script).length));
+    expect(res.body).toBe("");
+  });
+
+  it("sends the plain file where the build left no copy, and never varies pictures", async () => {
+    const css = await get("/assets/game.css", { "Accept-Encoding": "br, gzip" });
+    expect([css.body, css.headers["content-encoding"], css.headers.vary]).toEqual([
+      "body{}",
+      undefined,
+      "Accept-Encoding",
+    ]);
+    const png = await get("/img/logo.png", { "Accept-Encoding": "br, gzip" });
+    expect([png.body, png.headers["content-encoding"], png.headers.vary]).toEqual([
+      "png",
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("tags each encoding apart, and revalidates each against its own tag", async () => {
+    const tags = await Promise.all(
+      ["br", "gzip", "identity"].map(async (accept) => {
+        const res = await get("/assets/game.js", { "Accept-Encoding": accept });
+        return String(res.headers.etag);
+      }),
+    );
+    expect(new Set(tags).size).toBe(3);
+    const [brTag, gzipTag] = tags;
+    const fresh = await get("/assets/game.js", { "Accept-Encoding": "br", "If-None-Match": String(brTag) });
+    expect(fresh.status).toBe(304);
+    const other = await get("/assets/game.js", { "Accept-Encoding": "br", "If-None-Match": String(gzipTag) });
+    expect(other.status).toBe(200);
   });
 });

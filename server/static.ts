@@ -1,7 +1,10 @@
 import { realpath, stat } from "node:fs/promises";
+import type { Stats } from "node:fs";
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, relative, sep } from "node:path";
 import send from "send";
+import { COMPRESSIBLE, ENCODINGS } from "./compressed";
+import { acceptedEncodings } from "./acceptEncoding";
 import { requestPath } from "./target";
 
 const contentTypes: Record<string, string> = {
@@ -46,16 +49,32 @@ export async function resolveStaticPath(root: string, rawPath: string): Promise<
     return { status: 400 };
   }
   if (path.endsWith("/")) path += "index.html";
-  const candidate = join(root, path);
+  const found = await fileInside(root, join(root, path));
+  return found ? { status: 200, file: found.file } : { status: 404 };
+}
+
+/** The real file behind candidate when it is a plain file inside root. */
+async function fileInside(root: string, candidate: string): Promise<{ file: string; stats: Stats } | null> {
   try {
-    const real = await realpath(candidate);
-    if (!real.startsWith(root + sep)) return { status: 404 };
-    const stats = await stat(real);
-    if (!stats.isFile()) return { status: 404 };
-    return { status: 200, file: real };
+    const file = await realpath(candidate);
+    if (!file.startsWith(root + sep)) return null;
+    const stats = await stat(file);
+    return stats.isFile() ? { file, stats } : null;
   } catch {
-    return { status: 404 };
+    return null;
   }
+}
+
+const offered = ENCODINGS.map(({ name }) => name);
+
+/** The build's stored copy of file in the encoding the request likes best, if there is one. */
+async function encodedCopy(root: string, file: string, accept: string | string[] | undefined) {
+  for (const name of acceptedEncodings(accept, offered)) {
+    const suffix = ENCODINGS.find((encoding) => encoding.name === name)?.suffix ?? "";
+    const copy = await fileInside(root, file + suffix);
+    if (copy) return { ...copy, name };
+  }
+  return null;
 }
 
 function plain(res: ServerResponse, status: number): void {
@@ -96,8 +115,20 @@ export function createStaticHandler(root: string, listenHost?: string) {
       return;
     }
 
-    const { file } = found;
-    res.setHeader("Content-Type", contentTypes[extname(file).toLowerCase()] ?? "application/octet-stream");
+    let { file } = found;
+    const extension = extname(file).toLowerCase();
+    res.setHeader("Content-Type", contentTypes[extension] ?? "application/octet-stream");
+    if (COMPRESSIBLE.has(extension)) {
+      res.setHeader("Vary", "Accept-Encoding");
+      const copy = await encodedCopy(root, file, req.headers["accept-encoding"]);
+      if (copy) {
+        file = copy.file;
+        res.setHeader("Content-Encoding", copy.name);
+        // Caches and conditional requests must never take one encoding's bytes for another's.
+        const { size, mtime } = copy.stats;
+        res.setHeader("ETag", `W/"${size.toString(16)}-${mtime.getTime().toString(16)}-${copy.name}"`);
+      }
+    }
     res.setHeader("Cache-Control", longLived.test(rawPath) ? LONG_CACHE : REVALIDATE);
     res.setHeader("X-Content-Type-Options", "nosniff");
     send(req, sendPath(root, file), {

@@ -12,6 +12,7 @@ import { findPageElements } from "./screens/elements";
 import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
 import { wireGame } from "./wiring";
+import { pageLoadingBar } from "./platform/loadingBar";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
 
@@ -45,6 +46,7 @@ setMatchView({
 wireGame();
 const bootOptions = {
   page,
+  loadingBar: pageLoadingBar(document),
   setNick: (nick: string) => {
     const field = document.getElementById("nick");
     if (field instanceof HTMLInputElement) field.value = nick;

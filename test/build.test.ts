@@ -55,4 +55,14 @@ describe("the production build", () => {
     expect(pages.filter((page) => shellCode.some(({ fileName }) => page.includes(fileName)))).toEqual([]);
     expect(files.filter(({ text }) => text.includes("googletagmanager"))).toEqual([]);
   });
+
+  it("puts every page's stylesheets after the page's own splash, none in the head", async () => {
+    const pages = (await builtFiles(false)).filter(({ fileName }) => fileName.endsWith(".html"));
+    expect(pages.map(({ fileName }) => fileName).sort()).toEqual(["desktop.html", "index.html"]);
+    for (const { text } of pages) {
+      const [head = "", body = ""] = text.split("<body>");
+      expect(head).not.toMatch(/rel="stylesheet"/);
+      expect(body).toMatch(/id="boot-splash"[\s\S]*assets\/main-[\w-]+\.css"[\s\S]*id="game-area"/);
+    }
+  });
 });

@@ -28,6 +28,7 @@ class FakeElement implements AudioElementLike {
     this.plays++;
     if (this.page.playThrows) throw new Error("old engine");
     if (!this.page.unlocked || this.error) return Promise.reject(new Error("NotAllowedError"));
+    if (!this.src) return Promise.reject(new Error("NotSupportedError"));
     this.paused = false;
     return Promise.resolve();
   }
@@ -83,15 +84,23 @@ function setup() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("browser audio", () => {
-  it("prepares one element per player with the file and the loop flag", () => {
+  it("prepares one element per player, fetching its file only from the first gesture on", () => {
     const { page, output } = setup();
-    output.create("sons/intro.mp3", true);
+    output.create("sons/intro.mp3", true).play(1);
     output.create("sons/click.mp3", false);
     expect(page.elements.map((e) => [e.src, e.loop])).toEqual([
-      ["sons/intro.mp3", true],
-      ["sons/click.mp3", false],
+      ["", true],
+      ["", false],
     ]);
-    expect(page.elements.every((e) => e.plays === 0)).toBe(true);
+    page.gesture("keydown");
+    output.create("sons/vai.mp3", false);
+    expect(page.elements.map((e) => [e.src, e.preload])).toEqual([
+      ["sons/intro.mp3", "auto"],
+      ["sons/click.mp3", "auto"],
+      ["sons/vai.mp3", "auto"],
+    ]);
+    expect(page.elements.map((e) => e.plays)).toEqual([2, 0, 0]);
+    expect(page.elements[0]?.paused).toBe(false);
   });
 
   it.each(["pointerdown", "touchend", "keydown"])(
@@ -118,7 +127,7 @@ describe("browser audio", () => {
 
   it("restarts from the beginning at the new volume on every play", () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     const player = output.create("sons/vai.mp3", false);
     player.play(0.3);
     const [element] = page.elements;
@@ -135,7 +144,7 @@ describe("browser audio", () => {
     [Number.POSITIVE_INFINITY, 1],
   ])("plays at a volume the element accepts when asked for %s", (asked, used) => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     output.create("sons/vai.mp3", false).play(asked);
     expect(page.elements[0]?.volume).toBe(used);
     expect(page.elements[0]?.paused).toBe(false);
@@ -143,7 +152,7 @@ describe("browser audio", () => {
 
   it("resumes a looping sound the system paused once the page is visible again", () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     output.create("sons/intro.mp3", true).play(1);
     const [intro] = page.elements;
     page.setVisible(false);
@@ -155,7 +164,7 @@ describe("browser audio", () => {
 
   it("resumes a looping sound interrupted while visible at the next gesture", () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     output.create("sons/intro.mp3", true).play(1);
     page.elements[0]?.pause();
     page.gesture("touchend");
@@ -164,7 +173,7 @@ describe("browser audio", () => {
 
   it("leaves a looping sound the game paused alone on gestures and visibility", () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     const intro = output.create("sons/intro.mp3", true);
     intro.play(1);
     intro.pause();
@@ -177,7 +186,7 @@ describe("browser audio", () => {
 
   it("leaves one-shot sounds alone when the page is shown again", () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     output.create("sons/click.mp3", false).play(1);
     page.elements[0]?.pause();
     page.setVisible(true);
@@ -186,7 +195,7 @@ describe("browser audio", () => {
 
   it("swallows a play that throws and a file that fails, fetching it again on the next play", async () => {
     const { page, output } = setup();
-    page.unlocked = true;
+    page.gesture("pointerdown");
     page.playThrows = true;
     const player = output.create("sons/missing.mp3", false);
     expect(() => player.play(1)).not.toThrow();

@@ -59,7 +59,8 @@ function start(element: AudioElementLike): void {
  * Players over HTMLAudioElement. Browsers refuse sound until the first gesture on the page, and
  * the system may pause playback (audio focus lost, page hidden): a looping sound that should be
  * playing is started again on every gesture and whenever the page becomes visible. One-shot sounds
- * refused before the first gesture are dropped rather than played late.
+ * refused before the first gesture are dropped rather than played late, and every file waits for
+ * that gesture before it is fetched.
  */
 export function createBrowserAudio(
   page: PageEvents,
@@ -70,7 +71,16 @@ export function createBrowserAudio(
   const resumeLoops = () => {
     for (const element of wantedLoops) if (element.paused) start(element);
   };
-  for (const type of gestures) page.addEventListener(type, resumeLoops, { capture: true, passive: true });
+  // Nothing can sound before the first gesture, so no file is fetched before it either: the intro
+  // alone would cost a slow link more than the rest of the first screen.
+  let unsourced: Array<() => void> | null = [];
+  const onGesture = () => {
+    const waiting = unsourced ?? [];
+    unsourced = null;
+    for (const assign of waiting) assign();
+    resumeLoops();
+  };
+  for (const type of gestures) page.addEventListener(type, onGesture, { capture: true, passive: true });
   page.addEventListener("visibilitychange", () => {
     if (page.visibilityState !== "hidden") resumeLoops();
   });
@@ -80,10 +90,15 @@ export function createBrowserAudio(
     create(path, loop) {
       const element = newElement();
       attempt(() => {
-        element.preload = "auto";
         element.loop = loop;
-        element.src = path;
       });
+      const assign = () =>
+        attempt(() => {
+          element.preload = "auto";
+          element.src = path;
+        });
+      if (unsourced) unsourced.push(assign);
+      else assign();
       return {
         play(volume) {
           attempt(() => {

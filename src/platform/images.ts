@@ -54,3 +54,21 @@ export class ImageCache {
     return created;
   }
 }
+
+/** Records the pictures asked for; each stays on its way until the test settles it. */
+export class FakePictureLoader {
+  readonly asked: string[] = [];
+  private readonly pending = new Map<string, Array<(picture: Picture | null) => void>>();
+
+  readonly load: PictureLoader = (path, done) => {
+    this.asked.push(path);
+    this.pending.set(path, [...(this.pending.get(path) ?? []), done]);
+  };
+
+  /** Ends the loads of path, as arrived or (picture null) as failed. */
+  settle(path: string, picture: Picture | null = null): void {
+    const waiting = this.pending.get(path) ?? [];
+    this.pending.delete(path);
+    for (const done of waiting) done(picture);
+  }
+}

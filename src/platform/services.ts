@@ -2,6 +2,7 @@
 import { createPageAudio, silentAudio, type AudioOutput } from "./audio";
 import { browserClock, type Clock } from "./clock";
 import { createDomInput, FakeInput, type Input } from "./input";
+import { browserPictureLoader, type PictureLoader } from "./images";
 import { createJsonGet, type JsonGet } from "./jsonGet";
 import { createBrowserPage, FakePage, type PageHost } from "./page";
 import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
@@ -21,6 +22,8 @@ export const services: {
   vibration: Vibration;
   connectSocket: SocketConnect;
   page: PageHost;
+  /** Fetches a picture ahead of the screen that shows it. */
+  pictures: PictureLoader;
 } = {
   store: createStore(null),
   clock: browserClock,
@@ -31,4 +34,5 @@ export const services: {
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
   connectSocket: inPage ? connectSocketIo : new FakeSocketConnect().connect,
   page: inPage ? createBrowserPage(window.location) : new FakePage(),
+  pictures: inPage ? browserPictureLoader : (_path, done) => done(null),
 };

@@ -7,6 +7,7 @@ import { parseDataFile, type DataFile } from "../../src/data/dataFile";
 import { resetSounds } from "../../src/effects/sound";
 import { FakeAudioOutput } from "../../src/platform/audio";
 import { FakeInput } from "../../src/platform/input";
+import { FakePictureLoader } from "../../src/platform/images";
 import { ManualClock } from "../../src/platform/clock";
 import { seededRandom, setRandomSource } from "../../src/platform/random";
 import { FakeScreen } from "../../src/platform/screen";
@@ -34,6 +35,7 @@ export interface HeadlessGame {
   store: MemoryStore;
   audio: FakeAudioOutput;
   screen: FakeScreen;
+  pictures: FakePictureLoader;
   stages: HeadlessStage[];
   shown: { match: boolean };
 }
@@ -52,6 +54,7 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
     game.store = new MemoryStore();
     game.audio = new FakeAudioOutput("/index.html");
     game.screen = new FakeScreen(800, 360);
+    game.pictures = new FakePictureLoader();
     game.stages = [];
     game.shown = { match: false };
     Object.assign(services, {
@@ -61,6 +64,7 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
       screen: game.screen,
       vibration: new FakeVibration(),
       input: new FakeInput(),
+      pictures: game.pictures.load,
     });
     setMatchView({
       show: () => (game.shown.match = true),

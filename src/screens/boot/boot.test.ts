@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeJsonGet } from "../../platform/jsonGet";
+import { FakeLoadingBar } from "../../platform/loadingBar";
 import { screens } from "../../rules/upcalls";
 import { services } from "../../platform/services";
 import { state } from "../../state";
@@ -89,4 +90,29 @@ describe("the boot", () => {
     expect([state.stageWidth, state.stageHeight]).toEqual([915, 412]);
     expect(page.gameArea.style.width).toBe("915px");
   });
+
+  it.each([
+    ["arrives", (request: NonNullable<FakeJsonGet["latest"]>) => request.respondText(dataText)],
+    ["fails", (request: NonNullable<FakeJsonGet["latest"]>) => request.fail()],
+  ])(
+    "fills the page's bar as the data file and the pictures settle, giving way once the splash has its own (data file %s)",
+    (_case, answer) => {
+      const bar = new FakeLoadingBar();
+      loading({ page, loadingBar: bar });
+      const cenario = `img/bg/${state.indiceCenario + 1}.jpg`;
+      const [logo, scene, ...menu] = game.pictures.asked;
+      expect([logo, scene]).toEqual(["img/logo.png", cenario]);
+      expect(menu).toContain("img/comojogar.png");
+
+      game.pictures.settle("img/logo.png");
+      const request = requests.latest;
+      if (request) answer(request);
+      expect(bar.removed).toBe(false);
+      game.pictures.settle(cenario);
+      expect(bar.removed).toBe(true);
+      for (const picture of menu) game.pictures.settle(picture);
+      const steps = 3 + menu.length;
+      expect(bar.shown).toEqual(Array.from({ length: steps }, (_, i) => (i + 1) / steps));
+    },
+  );
 });

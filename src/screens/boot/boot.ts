@@ -6,7 +6,10 @@ import { random } from "../../platform/random";
 import { services } from "../../platform/services";
 import { state } from "../../state";
 import { playSom } from "../../effects/sound";
-import { updateCenario } from "./cenario";
+import { cenarioPath, updateCenario } from "./cenario";
+import { loadSteps } from "./loadSteps";
+import { menuPictures } from "../menu/menuPictures";
+import type { LoadingBar } from "../../platform/loadingBar";
 import type { PageElements } from "../elements";
 import { events } from "../menu/events";
 import { resize } from "./resize";
@@ -19,10 +22,15 @@ const SPLASH_PHONE_SHELL_MS = 7000;
 const FADE_MS = 1000;
 const AFTER_FADE_MS = 500;
 const IOS_DELAY_MS = 1000;
+const DATA_FILE = "json/pipas.json";
+
+const noBar: LoadingBar = { show: () => undefined, remove: () => undefined };
 
 /** What the boot needs of the page beyond its elements: the phone's optional plugins. */
 export interface BootOptions {
   page: PageElements;
+  /** The page's own splash, drawn before any script ran; the game's splash takes over from it. */
+  loadingBar?: LoadingBar;
   /** Where a stored nickname goes (the online block's field, once it exists). */
   setNick?: (nick: string) => void;
   plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void; ads?: AdPlugin | null };
@@ -57,13 +65,23 @@ export function loading2(options: BootOptions): void {
 
   const nick = readStoredSettings();
   if (nick) options.setNick?.(nick);
-  page.splashLogo.src = splashLogo(state.language);
+  const logo = splashLogo(state.language);
+  page.splashLogo.src = logo;
 
-  services.jsonGet.get("json/pipas.json", (json: unknown) => {
-    const data = parseDataFile(json);
-    // A data file we cannot read leaves the splash up: there is nothing to play without it.
-    if (data) onDataFile(data, page);
-  });
+  const splashPictures = [logo, cenarioPath(state.indiceCenario)];
+  const menu = menuPictures();
+  const settle = loadSteps(options.loadingBar ?? noBar, [DATA_FILE, ...splashPictures], menu);
+  for (const picture of [...splashPictures, ...menu]) services.pictures(picture, () => settle(picture));
+  services.jsonGet.get(
+    DATA_FILE,
+    (json: unknown) => {
+      settle(DATA_FILE);
+      const data = parseDataFile(json);
+      // A data file we cannot read leaves the splash up: there is nothing to play without it.
+      if (data) onDataFile(data, page);
+    },
+    () => settle(DATA_FILE),
+  );
 }
 
 function onDataFile(data: DataFile, page: PageElements): void {
