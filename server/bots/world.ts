@@ -6,7 +6,7 @@ import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
-import { designFields } from "../../src/sim/pipaConfig";
+import { recordConfig } from "../../src/sim/pipaConfig";
 import { MANOEUVRE_CODES, replayVector, roundTo, stateVector, type KiteVector } from "../../src/sim/vector";
 import { gap } from "./judge";
 import type { Pilot } from "./pilot";
@@ -100,22 +100,7 @@ export class World {
       if (!design) return;
       this.remove(record.name);
       const kite = new Pipa();
-      kite.init({
-        name: record.name,
-        arr: [],
-        pipaPrincipal: false,
-        x: record.x,
-        y: record.y,
-        xLine: record.xLine,
-        yLine: record.yLine,
-        line: record.line,
-        ...designFields(design),
-        scale: record.scale,
-        nick: record.nick,
-        cortou: record.cortou,
-        aparou: record.aparou,
-        voou: record.voou,
-      });
+      kite.init(recordConfig(record, design, false));
       this.scene.kites.set(record.name, kite);
       this.scene.rebuild();
       this.downSince.delete(record.name);

@@ -6,7 +6,7 @@ import { services } from "../platform/services";
 import { matchRunning } from "../screens/match/match";
 import { getHashtag } from "../screens/text/vocabulary";
 import { Pipa } from "../sim/pipa";
-import { designFields } from "../sim/pipaConfig";
+import { recordConfig } from "../sim/pipaConfig";
 import { replayVector, stateVector, type ManoeuvreCode } from "../sim/vector";
 import { state } from "../state";
 import { kiteVector, readWire, userRecord, type UserRecord } from "./records";
@@ -32,22 +32,7 @@ function insertKite(record: UserRecord): void {
   if (!design) return;
   removeKite(record.name);
   const kite = new Pipa();
-  kite.init({
-    name: record.name,
-    arr: [],
-    pipaPrincipal: record.name === state.nomePlayer,
-    x: record.x,
-    y: record.y,
-    xLine: record.xLine,
-    yLine: record.yLine,
-    line: record.line,
-    ...designFields(design),
-    scale: record.scale,
-    nick: record.nick,
-    cortou: record.cortou,
-    aparou: record.aparou,
-    voou: record.voou,
-  });
+  kite.init(recordConfig(record, design, record.name === state.nomePlayer));
   state.pipasName.set(record.name, kite);
   rebuildPipas();
   updatePlacar();

@@ -38,3 +38,32 @@ export function designFields(design: PipaDesign) {
     ease: design.ease,
   };
 }
+
+/** What a room's user record says of a kite; the clients and the server build it alike. */
+export type KiteRecordFields = Pick<
+  PipaConfig,
+  "x" | "y" | "xLine" | "yLine" | "line" | "scale" | "cortou" | "aparou" | "voou"
+> & { name: string; nick: string };
+
+export function recordConfig(
+  record: KiteRecordFields,
+  design: PipaDesign,
+  pipaPrincipal: boolean,
+): PipaConfig {
+  return {
+    name: record.name,
+    arr: [],
+    pipaPrincipal,
+    x: record.x,
+    y: record.y,
+    xLine: record.xLine,
+    yLine: record.yLine,
+    line: record.line,
+    ...designFields(design),
+    scale: record.scale,
+    nick: record.nick,
+    cortou: record.cortou,
+    aparou: record.aparou,
+    voou: record.voou,
+  };
+}
