@@ -6,28 +6,14 @@ import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
-import { recordConfig } from "../../src/sim/pipaConfig";
+import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
 import { MANOEUVRE_CODES, replayVector, roundTo, stateVector, type KiteVector } from "../../src/sim/vector";
 import { gap } from "./judge";
 import type { Pilot } from "./pilot";
 import { Scene } from "./scene";
 
 /** A user record as the room sends it. */
-export interface KiteRecord {
-  name: string;
-  nick: string;
-  img: string;
-  line: number;
-  x: number;
-  y: number;
-  xLine: number;
-  yLine: number;
-  scale: number;
-  cortou: number;
-  aparou: number;
-  voou: number;
-  morreu: boolean;
-}
+export type KiteRecord = KiteRecordFields & { img: string; morreu: boolean };
 
 export interface CutSaid {
   voou: string;

@@ -40,9 +40,8 @@ export function designFields(design: PipaDesign) {
 }
 
 /** What a room's user record says of a kite; the clients and the server build it alike. */
-export type KiteRecordFields = Pick<
-  PipaConfig,
-  "x" | "y" | "xLine" | "yLine" | "line" | "scale" | "cortou" | "aparou" | "voou"
+export type KiteRecordFields = Required<
+  Pick<PipaConfig, "x" | "y" | "xLine" | "yLine" | "line" | "scale" | "cortou" | "aparou" | "voou">
 > & { name: string; nick: string };
 
 export function recordConfig(
