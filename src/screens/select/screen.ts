@@ -55,6 +55,8 @@ export function initSelect(): void {
   setShown(byId("online-block"), state.type === "online");
   setShown(byId("main-menu"), false);
   playEnter(byId("select-screen"));
+  // Before the lists are filled, so that setting the scroll lays out the old column, not 1000 new items.
+  scrollColumnToTop();
   buildCategorias();
   montaMenuPipas();
   montaLinhas();
@@ -62,7 +64,6 @@ export function initSelect(): void {
   montaCenarios();
   setHeadings();
   showCenario();
-  scrollColumnToTop();
 }
 
 function positionOf(item: HTMLElement): number | null {
