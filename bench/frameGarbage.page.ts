@@ -12,6 +12,8 @@ export interface GarbageOptions {
 
 export interface GarbageResult {
   frames: number;
+  /** Drawing's bytes per frame in each second counted, so a passing recompilation shows as one bad second. */
+  drawBytesBySecond: number[];
   /** Bytes left by all drawn frames, and by everything between them (tick, tweens, timers). */
   drawBytes: number;
   betweenBytes: number;
@@ -83,6 +85,7 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
   const read = readCost();
   const result: GarbageResult = {
     frames: 0,
+    drawBytesBySecond: [],
     drawBytes: 0,
     betweenBytes: 0,
     collectionsInDraws: 0,
@@ -93,6 +96,7 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
     nodes: 0,
   };
   let counting = false;
+  let second = { frames: 0, bytes: 0, endsAt: 0 };
   let lastAfter = Number.NaN;
   let watched: unknown = null;
 
@@ -107,8 +111,17 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
       const after = used();
       if (counting) {
         result.frames++;
+        second.frames++;
         if (after < before) result.collectionsInDraws++;
-        else result.drawBytes += Math.max(0, after - before - read);
+        else {
+          const bytes = Math.max(0, after - before - read);
+          result.drawBytes += bytes;
+          second.bytes += bytes;
+        }
+        if (performance.now() >= second.endsAt) {
+          result.drawBytesBySecond.push(second.bytes / second.frames);
+          second = { frames: 0, bytes: 0, endsAt: performance.now() + 1000 };
+        }
         if (!Number.isNaN(lastAfter)) {
           if (before < lastAfter) result.collectionsBetween++;
           else result.betweenBytes += Math.max(0, before - lastAfter - read);
@@ -132,6 +145,7 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
     if (!counting && performance.now() >= measureFrom) {
       counting = true;
       lastAfter = Number.NaN;
+      second = { frames: 0, bytes: 0, endsAt: performance.now() + 1000 };
     }
     if (!state.stage) {
       // The player's kite fell and the game went back to the selection screen: play on.
