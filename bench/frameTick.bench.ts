@@ -35,15 +35,15 @@ interface Sky {
   warmUpTicks: number;
   ticksPerRound: number;
   /**
-   * Set from what was measured, with room for a busy shared machine: seven kites measured 11.0
-   * to 11.5× in three runs, a hundred 13.6 to 15.3×; a tick a third slower than now fails.
+   * Set from what was measured, with room for a busy shared machine: seven kites measured 9.7
+   * to 11.0× in four runs, a hundred 7.3 to 9.0×; a tick a third slower than now fails.
    */
   goal: number;
 }
 
 const SKIES: readonly Sky[] = [
   { name: "frame tick", kites: 7, warmUpTicks: 2000, ticksPerRound: 1000, goal: 15 },
-  { name: "frame tick, 100 kites", kites: 100, warmUpTicks: 300, ticksPerRound: 60, goal: 20 },
+  { name: "frame tick, 100 kites", kites: 100, warmUpTicks: 300, ticksPerRound: 60, goal: 12 },
 ];
 /** How far below the stage a cut kite has left the match, as the game's own fall-out test. */
 const FALL_OUT_MARGIN = 60;
