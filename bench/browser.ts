@@ -24,7 +24,8 @@ function benchChromium(): string {
   return path;
 }
 
-export function launchBenchBrowser(): Promise<Browser> {
+/** `extraArgs` for what one benchmark needs of the browser, such as exact heap sizes. */
+export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: benchChromium(),
     headless: true,
@@ -35,6 +36,7 @@ export function launchBenchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }

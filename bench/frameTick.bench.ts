@@ -1,12 +1,14 @@
-// The frame tick in Node: seven scripted kites with 33-ribbon tails flown, cut and caught by the
-// game's own contest, against the same number of plain objects moved by bare arithmetic.
+// The whole frame tick in Node (timers, tweens, the cut contest, every kite's update): seven
+// scripted kites with 33-ribbon tails flown, cut and caught by the game's own rules, and a sky of
+// a hundred, each against plain objects doing the same count of updates by bare arithmetic.
 import { readFileSync } from "node:fs";
+import { gsap } from "gsap/gsap-core";
 import { resolve } from "node:path";
 import { performance } from "node:perf_hooks";
 import { joinedCatalogue } from "../src/data/catalogue";
 import type { Fita, PipaDesign } from "../src/data/design";
 import { parseDataFile } from "../src/data/dataFile";
-import { ManualClock } from "../src/platform/clock";
+import { ManualClock, type TimerHandle } from "../src/platform/clock";
 import { Layer } from "../src/platform/layer";
 import { seededRandom, setRandomSource } from "../src/platform/random";
 import { HeadlessStage } from "../src/platform/stage";
@@ -19,18 +21,30 @@ import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";
 import { inertOutcomes, useOutcomes } from "../src/sim/outcomes";
 import { resetState, state } from "../src/state";
-import { median, type Bench } from "./bench";
+import { median, type Bench, type BenchResult } from "./bench";
 
 const TICK_MS = 1000 / 24;
 const WIDTH = 800;
 const HEIGHT = 360;
-const KITES = 7;
 const RIBBONS = 33;
-const WARM_UP_TICKS = 2000;
 const ROUNDS = 21;
-const TICKS_PER_ROUND = 1000;
-// A guard against the tick growing: 10 to 13× was measured when the contest joined the bench.
-const GOAL = 20;
+
+interface Sky {
+  name: string;
+  kites: number;
+  warmUpTicks: number;
+  ticksPerRound: number;
+  /**
+   * Set from what was measured, with room for a busy shared machine: seven kites measured 9.7
+   * to 11.0× in four runs, a hundred 7.3 to 9.0×; a tick a third slower than now fails.
+   */
+  goal: number;
+}
+
+const SKIES: readonly Sky[] = [
+  { name: "frame tick", kites: 7, warmUpTicks: 2000, ticksPerRound: 1000, goal: 15 },
+  { name: "frame tick, 100 kites", kites: 100, warmUpTicks: 300, ticksPerRound: 60, goal: 12 },
+];
 /** How far below the stage a cut kite has left the match, as the game's own fall-out test. */
 const FALL_OUT_MARGIN = 60;
 const RADIANS = Math.PI / 180;
@@ -48,11 +62,16 @@ function readScripts(): number[][] {
   return data.fasesAll.map((level) => [...level.arr]);
 }
 
+/** Where slot `slot` of `kites` starts, spread over the stage. */
+function startX(slot: number, kites: number): number {
+  return 40 + ((slot + 0.5) * (WIDTH - 80)) / kites;
+}
+
 /**
- * The seven kites of the match. A kite that has left the match (fallen out below, or reeled in by
- * its catcher) gets a fresh one of its slot between ticks, so seven keep fighting all run long.
+ * The kites of the match. A kite that has left the match (fallen out below, or reeled in by its
+ * catcher) gets a fresh one of its slot between ticks, so all of them keep fighting all run long.
  */
-class Sky {
+class Kites {
   private readonly scripts = readScripts();
   private readonly designs: PipaDesign[] = [...joinedCatalogue].sort(
     (a, b) => b.fitasRabiola.length - a.fitasRabiola.length,
@@ -64,8 +83,8 @@ class Sky {
   catches = 0;
   liveKiteTicks = 0;
 
-  constructor() {
-    for (let slot = 0; slot < KITES; slot++) this.build(slot);
+  constructor(private readonly count: number) {
+    for (let slot = 0; slot < count; slot++) this.build(slot);
     state.tot = state.pipas.length;
     this.remember();
   }
@@ -83,14 +102,14 @@ class Sky {
       arr: this.scripts[(slot * 3) % this.scripts.length] ?? [],
       indice: slot,
       pipaPrincipal: slot === 0,
-      x: 100 + slot * 90,
+      x: startX(slot, this.count),
       y: 180,
-      xLine: 100 + slot * 90,
+      xLine: startX(slot, this.count),
       yLine: HEIGHT,
-      line: slot,
+      line: slot % 7,
       ...designFields(design),
       fitasRabiola: tailOf(design.fitasRabiola),
-      scale: 0.6 + 0.1 * slot,
+      scale: 0.6 + 0.1 * (slot % 7),
     });
   }
 
@@ -130,19 +149,83 @@ interface PlainKite {
   tail: Float64Array;
 }
 
-function plainKites(): PlainKite[] {
-  return Array.from({ length: KITES }, (_, k) => ({
-    x: 100 + k * 90,
+function plainKites(count: number): PlainKite[] {
+  return Array.from({ length: count }, (_, k) => ({
+    x: startX(k, count),
     y: 180,
     tilt: -15,
-    scale: 0.6 + 0.1 * k,
+    scale: 0.6 + 0.1 * (k % 7),
     phase: k,
-    anchorX: 100 + k * 90,
+    anchorX: startX(k, count),
     anchorY: HEIGHT,
-    lineX: 100 + k * 90,
+    lineX: startX(k, count),
     lineY: 180,
     tail: new Float64Array(RIBBONS * 3),
   }));
+}
+
+/** A timer reduced to numbers: when it is due, its period (0 once), and what its callback counts. */
+interface PlainTimer {
+  due: number;
+  period: number;
+  runs: number;
+}
+
+/** A tween reduced to numbers: start, duration, and two properties eased from one value to another. */
+interface PlainTween {
+  start: number;
+  duration: number;
+  fromX: number;
+  toX: number;
+  fromY: number;
+  toY: number;
+  x: number;
+  y: number;
+}
+
+/** Plain objects for the reference: as many timers and tweens as the real tick runs on average. */
+class PlainWork {
+  readonly kites: PlainKite[];
+  private readonly timers: PlainTimer[];
+  private readonly tweens: PlainTween[];
+  private now = 0;
+
+  constructor(kites: number, timers: number, tweens: number) {
+    this.kites = plainKites(kites);
+    this.timers = Array.from({ length: timers }, () => ({ due: 0, period: TICK_MS, runs: 0 }));
+    this.tweens = Array.from({ length: tweens }, (_, i) => ({
+      start: -i * 50,
+      duration: 700,
+      fromX: 0,
+      toX: 40 + i,
+      fromY: 0,
+      toY: 20 + i,
+      x: 0,
+      y: 0,
+    }));
+  }
+
+  /** One tick: every timer fired and re-armed, every tween rendered with a quintic ease-out. */
+  tick(): number {
+    this.now += TICK_MS;
+    for (const timer of this.timers) {
+      if (timer.due <= this.now) {
+        timer.runs++;
+        timer.due = this.now + timer.period;
+      }
+    }
+    for (const plain of this.tweens) {
+      let progress = (this.now - plain.start) / plain.duration;
+      if (progress >= 1) {
+        plain.start = this.now;
+        progress = 0;
+      }
+      const eased = 1 - (1 - progress) ** 5;
+      plain.x = plain.fromX + (plain.toX - plain.fromX) * eased;
+      plain.y = plain.fromY + (plain.toY - plain.fromY) * eased;
+    }
+    return plainTick(this.kites);
+  }
 }
 
 /**
@@ -212,11 +295,36 @@ function hold(value: number, previous: number, spacing: number): number {
   return value;
 }
 
-export const run: Bench = async () => {
+/** A manual clock that counts the timer callbacks it runs, so the reference can run as many. */
+class CountingClock extends ManualClock {
+  fired = 0;
+
+  override setTimeout(callback: () => void, delayMs: number): TimerHandle {
+    return super.setTimeout(() => {
+      this.fired++;
+      callback();
+    }, delayMs);
+  }
+
+  override setInterval(callback: () => void, periodMs: number): TimerHandle {
+    return super.setInterval(() => {
+      this.fired++;
+      callback();
+    }, periodMs);
+  }
+}
+
+function runningTweens(): number {
+  let running = 0;
+  for (const child of gsap.globalTimeline.getChildren(true, true, false)) if (child.isActive()) running++;
+  return running;
+}
+
+function measure(sky: Sky): BenchResult {
   const saved = { clock: services.clock };
   resetState();
   setRandomSource(seededRandom(24));
-  const clock = new ManualClock({ frameMs: TICK_MS });
+  const clock = new CountingClock({ frameMs: TICK_MS });
   services.clock = clock;
   const tweens = new TweenTestDriver(clock);
   try {
@@ -225,73 +333,85 @@ export const run: Bench = async () => {
     const stage = new HeadlessStage(WIDTH, HEIGHT);
     state.stage = stage;
     stage.attach(state.layer);
-    const sky = new Sky();
+    const kites = new Kites(sky.kites);
     // Cuts and catches apply as in a match; the sky itself refills a slot whose kite is taken or gone.
     useOutcomes({
       ...offlineOutcomes,
-      taken: (_catcher, taken) => sky.take(taken),
+      taken: (_catcher, taken) => kites.take(taken),
       fellOut: () => undefined,
     });
 
+    let tweenTicks = 0;
+    // The whole tick as a match runs it: due timers and the tweens' frame, then updateAll.
     const realTicks = (count: number): number => {
       let spent = 0;
       for (let tick = 0; tick < count; tick++) {
-        clock.advance(TICK_MS);
         const start = performance.now();
+        clock.advance(TICK_MS);
         updateAll(colision);
         spent += performance.now() - start;
-        sky.afterTick();
+        tweenTicks += runningTweens();
+        kites.afterTick();
       }
       return spent;
     };
-    const plain = plainKites();
+
+    realTicks(sky.warmUpTicks);
+    const timersPerTick = clock.fired / sky.warmUpTicks;
+    const tweensPerTick = tweenTicks / sky.warmUpTicks;
+    const plain = new PlainWork(sky.kites, Math.round(timersPerTick), Math.round(tweensPerTick));
     let crossings = 0;
     const plainTicks = (count: number): number => {
       let spent = 0;
       for (let tick = 0; tick < count; tick++) {
         const start = performance.now();
-        crossings += plainTick(plain);
+        crossings += plain.tick();
         spent += performance.now() - start;
       }
       return spent;
     };
+    plainTicks(sky.warmUpTicks);
 
-    realTicks(WARM_UP_TICKS);
-    plainTicks(WARM_UP_TICKS);
-    Object.assign(sky, { cuts: 0, catches: 0, liveKiteTicks: 0 });
+    Object.assign(kites, { cuts: 0, catches: 0, liveKiteTicks: 0 });
     crossings = 0;
+    clock.fired = 0;
+    tweenTicks = 0;
     const real: number[] = [];
     const reference: number[] = [];
+    const perTick = sky.ticksPerRound;
     for (let round = 0; round < ROUNDS; round++) {
       // Alternate who goes first, so drift in the machine's speed hits both alike.
       if (round % 2 === 0) {
-        real.push(realTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
-        reference.push(plainTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+        real.push(realTicks(perTick) / perTick);
+        reference.push(plainTicks(perTick) / perTick);
       } else {
-        reference.push(plainTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
-        real.push(realTicks(TICKS_PER_ROUND) / TICKS_PER_ROUND);
+        reference.push(plainTicks(perTick) / perTick);
+        real.push(realTicks(perTick) / perTick);
       }
     }
-    const timed = ROUNDS * TICKS_PER_ROUND;
+    const timed = ROUNDS * perTick;
     const ribbons = state.pipas.reduce((sum, kite) => sum + kite.rabiola.length, 0);
     const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
+    const pairs = (sky.kites * (sky.kites - 1)) / 2;
     return {
-      name: "frame tick",
+      name: sky.name,
       reference:
-        `${KITES} plain objects with ${RIBBONS}-point tails moved by bare arithmetic (heading step, clamp,` +
-        ` tail approach, ${(KITES * (KITES - 1)) / 2} line-crossing tests), same tick count`,
+        `${sky.kites} plain objects with ${RIBBONS}-point tails moved by bare arithmetic (heading step,` +
+        ` clamp, tail approach, ${pairs} line-crossing tests), ${Math.round(timersPerTick)} plain timers` +
+        ` and ${Math.round(tweensPerTick)} plain eased tweens per tick, the real tick's counts`,
       lines: [
-        `real tick: updateAll with the cut contest, ${state.pipas.length} scripted kites,` +
-          ` ${ribbons} ribbons now`,
-        `${ROUNDS} rounds of ${TICKS_PER_ROUND} ticks each after ${WARM_UP_TICKS} to warm up,` +
+        `real tick: the clock's due timers and tween frame, then updateAll with the cut contest,` +
+          ` ${state.pipas.length} scripted kites, ${ribbons} ribbons now`,
+        `${ROUNDS} rounds of ${perTick} ticks each after ${sky.warmUpTicks} to warm up,` +
           " the ratio is the rounds' median",
         `real ${us(median(real))} per tick, reference ${us(median(reference))} per tick`,
-        `during the timed ticks: ${sky.cuts} lines cut, ${sky.catches} kites caught by the tail,` +
-          ` ${((sky.liveKiteTicks / timed / KITES) * 100).toFixed(0)} % of kite-ticks flying;` +
+        `during the timed ticks: ${kites.cuts} lines cut, ${kites.catches} kites caught by the tail,` +
+          ` ${((kites.liveKiteTicks / timed / sky.kites) * 100).toFixed(0)} % of kite-ticks flying,` +
+          ` ${(clock.fired / timed).toFixed(1)} timers and ${(tweenTicks / timed).toFixed(1)} tweens per tick;` +
           ` reference lines crossed ${crossings} times`,
       ],
       ratio: median(real.map((time, round) => time / (reference[round] ?? Number.NaN))),
-      goal: GOAL,
+      goal: sky.goal,
     };
   } finally {
     for (const kite of state.pipas) kite.close();
@@ -300,4 +420,6 @@ export const run: Bench = async () => {
     Object.assign(services, { clock: saved.clock });
     useOutcomes(inertOutcomes);
   }
-};
+}
+
+export const run: Bench = async () => SKIES.map(measure);

@@ -1,7 +1,8 @@
-// Runs in the benchmark page: the match scene (seven kites, each an 18 × 18 picture in a
-// group, a tail of 33 ribbons and a 0.34 px line) drawn by our renderer and, on the same canvas,
-// by bare canvas calls that draw the same shapes with the least work a hand-written loop needs.
-import { ImageCache, type Picture } from "../src/platform/images";
+// Runs in the benchmark page: the match scene (two rising balloons behind seven kites, each an
+// 18 × 18 picture in a group, a tail of 33 ribbons and a 0.34 px line, and the player's ring)
+// drawn by our renderer and, on the same canvas, by bare canvas calls that draw the same shapes
+// with the least work a hand-written loop needs. Only the drawing calls are timed.
+import { browserPictureLoader, ImageCache, type Picture } from "../src/platform/images";
 import { Layer } from "../src/platform/layer";
 import {
   createGroup,
@@ -9,6 +10,7 @@ import {
   createLine,
   createRect,
   type GroupNode,
+  type ImageNode,
   type LineNode,
   type RectNode,
 } from "../src/platform/nodes";
@@ -22,12 +24,22 @@ const RIBBON_COLOURS = ["#000", "#000", "#fff", "#fff", "#e5dd00", "#fff600"];
 const LINE_COLOUR = "#3b2a1a";
 const LINE_WIDTH = 0.34;
 const SHEET_PATH = "img/sprite1.png";
+const RING_PATH = "img/argola.png";
+/** As the game draws them: the ring 68 px about (32, 32), the balloons hung from their tops. */
+const RING = { size: 68, pivot: 32 };
+const BALLOONS = [
+  { path: "img/balao1.png", width: 22, height: 30, offsetX: 11, offsetY: 30 },
+  { path: "img/balao3.png", width: 50, height: 107, offsetX: 25, offsetY: 60 },
+] as const;
+export const PICTURE_PATHS = [SHEET_PATH, RING_PATH, ...BALLOONS.map((balloon) => balloon.path)];
 const DEGREES = Math.PI / 180;
 
 export interface RendererBenchOptions {
   /** Frames per timed round, per contestant. */
   frames: number;
   rounds: number;
+  /** The game's pictures by path, as data URLs. */
+  pictures: Record<string, string>;
 }
 
 export interface RendererBenchResult {
@@ -39,8 +51,6 @@ export interface RendererBenchResult {
   /** Milliseconds per frame in each round. */
   ours: number[];
   bare: number[];
-  /** Clearing and the read-back alone, which both contestants pay. */
-  emptyFrame: number[];
   shapesPerFrame: { images: number; rects: number; lines: number };
 }
 
@@ -49,6 +59,7 @@ class SceneState {
   readonly kites = new Float64Array(KITES * 4); // x, y, image rotation, scale
   readonly ribbons = new Float64Array(KITES * RIBBONS * 3); // x, y, rotation
   readonly anchors = new Float64Array(KITES * 2);
+  readonly balloons = new Float64Array(BALLOONS.length * 4); // x, y, rotation, scale
 
   constructor() {
     for (let k = 0; k < KITES; k++) {
@@ -58,6 +69,13 @@ class SceneState {
   }
 
   step(frame: number): void {
+    for (let b = 0; b < BALLOONS.length; b++) {
+      const rise = ((frame * 0.4 + b * 170) % (HEIGHT + 150)) / (HEIGHT + 150);
+      this.balloons[b * 4] = 120 + b * 300 + 40 * rise;
+      this.balloons[b * 4 + 1] = HEIGHT + 60 - rise * (HEIGHT + 150);
+      this.balloons[b * 4 + 2] = 8 * Math.sin(frame * 0.03 + b);
+      this.balloons[b * 4 + 3] = 1 - 0.3 * rise;
+    }
     for (let k = 0; k < KITES; k++) {
       const phase = frame * 0.05 + k;
       const x = 60 + k * 85 + 30 * Math.sin(phase);
@@ -88,8 +106,14 @@ class NodeScene {
   private readonly groups: GroupNode[] = [];
   private readonly ribbons: RectNode[] = [];
   private readonly lines: LineNode[] = [];
+  private readonly balloons: ImageNode[] = [];
 
   constructor() {
+    for (const { path, width, height, offsetX, offsetY } of BALLOONS) {
+      const balloon = createImage({ src: path, width, height, offsetX, offsetY });
+      this.balloons.push(balloon);
+      this.layer.add(balloon);
+    }
     for (let k = 0; k < KITES; k++) {
       for (let r = 0; r < RIBBONS; r++) {
         const ribbon = createRect({ width: 0.6 + (r % 3) * 0.4, height: 4 + (r % 5) * 2, fill: colourOf(r) });
@@ -99,6 +123,12 @@ class NodeScene {
       const crop = { sx: k * 50, sy: 0, sw: 50, sh: 50 };
       const sprite = createImage({ src: SHEET_PATH, ...crop, width: 18, height: 18, offsetX: 8, offsetY: 8 });
       const group = createGroup({ children: [sprite] });
+      if (k === 0) {
+        const { size, pivot } = RING;
+        group.children.push(
+          createImage({ src: RING_PATH, width: size, height: size, offsetX: pivot, offsetY: pivot }),
+        );
+      }
       const line = createLine({ points: [0, 0, 0, 0], stroke: LINE_COLOUR, strokeWidth: LINE_WIDTH });
       this.groups.push(group);
       this.lines.push(line);
@@ -108,6 +138,14 @@ class NodeScene {
   }
 
   copy(state: SceneState): void {
+    for (let b = 0; b < this.balloons.length; b++) {
+      const balloon = this.balloons[b];
+      if (!balloon) continue;
+      balloon.x = at(state.balloons, b * 4);
+      balloon.y = at(state.balloons, b * 4 + 1);
+      balloon.rotation = at(state.balloons, b * 4 + 2);
+      balloon.scaleX = balloon.scaleY = at(state.balloons, b * 4 + 3);
+    }
     for (let k = 0; k < KITES; k++) {
       const group = this.groups[k];
       const sprite = group?.children[0];
@@ -138,10 +176,35 @@ function colourOf(ribbon: number): string {
   return RIBBON_COLOURS[Math.floor(ribbon / 6) % RIBBON_COLOURS.length] ?? "#000";
 }
 
+interface BarePictures {
+  sheet: Picture;
+  ring: Picture;
+  balloons: Picture[];
+}
+
 /** The same picture straight from the state with bare context calls. */
-function drawBare(ctx: CanvasRenderingContext2D, sheet: Picture, state: SceneState, ratio: number): void {
+function drawBare(
+  ctx: CanvasRenderingContext2D,
+  pictures: BarePictures,
+  state: SceneState,
+  ratio: number,
+): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.globalAlpha = 1;
+  for (let b = 0; b < BALLOONS.length; b++) {
+    const kind = BALLOONS[b];
+    const picture = pictures.balloons[b];
+    if (!kind || !picture) continue;
+    const turn = at(state.balloons, b * 4 + 2) * DEGREES;
+    const scale = at(state.balloons, b * 4 + 3) * ratio;
+    const cos = Math.cos(turn) * scale;
+    const sin = Math.sin(turn) * scale;
+    const e = at(state.balloons, b * 4) * ratio - (cos * kind.offsetX - sin * kind.offsetY);
+    const f = at(state.balloons, b * 4 + 1) * ratio - (sin * kind.offsetX + cos * kind.offsetY);
+    ctx.setTransform(cos, sin, -sin, cos, e, f);
+    ctx.drawImage(picture, 0, 0, kind.width, kind.height, 0, 0, kind.width, kind.height);
+  }
   let fill = "";
   for (let k = 0; k < KITES; k++) {
     const x = at(state.kites, k * 4);
@@ -161,7 +224,12 @@ function drawBare(ctx: CanvasRenderingContext2D, sheet: Picture, state: SceneSta
     const cos = Math.cos(turn) * scale;
     const sin = Math.sin(turn) * scale;
     ctx.setTransform(cos, sin, -sin, cos, x * ratio - (cos * 8 - sin * 8), y * ratio - (sin * 8 + cos * 8));
-    ctx.drawImage(sheet, k * 50, 0, 50, 50, 0, 0, 18, 18);
+    ctx.drawImage(pictures.sheet, k * 50, 0, 50, 50, 0, 0, 18, 18);
+    if (k === 0) {
+      const { size, pivot } = RING;
+      ctx.setTransform(scale, 0, 0, scale, x * ratio - pivot * scale, y * ratio - pivot * scale);
+      ctx.drawImage(pictures.ring, 0, 0, size, size, 0, 0, size, size);
+    }
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.strokeStyle = LINE_COLOUR;
     ctx.lineWidth = LINE_WIDTH;
@@ -170,24 +238,6 @@ function drawBare(ctx: CanvasRenderingContext2D, sheet: Picture, state: SceneSta
     ctx.lineTo(x, y);
     ctx.stroke();
   }
-}
-
-/** A sprite sheet to crop from, painted here so the page needs no files. */
-function paintSheet(): HTMLCanvasElement {
-  const sheet = document.createElement("canvas");
-  sheet.width = 500;
-  sheet.height = 250;
-  const ctx = sheet.getContext("2d");
-  for (let cell = 0; cell < 50 && ctx; cell++) {
-    ctx.fillStyle = `hsl(${cell * 37} 80% 50%)`;
-    ctx.beginPath();
-    ctx.moveTo((cell % 10) * 50 + 25, Math.floor(cell / 10) * 50 + 2);
-    ctx.lineTo((cell % 10) * 50 + 48, Math.floor(cell / 10) * 50 + 25);
-    ctx.lineTo((cell % 10) * 50 + 25, Math.floor(cell / 10) * 50 + 48);
-    ctx.lineTo((cell % 10) * 50 + 2, Math.floor(cell / 10) * 50 + 25);
-    ctx.fill();
-  }
-  return sheet;
 }
 
 function covered(picture: ImageData): number {
@@ -214,10 +264,19 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
   const ratio = window.devicePixelRatio || 1;
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
-  const sheet = paintSheet();
-  const pictures = new ImageCache((_path, done) => done(sheet));
-  await pictures.preload([SHEET_PATH]);
-  const renderer = new CanvasRenderer(canvas, pictures);
+  const cache = new ImageCache((path, done) => browserPictureLoader(options.pictures[path] ?? path, done));
+  await cache.preload(PICTURE_PATHS);
+  const picture = (path: string): Picture => {
+    const found = cache.get(path);
+    if (!found) throw new Error(`${path} did not load`);
+    return found;
+  };
+  const pictures: BarePictures = {
+    sheet: picture(SHEET_PATH),
+    ring: picture(RING_PATH),
+    balloons: BALLOONS.map((balloon) => picture(balloon.path)),
+  };
+  const renderer = new CanvasRenderer(canvas, cache);
   renderer.setSize(WIDTH, HEIGHT, ratio);
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("no 2D context");
@@ -225,7 +284,6 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
   const state = new SceneState();
   const nodes = new NodeScene();
   let frame = 0;
-  // Each frame ends with a one-pixel read-back, so the time includes the canvas's own drawing.
   const timeFrames = (draw: () => void): number => {
     let spent = 0;
     for (let i = 0; i < options.frames; i++) {
@@ -233,19 +291,15 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
       nodes.copy(state);
       const start = performance.now();
       draw();
-      ctx.getImageData(0, 0, 1, 1);
       spent += performance.now() - start;
     }
     return spent / options.frames;
   };
   const drawOurs = () => renderer.draw(nodes.layer.nodes);
-  const drawBareFrame = () => drawBare(ctx, sheet, state, ratio);
-  const drawNothing = () => {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-  };
+  const drawBareFrame = () => drawBare(ctx, pictures, state, ratio);
   const whole = () => ctx.getImageData(0, 0, canvas.width, canvas.height);
 
+  // Compared once, outside the timed frames: a read-back there would time the rasteriser too.
   state.step(frame);
   nodes.copy(state);
   drawOurs();
@@ -257,9 +311,7 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
   timeFrames(drawBareFrame);
   const ours: number[] = [];
   const bare: number[] = [];
-  const emptyFrame: number[] = [];
   for (let round = 0; round < options.rounds; round++) {
-    emptyFrame.push(timeFrames(drawNothing));
     // Alternate who goes first, so drift in the machine's speed hits both alike.
     if (round % 2 === 0) {
       ours.push(timeFrames(drawOurs));
@@ -275,7 +327,6 @@ export async function run(options: RendererBenchOptions): Promise<RendererBenchR
     coveredPixels: covered(oursPicture),
     ours,
     bare,
-    emptyFrame,
-    shapesPerFrame: { images: KITES, rects: KITES * RIBBONS, lines: KITES },
+    shapesPerFrame: { images: BALLOONS.length + KITES + 1, rects: KITES * RIBBONS, lines: KITES },
   };
 }

@@ -1,13 +1,16 @@
 // The `npm run bench` entry: runs every *.bench.ts module in this folder in name order and
-// fails when one of them errs or misses its budget.
+// fails when one of them errs or misses its budget. `npm run bench -- renderer frame` runs only
+// the modules whose names contain one of the words.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Bench } from "./bench";
 
 const here = dirname(fileURLToPath(import.meta.url));
+const wanted = process.argv.slice(2);
 const modules = readdirSync(here)
   .filter((name) => name.endsWith(".bench.ts"))
+  .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
   .sort();
 
 let failed = false;

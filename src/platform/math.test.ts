@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { scriptedRandom, setRandomSource } from "./random";
 import { getDelay, rand, shuffleArray } from "./math";
-import { checkLineIntersection } from "./intersection";
+import { segmentsCross } from "./intersection";
 
 describe("rand", () => {
   it.each([
@@ -39,28 +39,21 @@ describe("getDelay", () => {
   });
 });
 
-describe("checkLineIntersection", () => {
+describe("segmentsCross", () => {
   it.each([
-    ["crossing X", [0, 0, 10, 10, 0, 10, 10, 0], { x: 5, y: 5, onLine1: true, onLine2: true }],
-    [
-      "touching at an end point",
-      [0, 0, 10, 10, 10, 10, 20, 0],
-      { x: 10, y: 10, onLine1: false, onLine2: false },
-    ],
-    [
-      "carrier lines meet beyond the first segment",
-      [0, 0, 1, 1, 0, 10, 10, 0],
-      { x: 5, y: 5, onLine1: false, onLine2: true },
-    ],
-    ["parallel", [0, 0, 10, 0, 0, 5, 10, 5], { x: null, y: null, onLine1: false, onLine2: false }],
-    [
-      "collinear and overlapping",
-      [0, 0, 10, 0, 5, 0, 15, 0],
-      { x: null, y: null, onLine1: false, onLine2: false },
-    ],
-    ["a point segment", [5, 5, 5, 5, 0, 10, 10, 0], { x: null, y: null, onLine1: false, onLine2: false }],
+    ["crossing X", [0, 0, 10, 10, 0, 10, 10, 0], { x: 5, y: 5 }],
+    ["crossing off-centre", [0, 0, 10, 0, 2, -1, 2, 3], { x: 2, y: 0 }],
+    ["touching at an end point", [0, 0, 10, 10, 10, 10, 20, 0], null],
+    ["carrier lines meet beyond the first segment", [0, 0, 1, 1, 0, 10, 10, 0], null],
+    ["carrier lines meet beyond the second segment", [0, 10, 10, 0, 0, 0, 1, 1], null],
+    ["parallel", [0, 0, 10, 0, 0, 5, 10, 5], null],
+    ["collinear and overlapping", [0, 0, 10, 0, 5, 0, 15, 0], null],
+    ["a point segment", [5, 5, 5, 5, 0, 10, 10, 0], null],
   ] as const)("%s", (_name, args, expected) => {
     const [a, b, c, d, e, f, g, h] = args;
-    expect(checkLineIntersection(a, b, c, d, e, f, g, h)).toEqual(expected);
+    const at = { x: -1, y: -1 };
+    expect(segmentsCross(a, b, c, d, e, f, g, h, at)).toBe(expected !== null);
+    // A miss leaves the point as it was.
+    expect(at).toEqual(expected ?? { x: -1, y: -1 });
   });
 });

@@ -99,6 +99,43 @@ function node(
   };
 }
 
+type NumberField = { [K in keyof AnyFields]: AnyFields[K] extends number ? K : never }[keyof AnyFields];
+const NUMBER_FIELDS: readonly NumberField[] = [
+  "x",
+  "y",
+  "rotation",
+  "scaleX",
+  "scaleY",
+  "offsetX",
+  "offsetY",
+  "opacity",
+  "sx",
+  "sy",
+  "sw",
+  "sh",
+  "width",
+  "height",
+  "strokeWidth",
+];
+
+/**
+ * The engine treats a field that has only ever held its first value as a constant, and a field
+ * first given a whole number as a small integer; the first later write that changes either (a
+ * fading opacity, a hanging kite's offset, a fraction) throws away all compiled code that read
+ * nodes, and the drawing code then boxed every number it handed the canvas again for many
+ * seconds: seen 9 and 31 s into a match. Writing every field of the shape once more here, numbers
+ * as fractions, settles the shape before any drawing code is compiled.
+ */
+function settleShape(): void {
+  const settled = node("rect", {});
+  for (const field of NUMBER_FIELDS) settled[field] = 0.5;
+  settled.visible = false;
+  settled.src = "settled";
+  settled.fill = "settled";
+  settled.stroke = "settled";
+}
+settleShape();
+
 export function createGroup(init: Init<GroupNode> = {}): GroupNode {
   return node("group", init) as GroupNode;
 }

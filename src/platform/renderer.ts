@@ -35,9 +35,16 @@ export interface CanvasSurface {
   getContext(contextId: "2d"): Context2D | null;
 }
 
-/** Six entries a, b, c, d, e, f per nesting depth of groups; grown when a deeper group comes. */
+/**
+ * Per nesting depth of groups, the matrix a, b, c, d, e, f and the opacity so far; grown when a
+ * deeper group comes. The opacity lives here too, not in arguments: an argument that has only
+ * ever been 1 is compiled as a whole number, and the first fading kite threw that code away.
+ */
 type MatrixStack = Float64Array;
-const ENTRIES = 6;
+const ENTRIES = 7;
+const OPACITY = 6;
+const ALPHA = 0;
+const LINE_WIDTH = 1;
 
 const RADIANS_PER_DEGREE = Math.PI / 180;
 
@@ -55,10 +62,10 @@ export class CanvasRenderer {
   // Numbers in a typed array are stored as they are; in an object's fields they may be boxed.
   private matrices: MatrixStack = new Float64Array(ENTRIES * 4);
   private ratio = 1;
-  private alpha = 1;
+  /** The context's globalAlpha and lineWidth as last set; in a typed array for the same reason. */
+  private readonly held = new Float64Array(2);
   private fill: unknown = null;
   private stroke: unknown = null;
-  private lineWidth = Number.NaN;
 
   constructor(
     private readonly canvas: CanvasSurface,
@@ -85,10 +92,10 @@ export class CanvasRenderer {
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     // Resizing the canvas resets its state, and a frame is cheap to start clean.
     ctx.globalAlpha = 1;
-    this.alpha = 1;
+    this.held[ALPHA] = 1;
+    this.held[LINE_WIDTH] = Number.NaN;
     this.fill = null;
     this.stroke = null;
-    this.lineWidth = Number.NaN;
     const root = this.matrices;
     root[0] = this.ratio;
     root[1] = 0;
@@ -96,41 +103,41 @@ export class CanvasRenderer {
     root[3] = this.ratio;
     root[4] = 0;
     root[5] = 0;
-    this.drawList(ctx, nodes, 0, 1);
+    root[OPACITY] = 1;
+    this.drawList(ctx, nodes, 0);
   }
 
-  private drawList(ctx: Context2D, nodes: readonly DrawNode[], depth: number, parentAlpha: number): void {
+  private drawList(ctx: Context2D, nodes: readonly DrawNode[], depth: number): void {
     // Indexed rather than for-of: no iterator to allocate when the engine does not optimise it away.
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i];
       if (!node?.visible) continue;
-      const alpha = Math.min(1, parentAlpha * node.opacity);
-      if (!(alpha > 0)) continue;
       const m = this.compose(node, depth);
       if (m < 0) continue;
       if (node.kind === "group") {
-        this.drawList(ctx, node.children, depth + 1, alpha);
+        this.drawList(ctx, node.children, depth + 1);
         continue;
       }
-      if (node.kind === "rect") this.drawRect(ctx, node, m, alpha);
-      else if (node.kind === "line") this.drawLine(ctx, node, m, alpha);
-      else this.drawPicture(ctx, node, m, alpha);
+      if (node.kind === "rect") this.drawRect(ctx, node, m);
+      else if (node.kind === "line") this.drawLine(ctx, node, m);
+      else this.drawPicture(ctx, node, m);
     }
   }
 
-  /** Sets the transform at `m` in the stack and the node's opacity, just before it draws. */
-  private place(ctx: Context2D, m: number, alpha: number): void {
+  /** Sets the transform and opacity at `m` in the stack, just before the node draws. */
+  private place(ctx: Context2D, m: number): void {
     const s = this.matrices;
     ctx.setTransform(s[m] ?? 1, s[m + 1] ?? 0, s[m + 2] ?? 0, s[m + 3] ?? 1, s[m + 4] ?? 0, s[m + 5] ?? 0);
-    if (alpha !== this.alpha) {
+    const alpha = s[m + OPACITY] ?? 1;
+    if (alpha !== this.held[ALPHA]) {
       ctx.globalAlpha = alpha;
-      this.alpha = alpha;
+      this.held[ALPHA] = alpha;
     }
   }
 
-  private drawRect(ctx: Context2D, node: RectNode, m: number, alpha: number): void {
+  private drawRect(ctx: Context2D, node: RectNode, m: number): void {
     if (node.fill === "" || node.width === 0 || node.height === 0) return;
-    this.place(ctx, m, alpha);
+    this.place(ctx, m);
     if (node.fill !== this.fill) {
       ctx.fillStyle = node.fill;
       this.fill = node.fill;
@@ -138,16 +145,16 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, node.width, node.height);
   }
 
-  private drawLine(ctx: Context2D, node: LineNode, m: number, alpha: number): void {
+  private drawLine(ctx: Context2D, node: LineNode, m: number): void {
     if (node.points.length < 4 || node.stroke === "" || !(node.strokeWidth > 0)) return;
-    this.place(ctx, m, alpha);
+    this.place(ctx, m);
     if (node.stroke !== this.stroke) {
       ctx.strokeStyle = node.stroke;
       this.stroke = node.stroke;
     }
-    if (node.strokeWidth !== this.lineWidth) {
+    if (node.strokeWidth !== this.held[LINE_WIDTH]) {
       ctx.lineWidth = node.strokeWidth;
-      this.lineWidth = node.strokeWidth;
+      this.held[LINE_WIDTH] = node.strokeWidth;
     }
     const points = node.points;
     ctx.beginPath();
@@ -156,18 +163,19 @@ export class CanvasRenderer {
     ctx.stroke();
   }
 
-  private drawPicture(ctx: Context2D, node: ImageNode, m: number, alpha: number): void {
+  private drawPicture(ctx: Context2D, node: ImageNode, m: number): void {
     if (node.width === 0 || node.height === 0 || node.src === "") return;
     const picture = this.pictures.get(node.src);
     if (!picture) return;
-    this.place(ctx, m, alpha);
+    this.place(ctx, m);
     ctx.drawImage(picture, node.sx, node.sy, node.sw, node.sh, 0, 0, node.width, node.height);
   }
 
   /**
-   * The node's matrix, parent × translate(x, y) × rotate × scale × translate(-offset), kept one
-   * level below `depth`: where it starts in the stack, or -1 when a field is not a finite number
-   * (the canvas would silently keep the previous transform and draw the node somewhere else).
+   * The node's matrix, parent × translate(x, y) × rotate × scale × translate(-offset), and its
+   * opacity, parent's × its own, kept one level below `depth`: where they start in the stack, or
+   * -1 when the node is wholly transparent or a field is not a finite number (the canvas would
+   * silently keep the previous transform and draw the node somewhere else).
    */
   private compose(node: DrawNode, depth: number): number {
     const p = depth * ENTRIES;
@@ -178,6 +186,8 @@ export class CanvasRenderer {
       this.matrices = grown;
     }
     const s = this.matrices;
+    const alpha = Math.min(1, (s[p + OPACITY] ?? 1) * node.opacity);
+    if (!(alpha > 0)) return -1;
     let cos = 1;
     let sin = 0;
     if (node.rotation !== 0) {
@@ -208,6 +218,7 @@ export class CanvasRenderer {
     s[m + 3] = md;
     s[m + 4] = me;
     s[m + 5] = mf;
+    s[m + OPACITY] = alpha;
     return m;
   }
 }

@@ -11,7 +11,7 @@ import { setMorreu } from "../sim/cutKite";
 import { ARMED_AT } from "../sim/flight";
 import { getTilt } from "../sim/tilt";
 import { outcomes } from "../sim/outcomes";
-import { checkLineIntersection } from "../platform/intersection";
+import { segmentsCross } from "../platform/intersection";
 import { rand } from "../platform/math";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -53,6 +53,9 @@ export function primeiroVence(rand1: number, rand2: number): boolean {
   return rand(rand1, -rand2) > 0;
 }
 
+/** Where the lines of the last pair that met crossed; reused, as a contest runs for every pair every tick. */
+const crossing = { x: 0, y: 0 };
+
 /** One contest between the kites of a pair, `a` being the one with the lower index in `pipas`. */
 export function colision(a: Pipa, b: Pipa): void {
   if (!b.morreu && a.morreu && a.fatiou === -1 && b.scale < a.scale) rabiolaColidiu(b, a);
@@ -72,7 +75,7 @@ export function colision(a: Pipa, b: Pipa): void {
   if (a.timeCorte < ARMED_AT || b.timeCorte < ARMED_AT) return;
   if (b.morreu) return;
 
-  const crossing = checkLineIntersection(
+  const crosses = segmentsCross(
     a.posLine.x,
     a.posLine.y,
     a.getPointX(),
@@ -81,8 +84,9 @@ export function colision(a: Pipa, b: Pipa): void {
     b.posLine.y,
     b.getPointX(),
     b.getPointY(),
+    crossing,
   );
-  if (!crossing.onLine1 || !crossing.onLine2 || crossing.x === null || crossing.y === null) return;
+  if (!crosses) return;
   const { x, y } = crossing;
 
   const online = state.type === "online";

@@ -1,6 +1,6 @@
 import { categoryArray, CATEGORY_COUNT } from "../data/catalogue";
 import { random } from "../platform/random";
-import { checkLineIntersection } from "../platform/intersection";
+import { segmentsCross } from "../platform/intersection";
 import { Pipa } from "../sim/pipa";
 import { designFields } from "../sim/pipaConfig";
 import { state } from "../state";
@@ -15,6 +15,7 @@ const FREE_TRIES = 20;
 /** A start point whose line from the anchor crosses no line already in the sky, if one is found. */
 export function getPosInimigo(x1: number, x2: number): { x: number; y: number } {
   const { stageWidth: w, stageHeight: h, pipas } = state;
+  const crossing = { x: 0, y: 0 };
   for (let tries = 0; ; tries++) {
     const x = MARGIN + random() * (w - 2 * MARGIN);
     const y = MARGIN + random() * (h - 2 * MARGIN);
@@ -23,7 +24,7 @@ export function getPosInimigo(x1: number, x2: number): { x: number; y: number } 
     for (let i = pipas.length - 1; i >= 0 && free; i--) {
       const kite = pipas[i];
       if (!kite?.group) continue;
-      const crossing = checkLineIntersection(
+      free = !segmentsCross(
         kite.posLine.x,
         kite.posLine.y,
         kite.group.x,
@@ -32,8 +33,8 @@ export function getPosInimigo(x1: number, x2: number): { x: number; y: number } 
         x2,
         x,
         y,
+        crossing,
       );
-      free = !(crossing.onLine1 && crossing.onLine2);
     }
     if (free) return { x, y };
   }

@@ -3,8 +3,7 @@ import { joinedCatalogue } from "../data/catalogue";
 import { bigBalloonRising, setBalao2, setBalaoZerou } from "../effects/balloons";
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
-import { checkLineIntersection } from "../platform/intersection";
-import { drawnLine } from "../sim/hanging";
+import { segmentsCross } from "../platform/intersection";
 import { outcomes, type TailTouch } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -38,25 +37,47 @@ interface Touch {
   y: number;
 }
 
+/** Where the line last crossed a ribbon; reused, as the test runs for every live–fallen pair every tick. */
+const touchPoint = { x: 0, y: 0 };
+
+/** Whether the line x0, y0, x1, y1 (flat, as a line node holds it) crosses the given segment. */
+function lineCrosses(
+  line: readonly number[],
+  fromX: number,
+  fromY: number,
+  toX: number,
+  toY: number,
+): boolean {
+  return segmentsCross(
+    line[0] ?? 0,
+    line[1] ?? 0,
+    line[2] ?? 0,
+    line[3] ?? 0,
+    fromX,
+    fromY,
+    toX,
+    toY,
+    touchPoint,
+  );
+}
+
 /** The highest touchable element of the fallen kite's chain that the line crosses. */
-function touchedRibbon(line: readonly [number, number, number, number], fallen: Pipa): Touch | null {
+function touchedRibbon(line: readonly number[], fallen: Pipa): Touch | null {
   const chain = fallen.rabiola;
-  const crosses = (x0: number, y0: number, x1: number, y1: number) => {
-    const hit = checkLineIntersection(...line, x0, y0, x1, y1);
-    return hit.onLine1 && hit.onLine2 && hit.x !== null && hit.y !== null ? { x: hit.x, y: hit.y } : null;
-  };
   const invisibleOnly = fallen.totFitasRabiola === 1;
   if (!invisibleOnly) {
     const first = chain[0];
     const far = chain[BROAD_END];
-    if (!first || !far || !crosses(first.x, first.y, far.x, far.y)) return null;
+    if (!first || !far || !lineCrosses(line, first.x, first.y, far.x, far.y)) return null;
   }
-  const [from, to] = invisibleOnly ? [0, 0] : [FIRST_TOUCHABLE, LAST_TOUCHABLE];
+  const from = invisibleOnly ? 0 : FIRST_TOUCHABLE;
+  const to = invisibleOnly ? 0 : LAST_TOUCHABLE;
   for (let indice = Math.min(to, chain.length - 1); indice >= from; indice--) {
     const ribbon = chain[indice];
     if (!ribbon) continue;
-    const hit = crosses(ribbon.x, ribbon.y, ribbon.x + RIBBON_REACH, ribbon.y + RIBBON_REACH);
-    if (hit) return { indice, ...hit };
+    if (lineCrosses(line, ribbon.x, ribbon.y, ribbon.x + RIBBON_REACH, ribbon.y + RIBBON_REACH)) {
+      return { indice, x: touchPoint.x, y: touchPoint.y };
+    }
   }
   return null;
 }
@@ -68,8 +89,9 @@ const colecaoCompleta = (): boolean => new Set(state.arrStorage.pipas).size >= j
 export function rabiolaColidiu(catcher: Pipa, fallen: Pipa): void {
   const tail = fallen.totFitasRabiola;
   if (!(tail > 2 || tail === 1) || fallen.rabiolaColidiu) return;
-  const line = drawnLine(catcher);
-  if (!line) return;
+  // The line node's own points: a copy for every pair on every tick would be garbage.
+  const line = catcher.linha?.points;
+  if (!line || line.length < 4) return;
   const touch = touchedRibbon(line, fallen);
   if (!touch) return;
   outcomes().caught(catcher, fallen, { ...touch, pct: placeOnLine(line, touch.x, touch.y) });
