@@ -54,9 +54,9 @@ const bootOptions = {
   },
 };
 // Only a browser's build keeps the game offline: the phone app carries its files already, and the
-// dev server has no worker to register.
+// dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
 const browserOptions =
-  inShell || !import.meta.env.PROD
+  inShell || import.meta.env.MODE === "development"
     ? bootOptions
     : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
 const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
