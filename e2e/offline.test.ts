@@ -115,6 +115,13 @@ describe("offline, after one visit", () => {
     await page.locator("#btn-voltar-jogo").click();
     await page.locator("#btn-voltar-select").click();
     await page.locator("#main-menu").waitFor({ state: "visible" });
+    // The other two modes' selection screens draw their kites from the sprite sheets.
+    for (const mode of ["combate", "pipodramos"]) {
+      await chooseMode(page, mode);
+      await page.locator("#btn-voltar-select").click();
+      await page.locator("#main-menu").waitFor({ state: "visible" });
+    }
+    expect(failed).toEqual([]);
     await page.locator("#btn-online").click();
     await page.locator(".alert-box").waitFor({ state: "visible" });
     expect(await page.locator(".alert-text").textContent()).toBe("Você precisa estar conectado para jogar!");
