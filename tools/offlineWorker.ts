@@ -4,7 +4,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the build puts the phone shell's chunks, so the worker can leave them out by folder. */
-export const SHELL_CHUNKS = "assets/shell";
+const SHELL_CHUNKS = "assets/shell";
 
 const inShell = (id: string): boolean =>
   id.includes("/src/platform/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
@@ -15,7 +15,7 @@ export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
   return shell ? `${SHELL_CHUNKS}/[name]-[hash].js` : "assets/[name]-[hash].js";
 }
 
-export const WORKER_FILE = "sw.js";
+const WORKER_FILE = "sw.js";
 
 export function offlineWorker(): Plugin[] {
   return VitePWA({
