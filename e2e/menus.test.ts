@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { GameState } from "../src/state";
 import { openPage, type ContextOptions, type TestWindow } from "./gamePage";
+import { chooseMode, startChosenMatch } from "./menuSteps";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
@@ -28,18 +29,6 @@ const gameState = (page: Page, keys: Array<keyof GameState>) =>
 const item = (page: Page, list: string, i: number) => page.locator(`#${list} .item[data-i="${i}"]`);
 const selectedIn = (page: Page, list: string) =>
   page.locator(`#${list} .item.selected`).getAttribute("data-i");
-
-async function chooseMode(page: Page, mode: string): Promise<void> {
-  await page.locator(`#btn-${mode}`).click();
-  await page.locator("#select-screen").waitFor({ state: "visible" });
-  await page.waitForTimeout(600);
-}
-
-async function startMatch(page: Page): Promise<void> {
-  await page.locator("#btn-start").click();
-  await page.locator("#match-screen").waitFor({ state: "visible" });
-  await page.waitForTimeout(400);
-}
 
 /** A swipe down the play area pulls the player's kite; the strongest pull seen is kept. */
 async function swipeDown(page: Page): Promise<number> {
@@ -95,7 +84,7 @@ describe("a campaign match from the menus", () => {
     expect(await selectedIn(page, "lista-fases")).toBe("1");
     await page.screenshot({ path: "e2e/screenshots/select-combate.png" });
 
-    await startMatch(page);
+    await startChosenMatch(page);
     expect(await gameState(page, ["indicePipa", "indiceline", "indiceFase", "indiceCenario"])).toEqual({
       indicePipa: 250,
       indiceline: 5,
@@ -141,7 +130,7 @@ describe("the other modes", () => {
     expect(await page.locator("#cenario").getAttribute("src")).toBe("img/bg/10.jpg");
     await page.screenshot({ path: "e2e/screenshots/select-festival.png" });
 
-    await startMatch(page);
+    await startChosenMatch(page);
     expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.length)).toBe(4);
     expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas[0]?.img)).toBe(
       "6*12",
@@ -173,7 +162,7 @@ describe("the other modes", () => {
     ).toEqual(["0", "4"]);
     await item(page, "lista-pipas", 4).click();
     await page.screenshot({ path: "e2e/screenshots/select-pipodramos.png" });
-    await startMatch(page);
+    await startChosenMatch(page);
     expect(
       await page.evaluate(() =>
         (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img?.[0]),

@@ -57,6 +57,8 @@ beforeAll(async () => {
   mkdirSync(join(root, "json"), { recursive: true });
   mkdirSync(join(root, "sons"), { recursive: true });
   writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
+  writeFileSync(join(root, "sw.js"), "self.addEventListener('fetch', () => {});");
+  writeFileSync(join(root, "manifest.webmanifest"), '{"name":"game"}');
   writeFileSync(join(root, "img", "logo.png"), "png");
   writeFileSync(join(root, "json", "pipas.json"), "{}");
   writeFileSync(join(root, "sons", "click.mp3"), "mp3");
@@ -87,6 +89,9 @@ describe("static game server", () => {
     ["/json/pipas.json", "application/json; charset=utf-8", "no-cache"],
     ["/img/logo.png", "image/png", "public, max-age=604800"],
     ["/sons/click.mp3", "audio/mpeg", "public, max-age=604800"],
+    // The browser looks for a new release in the worker script: it must never come from a cache.
+    ["/sw.js", "text/javascript; charset=utf-8", "no-cache"],
+    ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
   ])("serves %s as %s with %s", async (path, type, cache) => {
     const res = await get(path);
     expect(res.status).toBe(200);

@@ -4,6 +4,7 @@ import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
 import { services } from "./platform/services";
 import { insidePhoneShell, type ShellHost } from "./platform/phoneApp";
+import { registerOfflineWorker } from "./platform/offlineWorker";
 import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/analyticsSinks";
 import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
@@ -52,7 +53,13 @@ const bootOptions = {
     if (field instanceof HTMLInputElement) field.value = nick;
   },
 };
-const startInPage = () => startInBrowser(createBrowserShell(document), bootOptions);
+// Only a browser's build keeps the game offline: the phone app carries its files already, and the
+// dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
+const browserOptions =
+  inShell || import.meta.env.MODE === "development"
+    ? bootOptions
+    : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
+const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.

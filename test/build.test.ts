@@ -52,6 +52,12 @@ describe("the production build", () => {
     // The banner-size event's name, as the ad plugin spells it, shows where the shell's code went.
     const shellCode = files.filter(({ text }) => text.includes("bannerAdSizeChanged"));
     expect(shellCode).toHaveLength(1);
+    // The offline worker leaves that folder out, and keeps every other script.
+    const scripts = files.filter(({ fileName }) => fileName.endsWith(".js")).map(({ fileName }) => fileName);
+    expect(shellCode[0]?.fileName).toMatch(/^assets\/shell\//);
+    expect(scripts.filter((name) => !name.startsWith("assets/shell/"))).toEqual([
+      expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
+    ]);
     expect(pages.filter((page) => shellCode.some(({ fileName }) => page.includes(fileName)))).toEqual([]);
     expect(files.filter(({ text }) => text.includes("googletagmanager"))).toEqual([]);
   });

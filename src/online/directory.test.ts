@@ -71,7 +71,7 @@ describe("the Online button", () => {
     ["has no server list", () => online.json.latest?.respond({ m: "", a: "x" })],
     ["is a list", () => online.json.latest?.respond([])],
   ])(
-    "that %s shows nothing, logs once, and answers again 3 s after the last accepted tap",
+    "that %s tells the player a connection is needed, logs once, and answers again 3 s after the last accepted tap",
     (_case, answer) => {
       for (let tapNo = 0; tapNo < 3; tapNo++) {
         tap("btn-online");
@@ -80,10 +80,37 @@ describe("the Online button", () => {
       }
       expect(online.json.requests).toHaveLength(2);
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(alertTexts(online.overlay)).toEqual([]);
+      expect(online.overlay.alerts.map((alert) => alert.text)).toEqual([
+        "Você precisa estar conectado para jogar!",
+        "Você precisa estar conectado para jogar!",
+      ]);
       expect([state.type, el("main-menu").hidden, el("select-screen").hidden]).toEqual([null, false, true]);
     },
   );
+
+  it.each([
+    ["en", "You need to be connect to play!"],
+    ["es", "Tienes que estar en línea para jugar!"],
+  ] as const)("tells it in %s too, and the menu works on after the alert is closed", (language, text) => {
+    state.language = language;
+    tap("btn-online");
+    online.json.latest?.fail();
+    expect(alertTexts(online.overlay)).toEqual([text]);
+    online.overlay.open[0]?.tapClose();
+    online.game.clock.advance(500);
+    expect(alertTexts(online.overlay)).toEqual([]);
+    tap("btn-festival");
+    online.game.clock.advance(500);
+    expect([state.type, el("select-screen").hidden]).toEqual(["festival", false]);
+  });
+
+  it("once another mode was chosen, a failed directory only logs", () => {
+    tap("btn-online");
+    tap("btn-festival");
+    online.json.latest?.fail();
+    expect(alertTexts(online.overlay)).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
 
   it("drops a directory that arrives after another mode was chosen", () => {
     tap("btn-online");

@@ -4,6 +4,7 @@ import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { services } from "../platform/services";
 import { abrirSelectOnline } from "../screens/menu/modes";
+import { getHashtag } from "../screens/text/vocabulary";
 import { state } from "../state";
 import { clickServer } from "./connection";
 import { montaServers } from "./serverButtons";
@@ -75,6 +76,9 @@ function failed(error: unknown): void {
   // Logged once until a directory arrives again, however often the player taps meanwhile.
   if (!session.directoryFailing) console.warn("online: no server directory", error);
   session.directoryFailing = true;
+  // Offline or not, without the directory there is no server to play on; a player still on the
+  // menu is told so rather than left waiting for a screen that never opens.
+  if (state.type === null) setAlertMsg(getHashtag("msgOff"));
 }
 
 export function loadDirectory(): void {

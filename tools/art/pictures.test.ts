@@ -20,6 +20,8 @@ const sizes: [string, number, number][] = [
   ["img/zerou.png", 80, 310],
   ["img/close.png", 48, 48],
   ["img/icon.png", 192, 192],
+  ["img/icon-512.png", 512, 512],
+  ["img/icon-maskable-512.png", 512, 512],
   // Three language bands, each 78 px high on screen, stored at twice that.
   ["img/comojogar.png", 1280, 3 * 156],
   ["img/comojogarPC.png", 1280, 3 * 156],
@@ -59,6 +61,25 @@ describe("generatePictures", () => {
     expect([en.width, en.height]).toEqual([pt.width, pt.height]);
     expect(pt.width).toBeGreaterThanOrEqual(pt.height * 1.5);
   });
+
+  it.each([
+    ["img/icon-512.png", 0],
+    ["img/icon-maskable-512.png", 255],
+  ])(
+    "%s has corners of alpha %i: a maskable icon is cropped by the home screen, so it fills them",
+    (path, alpha) => {
+      const png = read(path);
+      const last = png.width - 1;
+      for (const [x, y] of [
+        [0, 0],
+        [last, 0],
+        [0, last],
+        [last, last],
+      ] as const) {
+        expect(alphaAt(png, x, y)).toBe(alpha);
+      }
+    },
+  );
 
   it("centres the ring's band on its pivot (32, 32), not on the middle of the picture", () => {
     const png = read("img/argola.png");

@@ -56,6 +56,18 @@ describe("the boot", () => {
     expect(document.getElementById("splash")).toBeNull();
   });
 
+  it("runs its after-menu work once, as the menu shows and not a frame before", () => {
+    const onMenu = vi.fn();
+    loading({ page, onMenu });
+    requests.latest?.respondText(dataText);
+    game.clock.advance(2000 + 1000 + 499);
+    expect(onMenu).not.toHaveBeenCalled();
+    game.clock.advance(1);
+    expect([page.menuScreen.hidden, onMenu.mock.calls.length]).toEqual([false, 1]);
+    game.clock.advance(60_000);
+    expect(onMenu).toHaveBeenCalledTimes(1);
+  });
+
   it("waits 1000 ms before its second step on iOS", () => {
     state.iOS = true;
     loading({ page });

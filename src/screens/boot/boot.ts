@@ -34,6 +34,8 @@ export interface BootOptions {
   /** Where a stored nickname goes (the online block's field, once it exists). */
   setNick?: (nick: string) => void;
   plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void; ads?: AdPlugin | null };
+  /** Runs once the main menu shows: work that must not compete with the first load's bytes. */
+  onMenu?: () => void;
 }
 
 /** The entry point, run once by the start hook. */
@@ -78,13 +80,13 @@ export function loading2(options: BootOptions): void {
       settle(DATA_FILE);
       const data = parseDataFile(json);
       // A data file we cannot read leaves the splash up: there is nothing to play without it.
-      if (data) onDataFile(data, page);
+      if (data) onDataFile(data, page, options.onMenu);
     },
     () => settle(DATA_FILE),
   );
 }
 
-function onDataFile(data: DataFile, page: PageElements): void {
+function onDataFile(data: DataFile, page: PageElements, onMenu?: () => void): void {
   state.jsonPipas = categoryArray(0) ?? null;
   state.jsonFases = data.fases;
   state.jsonFasesAll = data.fasesAll;
@@ -107,6 +109,7 @@ function onDataFile(data: DataFile, page: PageElements): void {
           page.splash.remove();
           page.menuScreen.hidden = false;
           Monetize?.showInterstitial(state.stage !== null);
+          onMenu?.();
         }, AFTER_FADE_MS);
       }, FADE_MS);
     },

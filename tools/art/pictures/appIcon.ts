@@ -1,32 +1,63 @@
-import type { Canvas } from "@napi-rs/canvas";
+import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
 import { paperKite } from "./kite";
 import { festa, ink } from "./palette";
 import { renderPicture } from "./render";
 
-const SIZE = 192;
+// Drawn on a 192 px grid and scaled, so every size shows the same picture.
+const GRID = 192;
+// A maskable icon may be cut to any shape inside the middle 80 % circle.
+const MASK_SAFE = 0.8;
+
+function sky(g: SKRSContext2D) {
+  const gradient = g.createLinearGradient(0, 0, 0, GRID);
+  gradient.addColorStop(0, "#5fb4ef");
+  gradient.addColorStop(1, "#bfe6ff");
+  return gradient;
+}
+
+/** The line runs from the kite to `end`, off the picture's edge wherever the kite sits. */
+function kiteWithLine(g: SKRSContext2D, end: readonly [number, number] = [40, 200]): void {
+  g.strokeStyle = ink;
+  g.lineWidth = 3;
+  g.beginPath();
+  g.moveTo(92, 118);
+  g.bezierCurveTo(60, 150, 110, 170, ...end);
+  g.stroke();
+  paperKite(g, 104, 84, 120, 0.32, [festa.blue, festa.yellow, festa.red, festa.green]);
+}
 
 /** The page's icon: the logo's kite on a rounded patch of sky, legible from a tab to a home screen. */
-export function appIcon(): Canvas {
-  return renderPicture(SIZE, SIZE, (g) => {
-    const sky = g.createLinearGradient(0, 0, 0, SIZE);
-    sky.addColorStop(0, "#5fb4ef");
-    sky.addColorStop(1, "#bfe6ff");
+export function appIcon(size = GRID): Canvas {
+  return renderPicture(size, size, (g) => {
+    g.scale(size / GRID, size / GRID);
     g.beginPath();
-    g.roundRect(6, 6, SIZE - 12, SIZE - 12, 36);
-    g.fillStyle = sky;
+    g.roundRect(6, 6, GRID - 12, GRID - 12, 36);
+    g.fillStyle = sky(g);
     g.fill();
     g.strokeStyle = ink;
     g.lineWidth = 6;
     g.stroke();
     g.save();
     g.clip();
-    g.strokeStyle = ink;
-    g.lineWidth = 3;
+    kiteWithLine(g);
+    g.restore();
+  });
+}
+
+/** The same kite for a home screen that crops icons to its own shape: sky to every edge, kite inside the safe circle. */
+export function maskableAppIcon(size: number): Canvas {
+  return renderPicture(size, size, (g) => {
+    g.scale(size / GRID, size / GRID);
+    g.fillStyle = sky(g);
+    g.fillRect(0, 0, GRID, GRID);
+    g.save();
     g.beginPath();
-    g.moveTo(92, 118);
-    g.bezierCurveTo(60, 150, 110, 170, 40, 200);
-    g.stroke();
-    paperKite(g, 104, 84, 120, 0.32, [festa.blue, festa.yellow, festa.red, festa.green]);
+    g.rect(0, 0, GRID, GRID);
+    g.clip();
+    g.translate(GRID / 2, GRID / 2);
+    g.scale(MASK_SAFE, MASK_SAFE);
+    g.translate(-GRID / 2, -GRID / 2);
+    kiteWithLine(g, [25, 230]);
     g.restore();
   });
 }

@@ -1,5 +1,5 @@
 import type { Canvas } from "@napi-rs/canvas";
-import { appIcon } from "./appIcon";
+import { appIcon, maskableAppIcon } from "./appIcon";
 import { ring } from "./ring";
 import { ourMarker, theirMarker } from "./markers";
 import { smallBalloon, skyBalloons } from "./balloons/ambient";
@@ -25,7 +25,9 @@ export const pictures: Record<string, () => Canvas> = {
   "img/logoEN.png": englishLogo,
   "img/comojogar.png": phoneHowToPlay,
   "img/comojogarPC.png": desktopHowToPlay,
-  "img/icon.png": appIcon,
+  "img/icon.png": () => appIcon(),
+  "img/icon-512.png": () => appIcon(512),
+  "img/icon-maskable-512.png": () => maskableAppIcon(512),
   ...iconPictures,
   ...spoolPictures,
 };
