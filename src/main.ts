@@ -11,7 +11,7 @@ import { startInBrowser, startInShell } from "./screens/boot/startHook";
 import { findPageElements } from "./screens/elements";
 import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
-import { wireGame } from "./wiring";
+import { wireGame, wireOnline } from "./wiring";
 import { pageLoadingBar } from "./platform/loadingBar";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
@@ -44,6 +44,15 @@ setMatchView({
 });
 
 wireGame();
+// The online mode's code follows the boot's script instead of riding in front of it; the menu, where
+// it is first needed, is seconds away behind the splash.
+void import("./online/entry").then(
+  ({ connectSocketIo, onlineUpcalls }) => {
+    services.connectSocket = connectSocketIo;
+    wireOnline(onlineUpcalls);
+  },
+  (error: unknown) => console.warn("Online mode unavailable:", error),
+);
 const bootOptions = {
   page,
   loadingBar: pageLoadingBar(document),
@@ -52,6 +61,9 @@ const bootOptions = {
     if (field instanceof HTMLInputElement) field.value = nick;
   },
 };
+// Asked for only now, so it does not share the slow first moments of the link with the script; the
+// menu, its first use, is seconds away behind the splash.
+void document.fonts.load('1em "LuckiestGuy"');
 const startInPage = () => startInBrowser(createBrowserShell(document), bootOptions);
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
