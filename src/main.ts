@@ -1,6 +1,5 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
 import { createBrowserShell } from "./platform/shell";
-import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
 import { services } from "./platform/services";
 import { insidePhoneShell, type ShellHost } from "./platform/phoneApp";
@@ -9,9 +8,7 @@ import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
 import { startInBrowser, startInShell } from "./screens/boot/startHook";
 import { findPageElements } from "./screens/elements";
-import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
-import { wireGame, wireOnline } from "./wiring";
 import { pageLoadingBar } from "./platform/loadingBar";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
@@ -34,31 +31,24 @@ document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
 services.store = createStore(browserStorageBackend());
 
-setMatchView({
-  show: () => (page.matchScreen.hidden = false),
-  hide: () => {
-    page.matchScreen.hidden = true;
-    page.stageContainer.replaceChildren();
-  },
-  createStage: (width, height) => createBrowserStage(page.stageContainer, width, height),
-});
-
-wireGame();
-// The online mode's code follows the boot's script instead of riding in front of it; the menu, where
-// it is first needed, is seconds away behind the splash.
-void import("./online/entry").then(
-  ({ connectSocketIo, onlineUpcalls }) => {
-    services.connectSocket = connectSocketIo;
-    wireOnline(onlineUpcalls);
-  },
-  (error: unknown) => console.warn("Online mode unavailable:", error),
-);
+// The rest of the game follows the boot's script instead of riding in front of it: the boot's
+// splash timer starts only once that script has run, and the menu is seconds away behind it.
+const game = import("./game");
 const bootOptions = {
   page,
   loadingBar: pageLoadingBar(document),
   setNick: (nick: string) => {
     const field = document.getElementById("nick");
     if (field instanceof HTMLInputElement) field.value = nick;
+  },
+  wireMenus: (wired: () => void) => {
+    game.then(
+      ({ startGame }) => {
+        startGame(page);
+        wired();
+      },
+      (error: unknown) => console.warn("The game's menus could not load:", error),
+    );
   },
 };
 // Asked for only now, so it does not share the slow first moments of the link with the script; the
@@ -84,5 +74,5 @@ if (inShell) {
 // Browser tests read the game state, and some start a match without going through the menus; the
 // flag is set only when building for them, so a player's build carries none of this.
 if (import.meta.env.VITE_TEST_HANDLE === "1" && new URLSearchParams(location.search).has("test")) {
-  Object.assign(window, { pipasTest: { state, init, joinedCatalogue } });
+  void game.then(({ init }) => Object.assign(window, { pipasTest: { state, init, joinedCatalogue } }));
 }

@@ -1,5 +1,5 @@
-// Connects the layers that may not import one another: each upward call is installed here, once:
-// the screens' before the boot runs, the online client's when its code has arrived.
+// Connects the layers that may not import one another: each upward call is installed here, once,
+// when the game's code past the boot has arrived.
 import { idleScreenCalls, screens } from "./rules/upcalls";
 import { voltarMenuPrincipal } from "./screens/menu/back";
 import { updatePlacar } from "./screens/match/scoreboard";
