@@ -7,7 +7,7 @@ import { beatTheGameBalloon, cutThemAllBalloon } from "./balloons/celebrations";
 import { englishLogo, portugueseLogo } from "./logo";
 import { desktopHowToPlay, phoneHowToPlay } from "./howto/strip";
 import { iconPictures } from "./icons/index";
-import { spoolPictures } from "./spools/index";
+import { spoolPictures, spoolSheet } from "./spools/index";
 
 /** Every picture other than the kite sheets and the scenes, by the path the game loads it from. */
 export const pictures: Record<string, () => Canvas> = {
@@ -28,4 +28,5 @@ export const pictures: Record<string, () => Canvas> = {
   "img/icon.png": appIcon,
   ...iconPictures,
   ...spoolPictures,
+  "img/linhas.png": spoolSheet,
 };
