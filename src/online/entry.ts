@@ -1,5 +1,5 @@
-// What the page loads just after the boot, apart from the boot's own script: the online client, its
-// message checks and the socket library, which the first screens never use.
+// The online client as the rest of the game takes it in: the screens' calls into it and the real
+// socket, which the boot's own script never carries.
 import type { ScreenUpcalls } from "../screens/upcalls";
 import { chatOpen } from "./chat";
 import { disconnectSocket } from "./connection";
