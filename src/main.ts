@@ -1,6 +1,5 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
 import { createBrowserShell } from "./platform/shell";
-import { createBrowserStage } from "./platform/stage";
 import { browserStorageBackend, createStore } from "./platform/store";
 import { services } from "./platform/services";
 import { insidePhoneShell, type ShellHost } from "./platform/phoneApp";
@@ -10,9 +9,7 @@ import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
 import { startInBrowser, startInShell } from "./screens/boot/startHook";
 import { findPageElements } from "./screens/elements";
-import { init, setMatchView } from "./screens/match/match";
 import { detectPlatform } from "./screens/boot/platformFlags";
-import { wireGame } from "./wiring";
 import { pageLoadingBar } from "./platform/loadingBar";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
@@ -35,16 +32,9 @@ document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
 services.store = createStore(browserStorageBackend());
 
-setMatchView({
-  show: () => (page.matchScreen.hidden = false),
-  hide: () => {
-    page.matchScreen.hidden = true;
-    page.stageContainer.replaceChildren();
-  },
-  createStage: (width, height) => createBrowserStage(page.stageContainer, width, height),
-});
-
-wireGame();
+// The rest of the game follows the boot's script instead of riding in front of it: the boot's
+// splash timer starts only once that script has run, and the menu is seconds away behind it.
+const game = import("./game");
 const bootOptions = {
   page,
   loadingBar: pageLoadingBar(document),
@@ -52,7 +42,19 @@ const bootOptions = {
     const field = document.getElementById("nick");
     if (field instanceof HTMLInputElement) field.value = nick;
   },
+  wireMenus: (wired: () => void) => {
+    game.then(
+      ({ startGame }) => {
+        startGame(page);
+        wired();
+      },
+      (error: unknown) => console.warn("The game's menus could not load:", error),
+    );
+  },
 };
+// Asked for only now, so it does not share the slow first moments of the link with the script; the
+// menu, its first use, is seconds away behind the splash.
+void document.fonts.load('1em "LuckiestGuy"');
 // Only a browser's build keeps the game offline: the phone app carries its files already, and the
 // dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
 const browserOptions =
@@ -79,5 +81,5 @@ if (inShell) {
 // Browser tests read the game state, and some start a match without going through the menus; the
 // flag is set only when building for them, so a player's build carries none of this.
 if (import.meta.env.VITE_TEST_HANDLE === "1" && new URLSearchParams(location.search).has("test")) {
-  Object.assign(window, { pipasTest: { state, init, joinedCatalogue } });
+  void game.then(({ init }) => Object.assign(window, { pipasTest: { state, init, joinedCatalogue } }));
 }

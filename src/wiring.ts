@@ -1,17 +1,11 @@
 // Connects the layers that may not import one another: each upward call is installed here, once,
-// before the boot runs.
+// when the game's code past the boot has arrived.
 import { idleScreenCalls, screens } from "./rules/upcalls";
 import { voltarMenuPrincipal } from "./screens/menu/back";
 import { updatePlacar } from "./screens/match/scoreboard";
 import { voltarSelect } from "./screens/match/return";
 import { updateRecord } from "./screens/text/language";
-import { idleUpcalls, upcalls } from "./screens/upcalls";
-import { chatOpen } from "./online/chat";
-import { disconnectSocket } from "./online/connection";
-import { loadDirectory } from "./online/directory";
-import { addEventsSala } from "./online/roomEvents";
-import { addUser, desconectar } from "./online/roomMatch";
-import { removeOnlineOverlays } from "./online/scoreboard";
+import { idleUpcalls, upcalls, type ScreenUpcalls } from "./screens/upcalls";
 
 export function wireGame(): void {
   // The festival counters change just before each record check; the scoreboard shows them then.
@@ -23,15 +17,11 @@ export function wireGame(): void {
       updatePlacar();
     },
   });
-  Object.assign(upcalls, {
-    online: loadDirectory,
-    addEventsSala,
-    addUser,
-    desconectar,
-    disconnectSocket,
-    removeOnlineOverlays,
-    chatOpen,
-  });
+}
+
+/** The screens' calls into the online client, once its code is here. */
+export function wireOnline(online: ScreenUpcalls): void {
+  Object.assign(upcalls, online);
 }
 
 /** Every upward call back to doing nothing, for tests that wire the game. */

@@ -3,7 +3,8 @@ import { scriptedRandom } from "../platform/random";
 import { FakePhoneShell } from "../platform/shell";
 import { state } from "../state";
 import { listenToShell, onPause, onResume } from "./pauseResume";
-import { playSom, setTimeoutDelay } from "./sound";
+import { playSom } from "./sound";
+import { setTimeoutDelay } from "./ambientSound";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();

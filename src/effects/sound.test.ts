@@ -1,17 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { scriptedRandom, seededRandom } from "../platform/random";
 import { state } from "../state";
-import {
-  clearTimeoutDelay,
-  getPathAudioId,
-  playSom,
-  setTimeoutDelay,
-  sons,
-  stopSom,
-  type PoolName,
-} from "./sound";
+import { clearTimeoutDelay, getPathAudioId, playSom, sons, stopSom, type PoolName } from "./sound";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 import { setBalao } from "./balloons";
+import { setTimeoutDelay } from "./ambientSound";
 
 // The balloons draw from the same random source; here only whether one is asked for matters.
 vi.mock("./balloons", () => ({ setBalao: vi.fn() }));

@@ -1,7 +1,7 @@
-// Sound effects, the intro music, the random variant pools and the ambient sound of a match.
+// Sound effects, the intro music and the random variant pools; the ambient sound of a match, which
+// also lets balloons go, is started from ambientSound.ts.
 import type { AudioPlayer } from "../platform/audio";
 import { random } from "../platform/random";
-import { setBalao } from "./balloons";
 import { services } from "../platform/services";
 import { state } from "../state";
 
@@ -69,16 +69,6 @@ export const sons = {
     if (chosen.arr.length === 0) sons.reset(name);
   },
 };
-
-export function setTimeoutDelay(): void {
-  const delay = 7000 + random() * 10000;
-  clearTimeoutDelay();
-  state.timeoutDelaySom = services.clock.setTimeout(() => {
-    if (state.type !== "online" && random() < 0.04) setBalao();
-    sons.play("delay");
-    setTimeoutDelay();
-  }, delay);
-}
 
 export function clearTimeoutDelay(): void {
   services.clock.clearTimeout(state.timeoutDelaySom);

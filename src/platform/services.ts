@@ -6,7 +6,7 @@ import { browserPictureLoader, type PictureLoader } from "./images";
 import { createJsonGet, type JsonGet } from "./jsonGet";
 import { createBrowserPage, FakePage, type PageHost } from "./page";
 import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
-import { connectSocketIo, FakeSocketConnect, type SocketConnect } from "./socket";
+import { FakeSocketConnect, type SocketConnect } from "./socket";
 import { createStore, type KeyValueStore } from "./store";
 import { createBrowserVibration, noVibration, type Vibration } from "./vibration";
 
@@ -32,7 +32,8 @@ export const services: {
   screen: inPage ? createBrowserScreen() : new FakeScreen(),
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
-  connectSocket: inPage ? connectSocketIo : new FakeSocketConnect().connect,
+  // The page's start hook puts the real one in once the online mode's code has arrived.
+  connectSocket: new FakeSocketConnect().connect,
   page: inPage ? createBrowserPage(window.location) : new FakePage(),
   pictures: inPage ? browserPictureLoader : (_path, done) => done(null),
 };

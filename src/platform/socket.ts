@@ -1,6 +1,5 @@
-// The one Socket.IO connection of the online mode, over the 2.x client (Engine.IO 3), which is
-// what the game's servers speak. Tests use FakeSocket instead.
-import io from "socket.io-client";
+// The one Socket.IO connection of the online mode: what the game needs of it. The real one is in
+// socketIo.ts; tests use FakeSocket instead.
 
 /** Event names are texts, except the kite state vector's, which is the number 1. */
 export type SocketEvent = string | number;
@@ -18,26 +17,6 @@ export interface GameSocket {
 
 /** Opens a new connection to the server at `url` (an absolute "http://" or "https://" address). */
 export type SocketConnect = (url: string) => GameSocket;
-
-export const connectSocketIo: SocketConnect = (url) => {
-  // A fresh connection every time, never re-established by itself: a lost one is handled once.
-  const socket = io(url, { secure: true, forceNew: true, reconnection: false });
-  return {
-    on(event, handler) {
-      socket.off(event);
-      socket.on(event, handler);
-    },
-    off(event) {
-      socket.off(event);
-    },
-    emit(event, ...args) {
-      socket.emit(event, ...args);
-    },
-    close() {
-      socket.close();
-    },
-  };
-};
 
 /** A connection for tests: it records what is sent and delivers what the test makes arrive. */
 export class FakeSocket implements GameSocket {

@@ -9,7 +9,7 @@ import {
   type KiteSpec,
 } from "../../test/support/fightFixture";
 import { dataFile } from "../../test/support/headlessGame";
-import { setTimeoutDelay } from "../effects/sound";
+import { setTimeoutDelay } from "../effects/ambientSound";
 import { vibration } from "../effects/vibrate";
 import { scriptedRandom, setRandomSource } from "../platform/random";
 import { tween } from "../platform/tween";

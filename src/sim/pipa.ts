@@ -226,6 +226,11 @@ export class Pipa {
     if (this.pipa) stopTweens(this.pipa);
   }
 
+  /** Stops the group's tweens only, such as a dive under way towards a point of another stage. */
+  clearGroupTween(): void {
+    if (this.group) stopTweens(this.group);
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;

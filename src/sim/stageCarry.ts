@@ -1,8 +1,8 @@
 // A stage that changes size mid-match (a phone turned, a window resized) takes its kites along,
 // so none is left where the player can neither see nor reach it.
-import { stopTweens } from "../platform/tween";
 import { state } from "../state";
 import type { Point } from "./flight";
+// Types only: the kites come with the match, and their tweens with them.
 import type { Pipa } from "./pipa";
 
 export interface StageSize {
@@ -29,7 +29,7 @@ function carryPipa(kite: Pipa, sx: number, sy: number): void {
     point.y *= sy;
   };
   // A dive under way would go on to its target on the old stage.
-  if (kite.group) stopTweens(kite.group);
+  kite.clearGroupTween();
   kite.groupX *= sx;
   kite.groupY *= sy;
   move(kite.posLine);

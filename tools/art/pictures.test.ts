@@ -30,6 +30,7 @@ const sizes: [string, number, number][] = [
     (name): [string, number, number] => [`img/ui/${name}.png`, 64, 64],
   ),
   ...linhas.map((l): [string, number, number] => [`img/linhas/${l.img}.png`, 60, 60]),
+  ["img/linhas.png", 60 * linhas.length, 60],
 ];
 
 let dir = "";
@@ -168,6 +169,33 @@ describe("generatePictures", () => {
       expect(close, line.img).toBeGreaterThan(40);
     }
     expect(seen.size).toBe(linhas.length);
+  });
+
+  it("puts each line's own picture in its table position on the line sheet", () => {
+    const sheet = read("img/linhas.png");
+    const difference = (i: number, k: number): number => {
+      const own = read(`img/linhas/${(linhas[k] as (typeof linhas)[number]).img}.png`);
+      let sum = 0;
+      for (let y = 0; y < 60; y++) {
+        for (let x = 0; x < 60; x++) {
+          // Colour counts by its cover: a clear pixel's colour is nothing anyone sees.
+          const s0 = (y * sheet.width + i * 60 + x) * 4;
+          const o0 = (y * 60 + x) * 4;
+          const sa = sheet.data[s0 + 3] as number;
+          const oa = own.data[o0 + 3] as number;
+          sum += Math.abs(sa - oa);
+          for (let c = 0; c < 3; c++) {
+            sum += Math.abs(((sheet.data[s0 + c] as number) * sa - (own.data[o0 + c] as number) * oa) / 255);
+          }
+        }
+      }
+      return sum / (60 * 60 * 4);
+    };
+    linhas.forEach((line, i) => {
+      // The sheet has a palette of its own: close to each file, never the same bytes.
+      expect(difference(i, i), line.img).toBeLessThan(3);
+      expect(difference(i, (i + 1) % linhas.length), line.img).toBeGreaterThan(3);
+    });
   });
 
   it("writes the same bytes on a second run", async () => {

@@ -14,6 +14,7 @@ import { findPageElements, type PageElements } from "../elements";
 const game = useHeadlessGame();
 const html = readFileSync(resolve(import.meta.dirname, "../../../index.html"), "utf8");
 const dataText = readFileSync(resolve(import.meta.dirname, "../../../public/json/pipas.json"), "utf8");
+const wireAtOnce = (wired: () => void): void => wired();
 let requests: FakeJsonGet;
 let page: PageElements;
 
@@ -30,7 +31,7 @@ beforeEach(() => {
 describe("the boot", () => {
   it("shows the scene and splash at once, the menu only after the data file, the delay, the fade and 500 ms", () => {
     const updateRecord = vi.spyOn(screens, "updateRecord");
-    loading({ page });
+    loading({ page, wireMenus: wireAtOnce });
     expect(page.gameArea.hidden).toBe(false);
     expect(state.indiceCenario).toBeGreaterThanOrEqual(0);
     expect(state.indiceCenario).toBeLessThan(9);
@@ -58,7 +59,7 @@ describe("the boot", () => {
 
   it("runs its after-menu work once, as the menu shows and not a frame before", () => {
     const onMenu = vi.fn();
-    loading({ page, onMenu });
+    loading({ page, onMenu, wireMenus: wireAtOnce });
     requests.latest?.respondText(dataText);
     game.clock.advance(2000 + 1000 + 499);
     expect(onMenu).not.toHaveBeenCalled();
@@ -68,9 +69,35 @@ describe("the boot", () => {
     expect(onMenu).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the splash's timing when the menus' code arrives during it", () => {
+    let wired = (): void => undefined;
+    loading({ page, wireMenus: (done) => (wired = done) });
+    requests.latest?.respondText(dataText);
+    game.clock.advance(1000);
+    wired();
+    game.clock.advance(2499);
+    expect(page.menuScreen.hidden).toBe(true);
+    game.clock.advance(1);
+    expect(page.menuScreen.hidden).toBe(false);
+  });
+
+  it("holds the faded splash until the menus' code arrives, then shows the menu at once", () => {
+    let wired = (): void => undefined;
+    loading({ page, wireMenus: (done) => (wired = done) });
+    requests.latest?.respondText(dataText);
+    game.clock.advance(5000);
+    expect([page.menuScreen.hidden, page.splash.isConnected, page.splash.style.opacity]).toEqual([
+      true,
+      true,
+      "0",
+    ]);
+    wired();
+    expect([page.menuScreen.hidden, page.splash.isConnected]).toEqual([false, false]);
+  });
+
   it("waits 1000 ms before its second step on iOS", () => {
     state.iOS = true;
-    loading({ page });
+    loading({ page, wireMenus: wireAtOnce });
     expect(page.gameArea.hidden).toBe(true);
     game.clock.advance(1000);
     expect(page.gameArea.hidden).toBe(false);
@@ -87,7 +114,7 @@ describe("the boot", () => {
       (request: NonNullable<FakeJsonGet["latest"]>) => request.respond({ fases: 3 }),
     ],
   ])("leaves the splash up after %s", (_case, answer) => {
-    loading({ page });
+    loading({ page, wireMenus: wireAtOnce });
     const request = requests.latest;
     if (request) answer(request);
     game.clock.advance(20_000);
@@ -96,7 +123,7 @@ describe("the boot", () => {
   });
 
   it("follows the screen's size once the data file has arrived", () => {
-    loading({ page });
+    loading({ page, wireMenus: wireAtOnce });
     requests.latest?.respondText(dataText);
     game.screen.resize(915, 412);
     expect([state.stageWidth, state.stageHeight]).toEqual([915, 412]);
@@ -110,7 +137,7 @@ describe("the boot", () => {
     "fills the page's bar as the data file and the pictures settle, giving way once the splash has its own (data file %s)",
     (_case, answer) => {
       const bar = new FakeLoadingBar();
-      loading({ page, loadingBar: bar });
+      loading({ page, loadingBar: bar, wireMenus: wireAtOnce });
       const cenario = `img/bg/${state.indiceCenario + 1}.jpg`;
       const [logo, scene, ...menu] = game.pictures.asked;
       expect([logo, scene]).toEqual(["img/logo.png", cenario]);

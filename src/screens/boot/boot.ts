@@ -11,7 +11,6 @@ import { loadSteps } from "./loadSteps";
 import { menuPictures } from "../menu/menuPictures";
 import type { LoadingBar } from "../../platform/loadingBar";
 import type { PageElements } from "../elements";
-import { events } from "../menu/events";
 import { resize } from "./resize";
 import { setLanguage } from "../text/language";
 import { readStoredSettings, splashLogo } from "./storedSettings";
@@ -36,6 +35,11 @@ export interface BootOptions {
   plugins?: { hideStatusBar?: () => void; lockLandscape?: () => void; ads?: AdPlugin | null };
   /** Runs once the main menu shows: work that must not compete with the first load's bytes. */
   onMenu?: () => void;
+  /**
+   * Wires every menu control (`events`), then calls `wired`. The page loads that code after the
+   * boot's own, so it may come late: the menu then waits for it, the splash's timing does not.
+   */
+  wireMenus: (wired: () => void) => void;
 }
 
 /** The entry point, run once by the start hook. */
@@ -80,19 +84,32 @@ export function loading2(options: BootOptions): void {
       settle(DATA_FILE);
       const data = parseDataFile(json);
       // A data file we cannot read leaves the splash up: there is nothing to play without it.
-      if (data) onDataFile(data, page, options.onMenu);
+      if (data) onDataFile(data, options);
     },
     () => settle(DATA_FILE),
   );
 }
 
-function onDataFile(data: DataFile, page: PageElements, onMenu?: () => void): void {
+function onDataFile(data: DataFile, { page, wireMenus, onMenu }: BootOptions): void {
   state.jsonPipas = categoryArray(0) ?? null;
   state.jsonFases = data.fases;
   state.jsonFasesAll = data.fasesAll;
   state.vocabulary = buildVocabulary(data.vocabulary);
   setLanguage();
-  events();
+  let menusWired = false;
+  let splashOver = false;
+  const showMenu = (): void => {
+    if (!menusWired || !splashOver) return;
+    resize(page);
+    page.splash.remove();
+    page.menuScreen.hidden = false;
+    Monetize?.showInterstitial(state.stage !== null);
+    onMenu?.();
+  };
+  wireMenus(() => {
+    menusWired = true;
+    showMenu();
+  });
   playSom("intro", 1);
 
   services.screen.onResize(() => resize(page));
@@ -105,11 +122,8 @@ function onDataFile(data: DataFile, page: PageElements, onMenu?: () => void): vo
       page.splash.style.opacity = "0";
       clock.setTimeout(() => {
         clock.setTimeout(() => {
-          resize(page);
-          page.splash.remove();
-          page.menuScreen.hidden = false;
-          Monetize?.showInterstitial(state.stage !== null);
-          onMenu?.();
+          splashOver = true;
+          showMenu();
         }, AFTER_FADE_MS);
       }, FADE_MS);
     },

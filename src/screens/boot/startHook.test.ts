@@ -13,6 +13,12 @@ import { FakePhoneShell } from "../../platform/shell";
 import { state } from "../../state";
 import { findPageElements, type PageElements } from "../elements";
 import { startInBrowser, startInShell } from "./startHook";
+import { events } from "../menu/events";
+
+const wireMenus = (wired: () => void): void => {
+  events();
+  wired();
+};
 
 const game = useHeadlessGame();
 const html = readFileSync(resolve(import.meta.dirname, "../../../index.html"), "utf8");
@@ -41,7 +47,7 @@ describe("inside the phone shell", () => {
     ["another system", { iOS: false, android: false }, ["lockLandscape"]],
   ])("on %s asks the shell for %j", (_case, flags, calls) => {
     Object.assign(state, flags);
-    startInShell(app, { page });
+    startInShell(app, { page, wireMenus });
     game.clock.advance(1000);
     expect(state.phoneShell).toBe(true);
     expect(app.calls).toEqual(calls);
@@ -49,7 +55,7 @@ describe("inside the phone shell", () => {
   });
 
   it("pauses and resumes on the app's own notifications", () => {
-    startInShell(app, { page });
+    startInShell(app, { page, wireMenus });
     app.shell.pause();
     expect([state.paused, state.som]).toEqual([true, false]);
     app.shell.resume();
@@ -57,7 +63,7 @@ describe("inside the phone shell", () => {
   });
 
   it("shows an interstitial when the splash ends, and fits the game above the banner until it goes", async () => {
-    startInShell(app, { page });
+    startInShell(app, { page, wireMenus });
     requests.latest?.respondText(dataText);
     game.clock.advance(7000 + 1000 + 499);
     expect(ads.count("interstitial")).toBe(0);
@@ -85,7 +91,7 @@ describe("inside the phone shell", () => {
 
 it("in a browser keeps the short splash and pauses when the page is hidden", () => {
   const pageShell = new FakePhoneShell();
-  startInBrowser(pageShell, { page });
+  startInBrowser(pageShell, { page, wireMenus });
   requests.latest?.respondText(dataText);
   game.clock.advance(2000 + 1000 + 500);
   expect([state.phoneShell, page.menuScreen.hidden]).toEqual([false, false]);

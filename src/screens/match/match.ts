@@ -1,5 +1,6 @@
 import { hideMsgs, setMsgVai } from "../../effects/messages";
-import { setTimeoutDelay, sons, stopSom } from "../../effects/sound";
+import { sons, stopSom } from "../../effects/sound";
+import { setTimeoutDelay } from "../../effects/ambientSound";
 import type { TimerHandle } from "../../platform/clock";
 import { Layer } from "../../platform/layer";
 import { startFrameTimer } from "../../platform/frameTimer";

@@ -32,6 +32,9 @@ export function pipaItem(doc: Document, entry: ListItem, category: number): HTML
   return element;
 }
 
+/** Width and height of a line's picture, in the sheet and on screen. */
+const LINE_PICTURE = 60;
+
 /** Names longer than this would take four lines at the usual caption size. */
 const LONG_NAME = 32;
 
@@ -39,10 +42,10 @@ const LONG_NAME = 32;
 export function linhaItem(doc: Document, i: number, linha: Linha): HTMLElement {
   const element = item(doc, "linha-item", i);
   element.title = linha.nome;
-  const picture = doc.createElement("img");
-  picture.src = `img/linhas/${linha.img}.png`;
-  picture.alt = "";
-  picture.draggable = false;
+  // Cut from the sheet of every line's picture, in table order (img/linhas.png).
+  const picture = doc.createElement("div");
+  picture.className = "linha-spool";
+  picture.style.backgroundPosition = `${-i * LINE_PICTURE}px 0`;
   const caption = doc.createElement("span");
   caption.className = "linha-nome";
   caption.textContent = linha.nome;

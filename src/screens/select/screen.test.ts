@@ -259,8 +259,11 @@ describe("the line list", () => {
     expect(selected("lista-linhas")).toEqual([26]);
     expect(items("lista-linhas")[25]?.title).toBe("Carretilha Black Color Quelmar Plastic + Indonesia");
     expect(items("lista-linhas")[0]?.textContent).toBe("Raspinha Vidro");
-    expect(items("lista-linhas")[0]?.querySelector("img")?.getAttribute("src")).toBe(
-      "img/linhas/simples.png",
-    );
+    const spool = (i: number) => items("lista-linhas")[i]?.querySelector<HTMLElement>(".linha-spool");
+    // The sheet holds the pictures in table order, 60 px apart.
+    expect([spool(0)?.style.backgroundPosition, spool(26)?.style.backgroundPosition]).toEqual([
+      "0px 0px",
+      "-1560px 0px",
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { beatTheGameBalloon, cutThemAllBalloon } from "./balloons/celebrations";
 import { englishLogo, portugueseLogo } from "./logo";
 import { desktopHowToPlay, phoneHowToPlay } from "./howto/strip";
 import { iconPictures } from "./icons/index";
-import { spoolPictures } from "./spools/index";
+import { spoolPictures, spoolSheet } from "./spools/index";
 
 /** Every picture other than the kite sheets and the scenes, by the path the game loads it from. */
 export const pictures: Record<string, () => Canvas> = {
@@ -30,4 +30,5 @@ export const pictures: Record<string, () => Canvas> = {
   "img/icon-maskable-512.png": () => maskableAppIcon(512),
   ...iconPictures,
   ...spoolPictures,
+  "img/linhas.png": spoolSheet,
 };

@@ -1,4 +1,4 @@
-import type { Canvas } from "@napi-rs/canvas";
+import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import { seededRandom } from "../../../../src/platform/random";
 import { linhas } from "../../../../src/data/linhas";
 import { renderPicture } from "../render";
@@ -58,3 +58,14 @@ function hash(text: string): number {
 export const spoolPictures: Record<string, () => Canvas> = Object.fromEntries(
   linhas.map((l) => [`img/linhas/${l.img}.png`, () => spoolPicture(l.img, l.cor)]),
 );
+
+/**
+ * Every line's picture side by side in table order, for the selection screen: one request in place
+ * of 27, which on a slow link cost a round trip for every six.
+ */
+export function spoolSheet(): Canvas {
+  const sheet = createCanvas(spoolSize * linhas.length, spoolSize);
+  const g = sheet.getContext("2d");
+  linhas.forEach((l, i) => g.drawImage(spoolPicture(l.img, l.cor), i * spoolSize, 0));
+  return sheet;
+}

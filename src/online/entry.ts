@@ -1,0 +1,21 @@
+// The online client as the rest of the game takes it in: the screens' calls into it and the real
+// socket, which the boot's own script never carries.
+import type { ScreenUpcalls } from "../screens/upcalls";
+import { chatOpen } from "./chat";
+import { disconnectSocket } from "./connection";
+import { loadDirectory } from "./directory";
+import { addEventsSala } from "./roomEvents";
+import { addUser, desconectar } from "./roomMatch";
+import { removeOnlineOverlays } from "./scoreboard";
+
+export { connectSocketIo } from "../platform/socketIo";
+
+export const onlineUpcalls: ScreenUpcalls = {
+  online: loadDirectory,
+  addEventsSala,
+  addUser,
+  desconectar,
+  disconnectSocket,
+  removeOnlineOverlays,
+  chatOpen,
+};
