@@ -52,10 +52,11 @@ describe("the production build", () => {
     // The banner-size event's name, as the ad plugin spells it, shows where the shell's code went.
     const shellCode = files.filter(({ text }) => text.includes("bannerAdSizeChanged"));
     expect(shellCode).toHaveLength(1);
-    // The offline worker leaves that folder out, and keeps every other script.
+    // The offline worker leaves that folder out, and keeps every other script: the boot's and the game's.
     const scripts = files.filter(({ fileName }) => fileName.endsWith(".js")).map(({ fileName }) => fileName);
     expect(shellCode[0]?.fileName).toMatch(/^assets\/shell\//);
-    expect(scripts.filter((name) => !name.startsWith("assets/shell/"))).toEqual([
+    expect(scripts.filter((name) => !name.startsWith("assets/shell/")).sort()).toEqual([
+      expect.stringMatching(/^assets\/game-[\w-]+\.js$/),
       expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
     ]);
     expect(pages.filter((page) => shellCode.some(({ fileName }) => page.includes(fileName)))).toEqual([]);
