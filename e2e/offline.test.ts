@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
-import type { Page, Request } from "playwright-core";
+import type { Page, Request, Response } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, type TestWindow } from "./gamePage";
 import { root, spawnGameServer, testBuildDir } from "./gameServer";
@@ -66,14 +66,14 @@ const kitePositions = (page: Page) =>
   );
 
 describe("offline, after one visit", () => {
-  it("starts, plays festival with its sounds and tells Online needs a connection", async () => {
+  it("starts again from the worker alone; offline it plays festival with its sounds and Online says it needs a connection", async () => {
     const { page, errors, close } = await openPage(browser(), { waitFor: "#main-menu" });
     expect(await workerActive(page)).toBe("activated");
 
     const built = filesUnder(testBuildDir).filter((path) => !/\.(br|gz)$/.test(path));
     const cached = await cachedPaths(page);
     const played = built.filter((path) =>
-      /^(img|sons)\/|^assets\/main-|^font\/.+\.(woff2|css)$|\.html$|^json\/pipas\.json$/.test(path),
+      /^(img|sons)\/|^assets\/(main|game)-|^font\/.+\.(woff2|css)$|\.html$|^json\/pipas\.json$/.test(path),
     );
     expect(played.length).toBeGreaterThan(100);
     expect(cached).toEqual(expect.arrayContaining(played));
@@ -82,6 +82,19 @@ describe("offline, after one visit", () => {
     );
 
     const context = page.context();
+    // A second start asks the network for nothing: the worker answers every request of the page.
+    // (The browser's own look for a new sw.js is how releases arrive, so it is not counted.)
+    const fromNetwork: string[] = [];
+    const notFromWorker = (response: Response) => {
+      if (!response.fromServiceWorker() && !response.url().endsWith("/sw.js"))
+        fromNetwork.push(response.url());
+    };
+    context.on("response", notFromWorker);
+    await page.reload();
+    await page.locator("#main-menu").waitFor({ state: "visible", timeout: 15_000 });
+    context.off("response", notFromWorker);
+    expect(fromNetwork).toEqual([]);
+
     const failed: string[] = [];
     const sounds: Request[] = [];
     context.on("requestfailed", (request) => failed.push(request.url()));
