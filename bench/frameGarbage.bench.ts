@@ -15,10 +15,10 @@ const FRAMES_PER_MINUTE = 24 * 60;
 // every fractional number handed to the canvas is boxed (about 5 kB a frame in the first 15 s).
 const OPTIONS: GarbageOptions = { warmUpMs: 30_000, measureMs: 20_000 };
 // Young collections come when the garbage of the whole frame fills the young generation, so
-// drawing's part of it is its part of them. Measured 0.02 to 0.19 in five runs (drawing 80 to
-// 870 B a frame in the median second, the rest 4 to 5.6 kB); the 5 kB a frame drawing left
-// before, in a match's first half minute and again after each recompilation, is about 1.
-const GOAL = 0.25;
+// drawing's part of it is its part of them. Measured 0.00 in three runs (0 B a frame in the median
+// second, the rest 5 to 6 kB). The last leak, a context built by every picture lookup, left 220
+// to 510 B a frame, 0.04 to 0.13; one boxed number a picture a frame would be about 0.025.
+const GOAL = 0.01;
 
 export const run: Bench = async () => {
   const out = mkdtempSync(join(tmpdir(), "pipas-garbage-"));
@@ -50,6 +50,7 @@ export const run: Bench = async () => {
     const steady = median(result.drawBytesBySecond);
     const drawPerMinute = steady * FRAMES_PER_MINUTE;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+    const collections = result.collectionsInDraws + result.collectionsBetween;
     return {
       name: "drawing garbage",
       reference:
@@ -63,6 +64,9 @@ export const run: Bench = async () => {
         `the rest of the tick (tweens, timers, kites, contest) left ${perFrame(result.betweenBytes).toFixed(0)} B per frame`,
         `young-generation collections seen: ${result.collectionsInDraws} inside a draw,` +
           ` ${result.collectionsBetween} between draws; young generation ${kb(result.youngRoom)}`,
+        `drawing left ${kb(result.drawBytes)} of the window's ${kb(result.drawBytes + result.betweenBytes)},` +
+          ` so ${((collections * result.drawBytes) / Math.max(1, result.drawBytes + result.betweenBytes)).toFixed(2)}` +
+          ` of its ${collections} young collections are drawing's`,
         `at the median second's rate drawing fills ${kb(drawPerMinute)} a minute of play`,
       ],
       ratio: steady / perFrame(result.betweenBytes),

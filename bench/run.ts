@@ -10,7 +10,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);
 const modules = readdirSync(here)
   .filter((name) => name.endsWith(".bench.ts"))
-  .filter((name) => wanted.length === 0 || wanted.some((word) => name.includes(word)))
+  .filter(
+    (name) => wanted.length === 0 || wanted.some((word) => name.toLowerCase().includes(word.toLowerCase())),
+  )
   .sort();
 
 let failed = false;

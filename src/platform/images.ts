@@ -35,8 +35,13 @@ export class ImageCache {
   }
 
   private entry(path: string): Entry {
-    const known = this.entries.get(path);
-    if (known) return known;
+    return this.entries.get(path) ?? this.load(path);
+  }
+
+  // Apart from the lookup: the closure below captures `created`, and a function with a captured
+  // variable allocates its context on every call, hits included (some 20 bytes a picture drawn).
+
+  private load(path: string): Entry {
     const created: Entry = { picture: null, waiting: [] };
     this.entries.set(path, created);
     const settle = (picture: Picture | null) => {

@@ -85,11 +85,18 @@ export class CanvasRenderer {
     this.canvas.style.height = `${height}px`;
   }
 
-  draw(nodes: readonly DrawNode[]): void {
+  /** An empty picture. */
+  clear(): void {
     const ctx = this.ctx;
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+  }
+
+  draw(nodes: readonly DrawNode[]): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    this.clear();
     // Resizing the canvas resets its state, and a frame is cheap to start clean.
     ctx.globalAlpha = 1;
     this.held[ALPHA] = 1;

@@ -33,8 +33,11 @@ describe("CanvasStage", () => {
     expect([stage.width, stage.height, canvas.width, canvas.height]).toEqual([800, 400, 2400, 1200]);
 
     stage.detach();
+    canvas.context.calls.length = 0;
     stage.draw();
-    expect(fills()).toBe(1);
+    expect(fills()).toBe(0);
+    // Without a layer the picture is wiped, not left as the last frame.
+    expect(canvas.context.calls).toContainEqual({ op: "clearRect", args: [0, 0, 2400, 1200] });
     stage.destroy();
     expect(freed).toBe(1);
   });

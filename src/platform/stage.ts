@@ -59,7 +59,11 @@ export class CanvasStage implements Stage {
   }
 
   draw(): void {
-    this.renderer.draw(this.attached?.nodes ?? []);
+    // Not draw([]): a new empty list has another array shape than a layer's, and handing one to
+    // the compiled drawing code (the first tick of every match comes before its layer) threw
+    // that code away, and drawing boxed its numbers again for many seconds.
+    if (this.attached) this.renderer.draw(this.attached.nodes);
+    else this.renderer.clear();
   }
 
   destroy(): void {

@@ -11,13 +11,6 @@ const TUMBLE = [
 ] as const;
 const TUMBLE_SECONDS = 1.5;
 
-/** The kite's drawn line, anchor first; the depth-shortened contest point plays no part here. */
-export function drawnLine(kite: Pipa): [number, number, number, number] | null {
-  const [x0, y0, x1, y1] = kite.linha?.points ?? [];
-  if (x0 === undefined || y0 === undefined || x1 === undefined || y1 === undefined) return null;
-  return [x0, y0, x1, y1];
-}
-
 /** The first carried tick: the body joins the front of its own chain and starts to tumble. */
 function takeUp(kite: Pipa): void {
   const { group, pipa } = kite;
@@ -34,11 +27,16 @@ function takeUp(kite: Pipa): void {
 export function hang(kite: Pipa): void {
   const record = kite.rabiolaColidiu;
   if (!record || !kite.group) return;
-  const line = drawnLine(record.pipa);
-  if (!line) return;
+  // The catcher's drawn line, anchor first, read in place: this runs for every hanging kite on
+  // every tick. The depth-shortened contest point plays no part here.
+  const points = record.pipa.linha?.points;
+  const x0 = points?.[0];
+  const y0 = points?.[1];
+  const x1 = points?.[2];
+  const y1 = points?.[3];
+  if (x0 === undefined || y0 === undefined || x1 === undefined || y1 === undefined) return;
   if (kite.rabiola[0] !== kite.group) takeUp(kite);
   kite.gravidade = 0;
-  const [x0, y0, x1, y1] = line;
   const x = x0 + (x1 - x0) * record.pct;
   const y = y0 + (y1 - y0) * record.pct;
   layHangingTail(kite, record.indice, getTilt(record.pipa), x, y);
