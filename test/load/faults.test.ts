@@ -10,6 +10,8 @@ import { pollingSender, rawSocket, type RawSocket } from "../support/rawSocket";
 /** Every window's median is compared with the calm one's, a millisecond of timer jitter allowed. */
 const LATENCY_FACTOR = 2;
 const JITTER_MS = 1;
+/** A fault over sooner still gets this long a window: a tenth of a second held too few vectors for a median. */
+const MIN_WINDOW_MS = 1000;
 
 let run: LoadRun;
 let url: string;
@@ -47,7 +49,9 @@ afterAll(async () => {
 async function during(fault: () => Promise<void>): Promise<Measured> {
   const { players } = await run.usage();
   await run.measure();
+  const start = Date.now();
   await fault();
+  await sleep(Math.max(0, MIN_WINDOW_MS - (Date.now() - start)));
   const m = await run.measure();
   expect(m.p50, `calm median ${calm.p50.toFixed(2)} ms`).toBeLessThanOrEqual(
     calm.p50 * LATENCY_FACTOR + JITTER_MS,
