@@ -2,15 +2,11 @@
 // headless Chromium context each run, until the main menu shows. Budgets, as in the README: something
 // drawn within 0.5 s, at most 450 KB to the menu, and the menu at most 0.6 s after the splash's own
 // 3.5 s (2 s of splash, 1 s of fade and 0.5 s after it, all counted from the data file's arrival).
-import { spawnSync } from "node:child_process";
-import { join, resolve } from "node:path";
-import { createGameServer } from "../server/app";
-import { readSettings } from "../server/settings";
 import { median, type Bench, type BenchResult } from "./bench";
 import { launchBenchBrowser } from "./browser";
+import { withServedGame } from "./servedGame";
 import { coldVisit, SLOW_LINK_TEXT, type Visit } from "./slowLink";
 
-const root = resolve(import.meta.dirname, "..");
 const RUNS = 3;
 const VISIT_TIMEOUT_MS = 30_000;
 const FIRST_PAINT_BUDGET_MS = 500;
@@ -43,23 +39,17 @@ function result(
 }
 
 export const run: Bench = async () => {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("vite build failed");
-  const server = createGameServer({ root: join(root, "dist"), settings: readSettings({ PORT: "0" }) });
-  await server.listen();
-  const url = `${new URL(server.url()).origin}/index.html`;
-  const visits: Visit[] = [];
-  try {
+  const visits = await withServedGame(async (url) => {
     const browser = await launchBenchBrowser();
     try {
+      const done: Visit[] = [];
       for (let i = 0; i < RUNS; i++)
-        visits.push(await coldVisit(browser, url, "#menu-screen", VISIT_TIMEOUT_MS));
+        done.push(await coldVisit(browser, url, "#menu-screen", VISIT_TIMEOUT_MS));
+      return done;
     } finally {
       await browser.close();
     }
-  } finally {
-    await server.close();
-  }
+  });
   const heaviest = [...(visits[0]?.files ?? [])].sort((a, b) => b.bytes - a.bytes).slice(0, 6);
   return [
     result(

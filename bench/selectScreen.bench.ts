@@ -2,16 +2,11 @@
 // on the page's main thread from the tap until the screen has settled, against the 50 ms a task
 // may take before a player feels the page stall. The first opening builds the 500 level items;
 // the second one only updates them.
-import { spawnSync } from "node:child_process";
-import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { createGameServer } from "../server/app";
-import { readSettings } from "../server/settings";
 import type { Bench } from "./bench";
 import { launchBenchBrowser } from "./browser";
+import { withServedGame } from "./servedGame";
 
-const root = resolve(import.meta.dirname, "..");
-const dist = join(root, "dist");
 const LONG_TASK_MS = 50;
 const MENU_TIMEOUT_MS = 20_000;
 /** Long enough for the screen's entrance and the lazily loaded sprite sheets of the rows in view. */
@@ -72,16 +67,8 @@ async function openings(browser: Browser, url: string, cpuSlowdown: number): Pro
   }
 }
 
-export const run: Bench = async () => {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-  if (build.status !== 0) throw new Error("vite build failed");
-  const server = createGameServer({
-    root: dist,
-    settings: readSettings({ PORT: "0", SERVER_KITES_FILL: "0" }),
-  });
-  await server.listen();
-  const url = `${new URL(server.url()).origin}/index.html`;
-  try {
+export const run: Bench = () =>
+  withServedGame(async (url) => {
     const browser = await launchBenchBrowser();
     try {
       const [first, second] = await openings(browser, url, 1);
@@ -102,7 +89,4 @@ export const run: Bench = async () => {
     } finally {
       await browser.close();
     }
-  } finally {
-    await server.close();
-  }
-};
+  });

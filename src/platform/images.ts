@@ -40,7 +40,6 @@ export class ImageCache {
 
   // Apart from the lookup: the closure below captures `created`, and a function with a captured
   // variable allocates its context on every call, hits included (some 20 bytes a picture drawn).
-
   private load(path: string): Entry {
     const created: Entry = { picture: null, waiting: [] };
     this.entries.set(path, created);
