@@ -2,7 +2,7 @@
 // game's own frame timer, with the heap read just before and just after every drawn frame, so
 // that what drawing leaves behind and what the rest of the tick leaves behind count apart.
 import type { PipasTest } from "../e2e/gamePage";
-import type { DrawNode } from "../src/platform/nodes";
+import type { DrawNode } from "../src/platform/drawing/nodes";
 
 export interface GarbageOptions {
   /** Match time before counting starts, so the engine has compiled the frame's code. */

@@ -2,8 +2,8 @@
 // 18 × 18 picture in a group, a tail of 33 ribbons and a 0.34 px line, and the player's ring)
 // drawn by our renderer and, on the same canvas, by bare canvas calls that draw the same shapes
 // with the least work a hand-written loop needs. Only the drawing calls are timed.
-import { browserPictureLoader, ImageCache, type Picture } from "../src/platform/images";
-import { Layer } from "../src/platform/layer";
+import { browserPictureLoader, ImageCache, type Picture } from "../src/platform/drawing/images";
+import { Layer } from "../src/platform/drawing/layer";
 import {
   createGroup,
   createImage,
@@ -13,8 +13,8 @@ import {
   type ImageNode,
   type LineNode,
   type RectNode,
-} from "../src/platform/nodes";
-import { CanvasRenderer } from "../src/platform/renderer";
+} from "../src/platform/drawing/nodes";
+import { CanvasRenderer } from "../src/platform/drawing/renderer";
 
 const WIDTH = 640;
 const HEIGHT = 360;

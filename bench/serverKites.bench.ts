@@ -3,7 +3,7 @@
 // kite its vectors come from (the judge's reach), and how often a decent player beats them.
 import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
-import { seededRandom, setRandomSource } from "../src/platform/random";
+import { seededRandom, setRandomSource } from "../src/platform/services/random";
 import type { KiteVector } from "../src/sim/vector";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";

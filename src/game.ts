@@ -1,7 +1,7 @@
 // Everything past the first screens, loaded just after the boot's own script: the menus' handlers
 // and what they lead to (the selection screen, matches, the online client).
-import { createBrowserStage } from "./platform/stage";
-import { services } from "./platform/services";
+import { createBrowserStage } from "./platform/drawing/stage";
+import { services } from "./platform/services/services";
 import { connectSocketIo, onlineUpcalls } from "./online/entry";
 import type { PageElements } from "./screens/elements";
 import { setMatchView } from "./screens/match/match";

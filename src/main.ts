@@ -1,16 +1,16 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
-import { createBrowserShell } from "./platform/shell";
-import { browserStorageBackend, createStore } from "./platform/store";
-import { services } from "./platform/services";
-import { insidePhoneShell, type ShellHost } from "./platform/phoneApp";
-import { registerOfflineWorker } from "./platform/offlineWorker";
-import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/analyticsSinks";
+import { createBrowserShell } from "./platform/shell/shell";
+import { browserStorageBackend, createStore } from "./platform/storage/store";
+import { services } from "./platform/services/services";
+import { insidePhoneShell, type ShellHost } from "./platform/shell/phoneApp";
+import { registerOfflineWorker } from "./platform/shell/offlineWorker";
+import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/monetize/analyticsSinks";
 import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
 import { startInBrowser, startInShell } from "./screens/boot/startHook";
 import { findPageElements } from "./screens/elements";
 import { detectPlatform } from "./screens/boot/platformFlags";
-import { pageLoadingBar } from "./platform/loadingBar";
+import { pageLoadingBar } from "./platform/shell/loadingBar";
 import { joinedCatalogue } from "./data/catalogue";
 import { state } from "./state";
 
@@ -65,7 +65,7 @@ const startInPage = () => startInBrowser(createBrowserShell(document), browserOp
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.
-  void import("./platform/capacitorApp")
+  void import("./platform/shell/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
     .then(
       (app) => startInShell(app, bootOptions),

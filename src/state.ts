@@ -3,12 +3,12 @@
 import type { PipaDesign } from "./data/design";
 import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
 import { linhas, type Linha } from "./data/linhas";
-import type { Layer } from "./platform/layer";
+import type { Layer } from "./platform/drawing/layer";
 // The one type from above: the state holds the match's kites, which the simulation defines.
 import type { Pipa } from "./sim/pipa";
-import type { TimerHandle } from "./platform/clock";
-import type { FrameTimer } from "./platform/frameTimer";
-import type { Stage } from "./platform/stage";
+import type { TimerHandle } from "./platform/services/clock";
+import type { FrameTimer } from "./platform/services/frameTimer";
+import type { Stage } from "./platform/drawing/stage";
 
 export type GameMode = "combate" | "festival" | "pipodramos" | "online";
 /** The languages with texts, in the order of the how-to-play pictures' bands. */
@@ -35,7 +35,7 @@ export interface Records {
   festival: { cortou: number; aparou: number };
 }
 
-export type { TimerHandle } from "./platform/clock";
+export type { TimerHandle } from "./platform/services/clock";
 
 function initialState() {
   return {

@@ -4,17 +4,17 @@
 import { gsap } from "gsap/gsap-core";
 import { describe, expect, it } from "vitest";
 import { categoryArray, joinedCatalogue } from "../src/data/catalogue";
-import { setRandomSource } from "../src/platform/random";
+import { setRandomSource } from "../src/platform/services/random";
 import { close, matchRunning } from "../src/screens/match/match";
 import { el, loadMenuPage, tap } from "./support/menuTestPage";
 import { initSelect } from "../src/screens/select/screen";
 import type { Pipa } from "../src/sim/pipa";
-import { services } from "../src/platform/services";
+import { services } from "../src/platform/services/services";
 import { state, type GameMode } from "../src/state";
 import { drawsThen, lineAcrossTail, placeKite, quiet, useFightGame } from "./support/fightFixture";
 import { recordingOutcomes } from "./support/recordingOutcomes";
 import { useOutcomes, type Outcomes } from "../src/sim/outcomes";
-import type { FakeInput } from "../src/platform/input";
+import type { FakeInput } from "../src/platform/input/input";
 
 const game = useFightGame(21);
 const TICK_MS = 1000 / 24;

@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { joinedCatalogue } from "../src/data/catalogue";
 import type { PipaDesign } from "../src/data/design";
-import { Layer } from "../src/platform/layer";
-import { random } from "../src/platform/random";
+import { Layer } from "../src/platform/drawing/layer";
+import { random } from "../src/platform/services/random";
 import { updateAll } from "../src/sim/frameLoop";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";

@@ -2,7 +2,7 @@
 // A match on a phone whose screen changes size mid-match: the kites go along with the stage.
 import { describe, expect, it } from "vitest";
 import { joinedCatalogue } from "../src/data/catalogue";
-import { setRandomSource } from "../src/platform/random";
+import { setRandomSource } from "../src/platform/services/random";
 import { resize } from "../src/screens/boot/resize";
 import { init } from "../src/screens/match/match";
 import type { Pipa } from "../src/sim/pipa";

@@ -7,7 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 const SHELL_CHUNKS = "assets/shell";
 
 const inShell = (id: string): boolean =>
-  id.includes("/src/platform/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
+  id.includes("/src/platform/shell/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
 
 /** A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the rest where Vite puts them. */
 export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
@@ -20,7 +20,7 @@ const WORKER_FILE = "sw.js";
 export function offlineWorker(): Plugin[] {
   return VitePWA({
     filename: WORKER_FILE,
-    // Registered by the game itself, late and only in a browser (src/platform/offlineWorker.ts).
+    // Registered by the game itself, late and only in a browser (src/platform/shell/offlineWorker.ts).
     injectRegister: false,
     // The manifest is a file of ours in public/, linked from the page.
     manifest: false,

@@ -3,7 +3,7 @@
 // own checked entries, like any player, and their room's simulation lives only as long as they do.
 import { joinedCatalogue } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import type { KiteVector } from "../../src/sim/vector";
 import type { Member } from "../rooms/member";
 import { fighter, type Style } from "./pilot";

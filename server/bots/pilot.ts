@@ -1,6 +1,6 @@
 // How a server kite flies: the same three manoeuvres a player and the level opponents use, chosen
 // a few times a second from what any client sees of the sky: where the kites and their lines are.
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import type { Manoeuvre } from "../../src/sim/outcomes";
 import type { Pipa } from "../../src/sim/pipa";
 import { getTilt } from "../../src/sim/tilt";

@@ -1,6 +1,6 @@
 // The game's shared state as one room's simulation needs it. The simulation reads the process-wide
 // state object, so each room keeps its own copy of these fields and puts it in place while it runs.
-import { Layer } from "../../src/platform/layer";
+import { Layer } from "../../src/platform/drawing/layer";
 import { outcomes, useOutcomes, type Outcomes } from "../../src/sim/outcomes";
 import type { Pipa } from "../../src/sim/pipa";
 import { state, type GameState } from "../../src/state";

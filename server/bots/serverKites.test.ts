@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { seededRandom, setRandomSource } from "../../src/platform/random";
+import { seededRandom, setRandomSource } from "../../src/platform/services/random";
 import {
   enterMatch,
   startLobby,

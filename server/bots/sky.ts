@@ -1,8 +1,8 @@
 // The one clock of every room's simulation: 24 frame ticks a second, timers and tweens moved with
 // it, and only the rooms that have server kites in it.
-import { ManualClock } from "../../src/platform/clock";
-import { services } from "../../src/platform/services";
-import { TweenTestDriver } from "../../src/platform/tweenDriver";
+import { ManualClock } from "../../src/platform/services/clock";
+import { services } from "../../src/platform/services/services";
+import { TweenTestDriver } from "../../src/platform/drawing/tweenDriver";
 
 export const TICK_MS = 1000 / 24;
 

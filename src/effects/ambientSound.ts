@@ -1,7 +1,7 @@
 // The ambient sound of a match, now and then with a balloon let go. Apart from the other sounds, so
 // the boot, which plays only the intro, does not carry the balloons and their tweens.
-import { random } from "../platform/random";
-import { services } from "../platform/services";
+import { random } from "../platform/services/random";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 import { setBalao } from "./balloons";
 import { clearTimeoutDelay, sons } from "./sound";

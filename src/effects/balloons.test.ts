@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Layer } from "../platform/layer";
-import { createGroup, type DrawNode, type ImageNode } from "../platform/nodes";
-import { scriptedRandom } from "../platform/random";
-import { TweenTestDriver } from "../platform/tweenDriver";
+import { Layer } from "../platform/drawing/layer";
+import { createGroup, type DrawNode, type ImageNode } from "../platform/drawing/nodes";
+import { scriptedRandom } from "../platform/services/random";
+import { TweenTestDriver } from "../platform/drawing/tweenDriver";
 import { state } from "../state";
 import {
   balloonSlots,

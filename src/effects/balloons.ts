@@ -1,11 +1,11 @@
 // Paper sky balloons rising behind the kites: ambient ones, the three-catches one and the two
 // that celebrate the end of the combat campaign. One balloon of each kind at a time.
-import type { Layer } from "../platform/layer";
-import { createImage, type ImageNode } from "../platform/nodes";
-import { random } from "../platform/random";
-import { stopTweens, tween, type TweenTarget } from "../platform/tween";
-import { services } from "../platform/services";
-import { rand } from "../platform/math";
+import type { Layer } from "../platform/drawing/layer";
+import { createImage, type ImageNode } from "../platform/drawing/nodes";
+import { random } from "../platform/services/random";
+import { stopTweens, tween, type TweenTarget } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
+import { rand } from "../platform/math/math";
 import { state } from "../state";
 
 export type BalloonSlot = "balao1" | "balao2" | "balaoCortouTodas" | "balaoZerou";

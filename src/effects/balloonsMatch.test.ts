@@ -2,7 +2,7 @@ import { gsap } from "gsap/gsap-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { joinedCatalogue } from "../data/catalogue";
-import type { ImageNode } from "../platform/nodes";
+import type { ImageNode } from "../platform/drawing/nodes";
 import { close, init } from "../screens/match/match";
 import { state } from "../state";
 import { bigBalloonRising, resetBalloons, setBalaoCortouTodas, setBalao1 } from "./balloons";

@@ -1,7 +1,7 @@
 // The big floating text of the play area: the start countdown and "GAME OVER".
-import type { TimerHandle } from "../platform/clock";
-import { gameAreaOverlay, type Overlay } from "../platform/overlay";
-import { services } from "../platform/services";
+import type { TimerHandle } from "../platform/services/clock";
+import { gameAreaOverlay, type Overlay } from "../platform/shell/overlay";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 import { playSom } from "./sound";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Popup } from "../platform/overlay";
+import type { Popup } from "../platform/shell/overlay";
 import { FakeOverlay } from "../../test/support/overlayFake";
 import { useOverlay } from "./messages";
 import { popupOpen, removePopup, removePopupDelay, setAlertMsg, showPopup } from "./messagesAlert";

@@ -1,6 +1,6 @@
 // The one box open over the game (the alert, a room list or the chat box) and the alert itself.
-import type { AlertPart, Popup } from "../platform/overlay";
-import { services } from "../platform/services";
+import type { AlertPart, Popup } from "../platform/shell/overlay";
+import { services } from "../platform/services/services";
 import { currentOverlay } from "./messages";
 
 const ZOOM_S = 0.1;

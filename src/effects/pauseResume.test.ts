@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { scriptedRandom } from "../platform/random";
-import { FakePhoneShell } from "../platform/shell";
+import { scriptedRandom } from "../platform/services/random";
+import { FakePhoneShell } from "../platform/shell/shell";
 import { state } from "../state";
 import { listenToShell, onPause, onResume } from "./pauseResume";
 import { playSom } from "./sound";

@@ -1,5 +1,5 @@
 // The app in the background: silent and frozen until it comes back.
-import type { PhoneShell } from "../platform/shell";
+import type { PhoneShell } from "../platform/shell/shell";
 import { state } from "../state";
 import { stopSom } from "./sound";
 

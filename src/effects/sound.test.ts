@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { scriptedRandom, seededRandom } from "../platform/random";
+import { scriptedRandom, seededRandom } from "../platform/services/random";
 import { state } from "../state";
 import { clearTimeoutDelay, getPathAudioId, playSom, sons, stopSom, type PoolName } from "./sound";
 import { useEffectsFixture } from "../../test/support/effectsFixture";

@@ -1,8 +1,8 @@
 // Sound effects, the intro music and the random variant pools; the ambient sound of a match, which
 // also lets balloons go, is started from ambientSound.ts.
-import type { AudioPlayer } from "../platform/audio";
-import { random } from "../platform/random";
-import { services } from "../platform/services";
+import type { AudioPlayer } from "../platform/sound/audio";
+import { random } from "../platform/services/random";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 
 /** One player per file path, kept for the life of the program. */

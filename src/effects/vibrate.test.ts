@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createBrowserVibration } from "../platform/vibration";
-import { services } from "../platform/services";
+import { createBrowserVibration } from "../platform/shell/vibration";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 import { setVibrate, stopVibrate, vibration } from "./vibrate";

@@ -1,5 +1,5 @@
 // Vibration on cuts and catches: a run of calls merges into one vibration.
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { state, type TimerHandle } from "../state";
 
 /** Long enough to outlast any run of calls; the pending stop cancels it. */

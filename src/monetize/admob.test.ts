@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAdPlugin, type AdPlugin } from "../platform/adPlugin";
+import { FakeAdPlugin, type AdPlugin } from "../platform/monetize/adPlugin";
 import { resetState, state } from "../state";
 import { countSelectOpening, hideAdMobMenu, startAdMob, viewAdMobMenu, type AdMobMonetize } from "./admob";
 

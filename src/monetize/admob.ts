@@ -1,4 +1,4 @@
-import type { AdPlugin } from "../platform/adPlugin";
+import type { AdPlugin } from "../platform/monetize/adPlugin";
 import { state } from "../state";
 import { adUnits } from "./adUnits";
 

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { RecordingAnalyticsSink, type AnalyticsSink } from "../platform/analyticsSink";
+import { RecordingAnalyticsSink, type AnalyticsSink } from "../platform/monetize/analyticsSink";
 import { analytics, startAnalytics } from "./analytics";
 
 it("counts the page view, then sends each event with the game id and platform class over its own", () => {

@@ -1,4 +1,4 @@
-import type { AnalyticsParams, AnalyticsSink } from "../platform/analyticsSink";
+import type { AnalyticsParams, AnalyticsSink } from "../platform/monetize/analyticsSink";
 import type { PlatformClass } from "./platformClass";
 
 export const analyticsJogo = "tarvolo";

@@ -2,8 +2,8 @@
 import { z } from "zod";
 import { currentOverlay } from "../effects/messages";
 import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
-import type { Popup } from "../platform/overlay";
-import { services } from "../platform/services";
+import type { Popup } from "../platform/shell/overlay";
+import { services } from "../platform/services/services";
 import { matchRunning } from "../screens/match/match";
 import { session } from "./session";
 

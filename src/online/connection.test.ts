@@ -9,8 +9,8 @@ import {
   tapServer,
   useOnlineGame,
 } from "../../test/support/onlineGame";
-import { services } from "../platform/services";
-import { FakePage } from "../platform/page";
+import { services } from "../platform/services/services";
+import { FakePage } from "../platform/shell/page";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
 import { session } from "./session";

@@ -2,7 +2,7 @@
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { voltarSelect } from "../screens/match/return";

@@ -2,7 +2,7 @@
 // selection screen with one button per server.
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { abrirSelectOnline } from "../screens/menu/modes";
 import { getHashtag } from "../screens/text/vocabulary";
 import { state } from "../state";

@@ -8,7 +8,7 @@ import { addEventsSala } from "./roomEvents";
 import { addUser, desconectar } from "./roomMatch";
 import { removeOnlineOverlays } from "./scoreboard";
 
-export { connectSocketIo } from "../platform/socketIo";
+export { connectSocketIo } from "../platform/network/socketIo";
 
 export const onlineUpcalls: ScreenUpcalls = {
   online: loadDirectory,

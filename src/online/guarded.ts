@@ -1,5 +1,5 @@
 // What the server sends is checked before use: a bad message must never stop the game.
-import type { SocketEvent, SocketHandler } from "../platform/socket";
+import type { SocketEvent, SocketHandler } from "../platform/network/socket";
 
 /** `handler`, with a throw logged and the message dropped. */
 export function guarded(event: SocketEvent, handler: SocketHandler): SocketHandler {

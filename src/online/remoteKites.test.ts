@@ -10,7 +10,7 @@ import {
   vectorOf,
 } from "../../test/support/onlineMatch";
 import { designByReference } from "../data/catalogue";
-import { isTweening } from "../platform/tween";
+import { isTweening } from "../platform/drawing/tween";
 import { close } from "../screens/match/match";
 import { state } from "../state";
 import {

@@ -2,7 +2,7 @@
 // state sent out, the others' states applied as their owners send them.
 import { designByReference } from "../data/catalogue";
 import { setMsgVai } from "../effects/messages";
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { matchRunning } from "../screens/match/match";
 import { getHashtag } from "../screens/text/vocabulary";
 import { Pipa } from "../sim/pipa";

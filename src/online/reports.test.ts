@@ -11,11 +11,11 @@ import {
   userRecord,
   vectorOf,
 } from "../../test/support/onlineMatch";
-import type { FakeInput } from "../platform/input";
-import { setRandomSource } from "../platform/random";
-import type { SocketEvent } from "../platform/socket";
-import { services } from "../platform/services";
-import type { FakeVibration } from "../platform/vibration";
+import type { FakeInput } from "../platform/input/input";
+import { setRandomSource } from "../platform/services/random";
+import type { SocketEvent } from "../platform/network/socket";
+import { services } from "../platform/services/services";
+import type { FakeVibration } from "../platform/shell/vibration";
 import type { Pipa } from "../sim/pipa";
 import { insertPipaOnline, onVector } from "./remoteKites";
 import { onAparou, onFatiar, onVoou } from "./reports";

@@ -2,7 +2,7 @@
 // nothing here; every client, this one included, applies the room's relay of it.
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { hangOn } from "../rules/tailCatch";
 import { matchRunning } from "../screens/match/match";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";

@@ -8,7 +8,7 @@ import { onUpdatePlacar } from "./scoreboard";
 import { onSetMsg } from "./chat";
 import { session } from "./session";
 import { guarded } from "./guarded";
-import type { SocketEvent, SocketHandler } from "../platform/socket";
+import type { SocketEvent, SocketHandler } from "../platform/network/socket";
 
 const roomHandlers: ReadonlyArray<[SocketEvent, SocketHandler]> = [
   ["game", onGame],

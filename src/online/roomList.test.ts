@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { el, tap } from "../../test/support/menuTestPage";
 import { enterRoom, openOnline, pressStart, tapServer, useOnlineGame } from "../../test/support/onlineGame";
-import { createPageOverlay } from "../platform/overlay";
+import { createPageOverlay } from "../platform/shell/overlay";
 import { state } from "../state";
 import { roomOrder } from "./roomList";
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { el, tap } from "../../test/support/menuTestPage";
 import { alertTexts, enterRoom, openOnline, pressStart, useOnlineGame } from "../../test/support/onlineGame";
-import type { FakeSocket } from "../platform/socket";
+import type { FakeSocket } from "../platform/network/socket";
 import { matchRunning } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";

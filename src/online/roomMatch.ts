@@ -1,7 +1,7 @@
 // A room's match: joining it, the server's "game" that starts it, leaving it, and its winner.
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
-import { services } from "../platform/services";
+import { services } from "../platform/services/services";
 import { resize } from "../screens/boot/resize";
 import { byId } from "../screens/elements";
 import { init, matchRunning } from "../screens/match/match";

@@ -2,7 +2,7 @@
 import { z } from "zod";
 import { getSprite } from "../data/sprite";
 import { currentOverlay } from "../effects/messages";
-import type { PlayerRow } from "../platform/overlay";
+import type { PlayerRow } from "../platform/shell/overlay";
 import { matchRunning } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";

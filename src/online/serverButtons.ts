@@ -1,5 +1,5 @@
 // One button per server of the directory, in its order; the connected one is marked.
-import { onTap } from "../platform/tap";
+import { onTap } from "../platform/input/tap";
 import { byId } from "../screens/elements";
 import type { ServerEntry } from "./session";
 

@@ -1,6 +1,6 @@
 // The online client's own state: the directory last loaded and the one connection. The room and
 // the player id live in the shared state, which the screens read too.
-import type { GameSocket } from "../platform/socket";
+import type { GameSocket } from "../platform/network/socket";
 
 /** One server of the directory, as checked on arrival. */
 export interface ServerEntry {

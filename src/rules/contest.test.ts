@@ -11,8 +11,8 @@ import {
 import { dataFile } from "../../test/support/headlessGame";
 import { setTimeoutDelay } from "../effects/ambientSound";
 import { vibration } from "../effects/vibrate";
-import { scriptedRandom, setRandomSource } from "../platform/random";
-import { tween } from "../platform/tween";
+import { scriptedRandom, setRandomSource } from "../platform/services/random";
+import { tween } from "../platform/drawing/tween";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { inertOutcomes, useOutcomes } from "../sim/outcomes";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeKite, useFightGame } from "../../test/support/fightFixture";
-import { Layer } from "../platform/layer";
-import { seededRandom, setRandomSource } from "../platform/random";
+import { Layer } from "../platform/drawing/layer";
+import { seededRandom, setRandomSource } from "../platform/services/random";
 import { state, type GameMode } from "../state";
 import { cancelCampaignEnd, consequenciasDoCorte } from "./cutConsequences";
 import { screens } from "./upcalls";

@@ -1,8 +1,8 @@
 // What a cut means in each mode: the campaign's level and collection, the end of the player's match,
 // and the end of a lost campaign.
 import { setMsgGameOver } from "../effects/messages";
-import type { TimerHandle } from "../platform/clock";
-import { services } from "../platform/services";
+import type { TimerHandle } from "../platform/services/clock";
+import { services } from "../platform/services/services";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { Storage } from "./progression";

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { categoryArray } from "../data/catalogue";
-import { scriptedRandom, seededRandom, setRandomSource, type RandomSource } from "../platform/random";
+import {
+  scriptedRandom,
+  seededRandom,
+  setRandomSource,
+  type RandomSource,
+} from "../platform/services/random";
 import { init } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state, type GameMode } from "../state";

@@ -1,6 +1,6 @@
 import { categoryArray, CATEGORY_COUNT } from "../data/catalogue";
-import { random } from "../platform/random";
-import { segmentsCross } from "../platform/intersection";
+import { random } from "../platform/services/random";
+import { segmentsCross } from "../platform/math/intersection";
 import { Pipa } from "../sim/pipa";
 import { designFields } from "../sim/pipaConfig";
 import { state } from "../state";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { dataFile } from "../../test/support/headlessGame";
-import { scriptedRandom, setRandomSource } from "../platform/random";
+import { scriptedRandom, setRandomSource } from "../platform/services/random";
 import { resetState, state } from "../state";
 import { sortInimigo } from "./levels";
 

@@ -1,5 +1,5 @@
 import type { LevelRecord } from "../data/dataFile";
-import { random } from "../platform/random";
+import { random } from "../platform/services/random";
 import { state } from "../state";
 
 /**

@@ -1,6 +1,6 @@
 import { CATEGORY_COUNT, DESIGNS_PER_CATEGORY } from "../data/catalogue";
-import { services } from "../platform/services";
-import { shuffleArray } from "../platform/math";
+import { services } from "../platform/services/services";
+import { shuffleArray } from "../platform/math/math";
 import { state } from "../state";
 import { screens } from "./upcalls";
 import { parseProgress } from "./storedValues";

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { layChain, makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
 import { vibration } from "../effects/vibrate";
-import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
-import { isTweening } from "../platform/tween";
+import { scriptedRandom, seededRandom, setRandomSource } from "../platform/services/random";
+import { isTweening } from "../platform/drawing/tween";
 import { setMorreu } from "../sim/cutKite";
 import type { Pipa } from "../sim/pipa";
 import { hang } from "../sim/hanging";

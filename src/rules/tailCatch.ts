@@ -3,7 +3,7 @@ import { joinedCatalogue } from "../data/catalogue";
 import { bigBalloonRising, setBalao2, setBalaoZerou } from "../effects/balloons";
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
-import { segmentsCross } from "../platform/intersection";
+import { segmentsCross } from "../platform/math/intersection";
 import { outcomes, type TailTouch } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";

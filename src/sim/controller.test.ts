@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
 import { useHeadlessGame } from "../../test/support/headlessGame";
-import { scriptedRandom, setRandomSource } from "../platform/random";
-import { isTweening } from "../platform/tween";
-import { services } from "../platform/services";
+import { scriptedRandom, setRandomSource } from "../platform/services/random";
+import { isTweening } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 import type { Controller } from "./controller";
 import { Pipa } from "./pipa";

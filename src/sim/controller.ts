@@ -1,9 +1,9 @@
 import { playSom } from "../effects/sound";
-import { random } from "../platform/random";
-import { tween } from "../platform/tween";
-import { services } from "../platform/services";
+import { random } from "../platform/services/random";
+import { tween } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
 import { state, type TimerHandle } from "../state";
-import { cosDeg, sinDeg } from "../platform/math";
+import { cosDeg, sinDeg } from "../platform/math/math";
 import type { Point } from "./flight";
 import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeKite, picturesShown, placeKite, useFightGame } from "../../test/support/fightFixture";
-import { scriptedRandom, seededRandom, setRandomSource } from "../platform/random";
-import { isTweening, tween } from "../platform/tween";
-import { services } from "../platform/services";
+import { scriptedRandom, seededRandom, setRandomSource } from "../platform/services/random";
+import { isTweening, tween } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
 import { state } from "../state";
 import { caminhoQueda, clearPipasAparadas, fatiarPipa, QUEDA_ONLINE, setMorreu } from "./cutKite";
 import type { Pipa } from "./pipa";

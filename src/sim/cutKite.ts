@@ -1,11 +1,11 @@
 // A kite whose line was cut: its death, its flutter down, the kites it lets go, and the slicing of
 // a caught kite's tail by its catcher.
 import { playSom } from "../effects/sound";
-import { createImage } from "../platform/nodes";
-import { tween, type TweenProps } from "../platform/tween";
-import { services } from "../platform/services";
+import { createImage } from "../platform/drawing/nodes";
+import { tween, type TweenProps } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
 import { state } from "../state";
-import { rand } from "../platform/math";
+import { rand } from "../platform/math/math";
 import type { Pipa } from "./pipa";
 
 const FALL_SPEED = 2;

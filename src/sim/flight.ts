@@ -1,4 +1,4 @@
-import { cosDeg, sinDeg } from "../platform/math";
+import { cosDeg, sinDeg } from "../platform/math/math";
 import { state } from "../state";
 import type { Pipa } from "./pipa";
 import { hang } from "./hanging";

@@ -1,5 +1,5 @@
 // A caught kite hanging by its tail on its catcher's line, wherever that line goes.
-import { tween } from "../platform/tween";
+import { tween } from "../platform/drawing/tween";
 import { getTilt } from "./tilt";
 import type { Pipa } from "./pipa";
 import { layHangingTail } from "./tail";

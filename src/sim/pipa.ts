@@ -11,10 +11,10 @@ import {
   type ImageNode,
   type LineNode,
   type RectNode,
-} from "../platform/nodes";
-import { random } from "../platform/random";
-import { stopTweens } from "../platform/tween";
-import { services } from "../platform/services";
+} from "../platform/drawing/nodes";
+import { random } from "../platform/services/random";
+import { stopTweens } from "../platform/drawing/tween";
+import { services } from "../platform/services/services";
 import { state, type TimerHandle } from "../state";
 import { Controller } from "./controller";
 import { clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useHeadlessGame } from "../../test/support/headlessGame";
 import { designByReference } from "../data/catalogue";
-import { Layer } from "../platform/layer";
+import { Layer } from "../platform/drawing/layer";
 import { state } from "../state";
 import { Pipa } from "./pipa";
 import { designFields } from "./pipaConfig";

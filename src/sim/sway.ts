@@ -1,4 +1,4 @@
-import { cosDeg, sinDeg } from "../platform/math";
+import { cosDeg, sinDeg } from "../platform/math/math";
 import type { Point } from "./flight";
 import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";

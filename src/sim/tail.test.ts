@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createGroup, createRect, type RectNode } from "../platform/nodes";
+import { createGroup, createRect, type RectNode } from "../platform/drawing/nodes";
 import { Pipa } from "./pipa";
 import { layHangingTail, updateRabiola } from "./tail";
 

@@ -1,5 +1,5 @@
-import type { NodeFields } from "../platform/nodes";
-import { getDelay } from "../platform/math";
+import type { NodeFields } from "../platform/drawing/nodes";
+import { getDelay } from "../platform/math/math";
 import type { Pipa } from "./pipa";
 
 const RADIANS = Math.PI / 180;

@@ -1,10 +1,10 @@
 // Fresh state, fake players, a fake vibrator and a manual clock for each effects test.
 import { afterEach, beforeEach } from "vitest";
-import { FakeAudioOutput } from "../../src/platform/audio";
-import { ManualClock } from "../../src/platform/clock";
-import { setRandomSource, type RandomSource } from "../../src/platform/random";
-import { FakeVibration } from "../../src/platform/vibration";
-import { services } from "../../src/platform/services";
+import { FakeAudioOutput } from "../../src/platform/sound/audio";
+import { ManualClock } from "../../src/platform/services/clock";
+import { setRandomSource, type RandomSource } from "../../src/platform/services/random";
+import { FakeVibration } from "../../src/platform/shell/vibration";
+import { services } from "../../src/platform/services/services";
 import { resetState } from "../../src/state";
 import { onResume } from "../../src/effects/pauseResume";
 import { resetSounds } from "../../src/effects/sound";

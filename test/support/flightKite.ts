@@ -1,6 +1,6 @@
 // Kites for flight tests: built by the real `init` on an 800 × 360 stage, without a match around them.
 import type { Fita } from "../../src/data/design";
-import { Layer } from "../../src/platform/layer";
+import { Layer } from "../../src/platform/drawing/layer";
 import { Pipa } from "../../src/sim/pipa";
 import type { PipaConfig } from "../../src/sim/pipaConfig";
 import { state } from "../../src/state";

@@ -3,11 +3,11 @@
 import { beforeEach, expect } from "vitest";
 import { useOverlay } from "../../src/effects/messages";
 import { startAnalytics } from "../../src/monetize/analytics";
-import { RecordingAnalyticsSink } from "../../src/platform/analyticsSink";
-import { FakeJsonGet } from "../../src/platform/jsonGet";
-import { FakePage } from "../../src/platform/page";
-import { services } from "../../src/platform/services";
-import { FakeSocketConnect, type FakeSocket } from "../../src/platform/socket";
+import { RecordingAnalyticsSink } from "../../src/platform/monetize/analyticsSink";
+import { FakeJsonGet } from "../../src/platform/network/jsonGet";
+import { FakePage } from "../../src/platform/shell/page";
+import { services } from "../../src/platform/services/services";
+import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
 import { resetSession } from "../../src/online/session";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";

@@ -1,8 +1,8 @@
 // An online match on a headless game, started as the room's "game" starts it, on a fake connection;
 // and the records and vectors the room would send.
 import { beforeEach } from "vitest";
-import { FakeSocketConnect, type FakeSocket } from "../../src/platform/socket";
-import { services } from "../../src/platform/services";
+import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
+import { services } from "../../src/platform/services/services";
 import { insertPipaOnline, setIntervalOnline } from "../../src/online/remoteKites";
 import { onlineOutcomes } from "../../src/online/reports";
 import { resetSession, session } from "../../src/online/session";

@@ -4,7 +4,7 @@ import { useOverlay } from "../../src/effects/messages";
 import { insertPipaOnline } from "../../src/online/remoteKites";
 import { addEventsSala } from "../../src/online/roomEvents";
 import { session } from "../../src/online/session";
-import { gameAreaOverlay } from "../../src/platform/overlay";
+import { gameAreaOverlay } from "../../src/platform/shell/overlay";
 import type { Pipa } from "../../src/sim/pipa";
 import { state } from "../../src/state";
 import { loadMenuPage } from "./menuTestPage";

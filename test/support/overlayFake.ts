@@ -8,7 +8,7 @@ import type {
   Popup,
   RoomButton,
   RoomListPopup,
-} from "../../src/platform/overlay";
+} from "../../src/platform/shell/overlay";
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }

@@ -1,5 +1,5 @@
-import type { Picture } from "../../src/platform/images";
-import type { CanvasSurface, Context2D } from "../../src/platform/renderer";
+import type { Picture } from "../../src/platform/drawing/images";
+import type { CanvasSurface, Context2D } from "../../src/platform/drawing/renderer";
 
 /** One call or state write the renderer made, in order. */
 export type CanvasCall =

@@ -1,6 +1,6 @@
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import { join } from "node:path";
-import { seededRandom } from "../../src/platform/random";
+import { seededRandom } from "../../src/platform/services/random";
 import { saveCanvas } from "./canvas";
 import { paperGrain } from "./scenes/paint/grain";
 import { HEIGHT, WIDTH } from "./scenes/paint/painter";

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { cicadas, distantRocket, dogBarks, doveCoo, kiskadee, sparrow } from "./animals";
 import { crowd } from "./crowd";
 import { breakpoints } from "./envelopes";

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { breakpoints, glide, strike } from "./envelopes";
 import { bandpass, highpass, lowpass } from "./filters";
 import { oscillator, partials, wander, whiteNoise } from "./oscillators";

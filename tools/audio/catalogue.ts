@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { AMBIENT } from "./ambient";
 import { dibique, fatiou, nodedo1, vai } from "./effects";
 import { click, clickPu } from "./interface";

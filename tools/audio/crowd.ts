@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { strike, swell } from "./envelopes";
 import { bandpass, lowpass } from "./filters";
 import { rmsOf } from "./loudness";

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { rocketBang } from "./animals";
 import { claps } from "./crowd";
 import { pandeiro, triangle, zabumba } from "./percussion";

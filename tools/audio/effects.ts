@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { crowd } from "./crowd";
 import { breakpoints, strike } from "./envelopes";
 import { highpass, lowpass } from "./filters";

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { glide } from "./envelopes";
 import { whoosh } from "./kite";
 import { frequencyOf, midiOf } from "./notes";

@@ -1,5 +1,5 @@
 import { type Curve, type Signal, SAMPLE_RATE, silence, valueAt } from "./signal";
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 
 export type Wave = "sine" | "triangle" | "saw" | "square";
 

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { seededRandom } from "../../src/platform/random";
+import { seededRandom } from "../../src/platform/services/random";
 import { SOUNDS } from "./catalogue";
 import { FAMILIES } from "./mastering";
 import { encodeMastered } from "./encodeMastered";

@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { strike } from "./envelopes";
 import { lowpass } from "./filters";
 import { oscillator } from "./oscillators";

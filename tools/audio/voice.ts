@@ -1,4 +1,4 @@
-import type { RandomSource } from "../../src/platform/random";
+import type { RandomSource } from "../../src/platform/services/random";
 import { bandpass } from "./filters";
 import { oscillator, wander, whiteNoise } from "./oscillators";
 import { type Curve, type Signal, silence, valueAt } from "./signal";

@@ -1,4 +1,4 @@
-import { random } from "../../src/platform/random";
+import { random } from "../../src/platform/services/random";
 import type { Counts } from "./profiles";
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { random, scriptedRandom, setRandomSource } from "../../src/platform/random";
+import { random, scriptedRandom, setRandomSource } from "../../src/platform/services/random";
 import { remainingValues } from "./deal";
 import { generateDesigns } from "./generate";
 import { renderDesignsModule } from "./render";

@@ -1,6 +1,6 @@
 import type { EaseName, Fita, PipaDesign } from "../../src/data/design";
-import { random, seededRandom, setRandomSource } from "../../src/platform/random";
-import { rand, shuffleArray } from "../../src/platform/math";
+import { random, seededRandom, setRandomSource } from "../../src/platform/services/random";
+import { rand, shuffleArray } from "../../src/platform/math/math";
 import { dealValues, remainingValues } from "./deal";
 import { arrayProfiles, VISIBLE_ODD_RIBBON, type ArrayProfile } from "./profiles";
 import { handmadeDesigns } from "./telling";

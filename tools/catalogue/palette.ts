@@ -1,6 +1,6 @@
 import { categoryArray } from "../../src/data/catalogue";
 import type { PipaDesign } from "../../src/data/design";
-import { seededRandom } from "../../src/platform/random";
+import { seededRandom } from "../../src/platform/services/random";
 import { formatHex, parseHex } from "./hex";
 import { categoryThemes } from "./themes";
 

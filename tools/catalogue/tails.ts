@@ -1,6 +1,6 @@
 import type { Fita } from "../../src/data/design";
-import { random } from "../../src/platform/random";
-import { rand, shuffleArray } from "../../src/platform/math";
+import { random } from "../../src/platform/services/random";
+import { rand, shuffleArray } from "../../src/platform/math/math";
 import { mixHex } from "./hex";
 
 /** How a tail's colours follow one another. */

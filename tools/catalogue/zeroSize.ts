@@ -1,6 +1,6 @@
 import type { Fita } from "../../src/data/design";
-import { random } from "../../src/platform/random";
-import { shuffleArray } from "../../src/platform/math";
+import { random } from "../../src/platform/services/random";
+import { shuffleArray } from "../../src/platform/math/math";
 import type { ZeroSizePlan } from "./profiles";
 
 interface Slot {

@@ -1,7 +1,7 @@
 // Builds the data file from the vocabulary and level tables. The scripts come from one seeded
 // random source, so every run gives the same file.
 import { levelRecordNumbers, type DataFile, type LevelRecord } from "../../src/data/dataFile";
-import { seededRandom, setRandomSource } from "../../src/platform/random";
+import { seededRandom, setRandomSource } from "../../src/platform/services/random";
 import { apportionEvents } from "./apportion";
 import { layScript } from "./layScript";
 import { fasesAllRows, fasesRows, type LevelRow } from "./levels";

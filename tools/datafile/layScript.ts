@@ -2,7 +2,7 @@
 // (fewest frames apart, fewest zeros between and around), and the frames the script has beyond
 // that are then handed out one at a time to places that still have room, so the length comes out
 // exact on the first pass.
-import { rand, shuffleArray } from "../../src/platform/math";
+import { rand, shuffleArray } from "../../src/platform/math/math";
 import type { EventCounts } from "./apportion";
 import {
   groupForms,

@@ -1,4 +1,4 @@
-import type { LoadingBar } from "../../platform/loadingBar";
+import type { LoadingBar } from "../../platform/shell/loadingBar";
 
 /** Marks one of the boot's loads as over, whether it arrived or failed. */
 export type SettleStep = (step: string) => void;

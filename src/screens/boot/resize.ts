@@ -1,5 +1,5 @@
 import { Monetize } from "../../monetize/admob";
-import { services } from "../../platform/services";
+import { services } from "../../platform/services/services";
 import { carryPipas } from "../../sim/stageCarry";
 import { state } from "../../state";
 import type { PageElements } from "../elements";

@@ -1,7 +1,7 @@
 // The two ways the game starts: inside the phone app, or in a plain browser page.
 import { listenToShell } from "../../effects/pauseResume";
-import type { PhoneApp } from "../../platform/phoneApp";
-import type { PhoneShell } from "../../platform/shell";
+import type { PhoneApp } from "../../platform/shell/phoneApp";
+import type { PhoneShell } from "../../platform/shell/shell";
 import { state } from "../../state";
 import { loading, type BootOptions } from "./boot";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStore } from "../../platform/store";
-import { scriptedRandom, seededRandom, setRandomSource } from "../../platform/random";
-import { services } from "../../platform/services";
+import { MemoryStore } from "../../platform/storage/store";
+import { scriptedRandom, seededRandom, setRandomSource } from "../../platform/services/random";
+import { services } from "../../platform/services/services";
 import { resetState, state } from "../../state";
 import { readStoredSettings, splashLogo } from "./storedSettings";
 

@@ -1,6 +1,6 @@
 import { Storage } from "../../rules/progression";
 import { parsePipodramos, parseRecordCombate, parseRecordFestival } from "../../rules/storedValues";
-import { services } from "../../platform/services";
+import { services } from "../../platform/services/services";
 import { isLanguage, state, type Language } from "../../state";
 
 const NICK_LENGTH = 14;

@@ -1,10 +1,10 @@
 // The player's controls: swipes and taps anywhere on the screen, and on desktops the A, D and S keys.
 import { popupOpen } from "../../effects/messagesAlert";
-import type { Input, ScreenPoint } from "../../platform/input";
-import type { Unsubscribe } from "../../platform/listeners";
+import type { Input, ScreenPoint } from "../../platform/input/input";
+import type { Unsubscribe } from "../../platform/services/listeners";
 import { outcomes, type Manoeuvre } from "../../sim/outcomes";
 import type { Pipa } from "../../sim/pipa";
-import { services } from "../../platform/services";
+import { services } from "../../platform/services/services";
 import { state } from "../../state";
 import { pointerEventKinds } from "../boot/platformFlags";
 import { upcalls } from "../upcalls";

@@ -4,15 +4,15 @@ import { dataFile, useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeOverlay } from "../../../test/support/overlayFake";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
 import { setMsgGameOver, useOverlay } from "../../effects/messages";
-import { scriptedRandom, setRandomSource } from "../../platform/random";
+import { scriptedRandom, setRandomSource } from "../../platform/services/random";
 import { updateAll } from "../../sim/frameLoop";
-import { createGroup, type DrawNode } from "../../platform/nodes";
-import { tween } from "../../platform/tween";
+import { createGroup, type DrawNode } from "../../platform/drawing/nodes";
+import { tween } from "../../platform/drawing/tween";
 import type { Pipa } from "../../sim/pipa";
 import { state } from "../../state";
 import { close, init } from "./match";
-import { FakeInput } from "../../platform/input";
-import { services } from "../../platform/services";
+import { FakeInput } from "../../platform/input/input";
+import { services } from "../../platform/services/services";
 
 const game = useHeadlessGame();
 

@@ -3,7 +3,7 @@
 // created by `init` and dropped by `close`, so the layer is the match's generation token: a return
 // runs only while the match that scheduled it is still the one on screen, and so at most once.
 import { clearTimeoutDelay, playSom } from "../../effects/sound";
-import { services } from "../../platform/services";
+import { services } from "../../platform/services/services";
 import { state } from "../../state";
 import { campaignLost } from "../../rules/cutConsequences";
 import { voltarMenuPrincipal } from "../menu/back";

@@ -1,6 +1,6 @@
 // Every control of the main menu, the selection screen and the play area's back button.
 import { playSom } from "../../effects/sound";
-import { onTap } from "../../platform/tap";
+import { onTap } from "../../platform/input/tap";
 import { byId } from "../elements";
 import { clickFlag } from "../text/language";
 import { clickCombate, clickFestival, clickOnline, clickPipodramos } from "./modes";

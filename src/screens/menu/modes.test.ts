@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
-import { RecordingAnalyticsSink } from "../../platform/analyticsSink";
-import { scriptedRandom, setRandomSource } from "../../platform/random";
+import { RecordingAnalyticsSink } from "../../platform/monetize/analyticsSink";
+import { scriptedRandom, setRandomSource } from "../../platform/services/random";
 import { startAnalytics } from "../../monetize/analytics";
 import { state } from "../../state";
 import { upcalls } from "../upcalls";

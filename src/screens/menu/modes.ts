@@ -7,7 +7,7 @@ import {
   pipodramosCategorias,
 } from "../../data/catalogue";
 import { playSom } from "../../effects/sound";
-import { random } from "../../platform/random";
+import { random } from "../../platform/services/random";
 import { cancelCampaignEnd } from "../../rules/cutConsequences";
 import { Storage } from "../../rules/progression";
 import { analytics } from "../../monetize/analytics";

@@ -1,6 +1,6 @@
 // Screen changes: a 0.5 s leaving or entering animation (CSS keyframes) and the one shared screen
 // timer. Clearing the timer before setting it makes a second tap replace the pending step.
-import { services } from "../../platform/services";
+import { services } from "../../platform/services/services";
 import { state } from "../../state";
 
 export const SCREEN_CHANGE_MS = 500;

@@ -1,5 +1,5 @@
 // What the selection screen lists for the current mode, decided from the state alone.
-import { random } from "../../platform/random";
+import { random } from "../../platform/services/random";
 import { state } from "../../state";
 
 /** One kite or level item: its position in the design list, and whether it can be chosen. */

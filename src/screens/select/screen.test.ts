@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { categoryArray } from "../../data/catalogue";
-import { scriptedRandom, setRandomSource } from "../../platform/random";
+import { scriptedRandom, setRandomSource } from "../../platform/services/random";
 import { state, type GameMode } from "../../state";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 import { initSelect } from "./screen";

@@ -1,7 +1,7 @@
 // The selection screen between the main menu and a match: kite, line, level and background.
 import { playSom } from "../../effects/sound";
 import { countSelectOpening } from "../../monetize/admob";
-import { random } from "../../platform/random";
+import { random } from "../../platform/services/random";
 import { state } from "../../state";
 import { cenarioPath, updateCenario } from "../boot/cenario";
 import { byId, setShown, setText } from "../elements";

@@ -1,9 +1,9 @@
 // The selection screen's column scrolls by dragging (mouse or finger) and by the wheel. The page
 // itself never scrolls on touch, so the column moves its own scrollTop, and glides a little after
 // a fling. A drag starts where a tap ends, so a press that scrolled chooses nothing.
-import type { TimerHandle } from "../../platform/clock";
-import { services } from "../../platform/services";
-import { TAP_SLOP_PX } from "../../platform/tap";
+import type { TimerHandle } from "../../platform/services/clock";
+import { services } from "../../platform/services/services";
+import { TAP_SLOP_PX } from "../../platform/input/tap";
 
 const GLIDE_STEP_MS = 16;
 const GLIDE_DECAY = 0.92;

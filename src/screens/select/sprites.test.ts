@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { ImageCache, type Picture } from "../../platform/images";
+import { ImageCache, type Picture } from "../../platform/drawing/images";
 import { FIRST_ITEMS, showSpritesInViewFirst } from "./sprites";
 
 function item(sheet: string): HTMLElement {

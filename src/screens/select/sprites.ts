@@ -1,7 +1,7 @@
 // Kite pictures come from ten sprite sheets of about 110 kB each. The items at the top of the
 // column (the ones in view when the screen opens) get theirs at once; the others wait until those
 // sheets have arrived, so the first rows do not share the link with sheets nobody sees yet.
-import { ImageCache } from "../../platform/images";
+import { ImageCache } from "../../platform/drawing/images";
 
 /** Items per list drawn with their picture at once: more than a phone shows above the fold. */
 export const FIRST_ITEMS = 24;

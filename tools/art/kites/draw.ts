@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import type { RandomSource } from "../../../src/platform/random";
+import type { RandomSource } from "../../../src/platform/services/random";
 import { BLACK, mix, toCss, WHITE } from "./colour";
 import { FIELDS } from "./fields";
 import type { KiteLook } from "./look";

@@ -1,5 +1,5 @@
 import { categoryArray } from "../../../src/data/catalogue";
-import { seededRandom, type RandomSource } from "../../../src/platform/random";
+import { seededRandom, type RandomSource } from "../../../src/platform/services/random";
 import { categoryThemes, designPalette, type KitePattern } from "../../catalogue/palette";
 import { BLACK, distance, readColour, WHITE, type Rgb } from "./colour";
 import type { MarkName } from "./marks";

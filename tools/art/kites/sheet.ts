@@ -6,7 +6,7 @@ import {
   SHEET_ROWS,
   SPRITE_CELL,
 } from "../../../src/data/sprite";
-import { seededRandom, type RandomSource } from "../../../src/platform/random";
+import { seededRandom, type RandomSource } from "../../../src/platform/services/random";
 import { downsample } from "./downsample";
 import { drawKite } from "./draw";
 import type { KiteLook } from "./look";

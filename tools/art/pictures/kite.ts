@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
 import { festa, ink } from "./palette";
 import { paperGrain } from "./paper";
-import { seededRandom } from "../../../src/platform/random";
+import { seededRandom } from "../../../src/platform/services/random";
 
 /**
  * A diamond paper kite of height `s` centred on (x, y), turned by `turn` radians, its four

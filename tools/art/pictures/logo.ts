@@ -1,5 +1,5 @@
 import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
-import { seededRandom, type RandomSource } from "../../../src/platform/random";
+import { seededRandom, type RandomSource } from "../../../src/platform/services/random";
 import { renderPicture } from "./render";
 import { displayFont, letter } from "./lettering";
 import { festa, ink } from "./palette";

@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from "@napi-rs/canvas";
-import type { RandomSource } from "../../../../src/platform/random";
+import type { RandomSource } from "../../../../src/platform/services/random";
 import { darken, lighten, withAlpha } from "../colour";
 import { ink } from "../palette";
 import { paperGrain } from "../paper";

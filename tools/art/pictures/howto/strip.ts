@@ -1,5 +1,5 @@
 import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
-import { seededRandom } from "../../../../src/platform/random";
+import { seededRandom } from "../../../../src/platform/services/random";
 import { posterize, renderPicture } from "../render";
 import { festa, ink, paper } from "../palette";
 import { cutPath, paperGrain } from "../paper";

@@ -1,5 +1,5 @@
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { seededRandom } from "../../../../src/platform/random";
+import { seededRandom } from "../../../../src/platform/services/random";
 import { linhas } from "../../../../src/data/linhas";
 import { renderPicture } from "../render";
 import { festa } from "../palette";

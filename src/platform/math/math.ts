@@ -1,4 +1,4 @@
-import { random } from "./random";
+import { random } from "../services/random";
 
 /**
  * ⌊u × (max − min + 1)⌋ + min. Also used with fractional bounds and with min above max,

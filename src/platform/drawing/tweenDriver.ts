@@ -1,6 +1,6 @@
 import { gsap } from "gsap/gsap-core";
-import { ManualClock } from "./clock";
-import type { Unsubscribe } from "./listeners";
+import { ManualClock } from "../services/clock";
+import type { Unsubscribe } from "../services/listeners";
 import { advanceTweens, takeTweenTime } from "./tweenTime";
 
 /**

@@ -1,4 +1,4 @@
-import { Listeners, type Unsubscribe } from "./listeners";
+import { Listeners, type Unsubscribe } from "../services/listeners";
 
 /** The visible client area and its changes. */
 export interface Screen {

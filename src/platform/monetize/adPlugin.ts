@@ -1,4 +1,4 @@
-import { Listeners } from "./listeners";
+import { Listeners } from "../services/listeners";
 
 /** What the phone shell's advertising plugin offers; every call completes later, or fails. */
 export interface AdPlugin {

@@ -1,4 +1,4 @@
-import { Listeners, type Unsubscribe } from "./listeners";
+import { Listeners, type Unsubscribe } from "../services/listeners";
 
 /** Touch on phones, mouse elsewhere: the caller picks the pair. */
 export type PointerKind = "touchstart" | "touchend" | "mousedown" | "mouseup";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ImageCache } from "./images";
 import { Layer } from "./layer";
 import { createRect } from "./nodes";
-import { RecordingCanvas } from "../../test/support/recordingCanvas";
+import { RecordingCanvas } from "../../../test/support/recordingCanvas";
 import { CanvasStage } from "./stage";
 
 describe("CanvasStage", () => {

@@ -1,5 +1,5 @@
 import { gsap } from "gsap/gsap-core";
-import { browserClock, type Clock } from "./clock";
+import { browserClock, type Clock } from "../services/clock";
 
 // Tween time is wall-clock time, moved only where a frame is drawn: by the match's frame tick
 // while a match runs (the stage is drawn at the tick's rate, so stepping at the display's rate

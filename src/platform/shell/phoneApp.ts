@@ -1,4 +1,4 @@
-import type { AdPlugin } from "./adPlugin";
+import type { AdPlugin } from "../monetize/adPlugin";
 import { FakePhoneShell, type PhoneShell } from "./shell";
 
 /** What the game asks of the phone application shell around it. */

@@ -1,14 +1,14 @@
 // The platform pieces the game runs on, chosen once by the start hook (or by a test).
-import { createPageAudio, silentAudio, type AudioOutput } from "./audio";
+import { createPageAudio, silentAudio, type AudioOutput } from "../sound/audio";
 import { browserClock, type Clock } from "./clock";
-import { createDomInput, FakeInput, type Input } from "./input";
-import { browserPictureLoader, type PictureLoader } from "./images";
-import { createJsonGet, type JsonGet } from "./jsonGet";
-import { createBrowserPage, FakePage, type PageHost } from "./page";
-import { createBrowserScreen, FakeScreen, type Screen } from "./screen";
-import { FakeSocketConnect, type SocketConnect } from "./socket";
-import { createStore, type KeyValueStore } from "./store";
-import { createBrowserVibration, noVibration, type Vibration } from "./vibration";
+import { createDomInput, FakeInput, type Input } from "../input/input";
+import { browserPictureLoader, type PictureLoader } from "../drawing/images";
+import { createJsonGet, type JsonGet } from "../network/jsonGet";
+import { createBrowserPage, FakePage, type PageHost } from "../shell/page";
+import { createBrowserScreen, FakeScreen, type Screen } from "../shell/screen";
+import { FakeSocketConnect, type SocketConnect } from "../network/socket";
+import { createStore, type KeyValueStore } from "../storage/store";
+import { createBrowserVibration, noVibration, type Vibration } from "../shell/vibration";
 
 const inPage = typeof window !== "undefined";
 

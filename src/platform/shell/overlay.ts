@@ -12,7 +12,7 @@ import {
   type Fading,
   type PlayerRow,
 } from "./onlineOverlays";
-import { onTap } from "./tap";
+import { onTap } from "../input/tap";
 
 export type { Fading, PlayerRow } from "./onlineOverlays";
 

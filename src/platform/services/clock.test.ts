@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { browserClock, ManualClock } from "./clock";
-import { createGroup } from "./nodes";
-import { tween } from "./tween";
-import { TweenTestDriver } from "./tweenDriver";
+import { createGroup } from "../drawing/nodes";
+import { tween } from "../drawing/tween";
+import { TweenTestDriver } from "../drawing/tweenDriver";
 
 describe("ManualClock", () => {
   it("runs due timers in time order, ties in the order they were armed, each at its own time", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scriptedRandom, setRandomSource } from "./random";
+import { scriptedRandom, setRandomSource } from "../services/random";
 import { getDelay, rand, shuffleArray } from "./math";
 import { segmentsCross } from "./intersection";
 

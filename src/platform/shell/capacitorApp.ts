@@ -4,8 +4,8 @@ import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from "@ca
 import { App } from "@capacitor/app";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
-import type { AdPlugin } from "./adPlugin";
-import { Listeners } from "./listeners";
+import type { AdPlugin } from "../monetize/adPlugin";
+import { Listeners } from "../services/listeners";
 import type { PhoneApp } from "./phoneApp";
 
 /** A plugin the app was built without rejects its calls; the game goes on without it. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ImageCache, type Picture, type PictureLoader } from "./images";
 import { Layer } from "./layer";
 import { createGroup, createImage, createLine, createRect, type DrawNode, type NodeFields } from "./nodes";
-import { type CanvasCall, RecordingCanvas } from "../../test/support/recordingCanvas";
+import { type CanvasCall, RecordingCanvas } from "../../../test/support/recordingCanvas";
 import { CanvasRenderer } from "./renderer";
 
 const sheet = { name: "sheet" } as unknown as Picture;
