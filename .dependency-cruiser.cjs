@@ -3,14 +3,14 @@
 const LAYERS = [
   ["platform", "^src/platform/"],
   ["data", "^src/data/"],
-  ["state", "^src/state\\.ts$"],
+  ["state", "^src/(state|links)\\.ts$"],
   ["effects", "^src/effects/"],
   ["sim", "^src/sim/"],
   ["rules", "^src/rules/"],
   ["monetize", "^src/monetize/"],
   ["screens", "^src/screens/"],
   ["online", "^src/online/"],
-  ["start", "^src/(main|wiring)\\.ts$"],
+  ["start", "^src/(main|game|wiring)\\.ts$"],
 ];
 
 const upward = LAYERS.slice(0, -1).map(([name, path], i) => ({
@@ -53,12 +53,35 @@ module.exports = {
       from: { path: "^src/", pathNot: "\\.test\\.ts$" },
       to: { dependencyTypes: ["core"] },
     },
-    {
-      name: "capacitor-in-platform",
-      comment: "The phone shell's libraries sit behind the platform layer, which has a fake for each.",
+    ...[
+      ["@capacitor", "shell", "The phone shell's libraries"],
+      ["gsap", "drawing", "The tween engine"],
+      ["socket\\.io-client", "network", "The socket library"],
+    ].map(([library, folder, what]) => ({
+      name: `${library.replace(/\W/g, "")}-in-platform-${folder}`,
+      comment: `${what} sit behind src/platform/${folder}/, which has a fake for each.`,
       severity: "error",
-      from: { path: "^src/", pathNot: "^src/platform/" },
-      to: { path: "node_modules/@capacitor" },
+      from: { path: "^src/", pathNot: [`^src/platform/${folder}/`, "\\.test\\.ts$"] },
+      to: { path: `node_modules/${library}` },
+    })),
+    {
+      name: "basic-platform-pieces",
+      comment:
+        "The clock, chance, listeners, frame timer and math are what every other platform piece builds on: they build on none.",
+      severity: "error",
+      from: { path: "^src/platform/(math/|services/(clock|random|listeners|frameTimer)\\.ts$)" },
+      to: {
+        path: "^src/platform/",
+        pathNot: "^src/platform/(math/|services/(clock|random|listeners|frameTimer)\\.ts$)",
+      },
+    },
+    {
+      name: "simulation-off-the-page",
+      comment:
+        "The simulation and the rules run headless, on the server too: of the platform they take drawing nodes, tweens, math, the clock, chance and the store, never the page, sound, input or the network.",
+      severity: "error",
+      from: { path: "^src/(sim|rules)/", pathNot: "\\.test\\.ts$" },
+      to: { path: "^src/platform/(input|network|shell|sound|monetize)/" },
     },
     {
       name: "server-without-dom",
@@ -66,7 +89,7 @@ module.exports = {
         "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|wiring)\\.ts$"] },
+      to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|game|wiring)\\.ts$"] },
     },
   ],
   options: {

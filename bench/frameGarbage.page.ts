@@ -81,7 +81,7 @@ function youngRoom(): number {
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export async function run(options: GarbageOptions): Promise<GarbageResult> {
-  const { state, init, joinedCatalogue } = handle();
+  const { state, init, joinedCatalogue, match } = handle();
   const read = readCost();
   const result: GarbageResult = {
     frames: 0,
@@ -101,7 +101,7 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
   let watched: unknown = null;
 
   const watch = () => {
-    const stage = state.stage;
+    const stage = match()?.stage;
     if (!stage || stage === watched) return;
     watched = stage;
     const draw = stage.draw.bind(stage);
@@ -147,13 +147,14 @@ export async function run(options: GarbageOptions): Promise<GarbageResult> {
       lastAfter = Number.NaN;
       second = { frames: 0, bytes: 0, endsAt: performance.now() + 1000 };
     }
-    if (!state.stage) {
+    const running = match();
+    if (!running?.stage) {
       // The player's kite fell and the game went back to the selection screen: play on.
       start();
       lastAfter = Number.NaN;
     } else {
       watch();
-      result.nodes = Math.max(result.nodes, countNodes(state.layer?.nodes ?? []));
+      result.nodes = Math.max(result.nodes, countNodes(running.layer.nodes));
     }
   }
   counting = false;

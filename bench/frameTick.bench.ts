@@ -10,16 +10,15 @@ import type { Fita, PipaDesign } from "../src/data/design";
 import { parseDataFile } from "../src/data/dataFile";
 import { ManualClock, type TimerHandle } from "../src/platform/services/clock";
 import { Layer } from "../src/platform/drawing/layer";
-import { seededRandom, setRandomSource } from "../src/platform/services/random";
+import { random, seededRandom, setRandomSource } from "../src/platform/services/random";
 import { HeadlessStage } from "../src/platform/drawing/stage";
 import { TweenTestDriver } from "../src/platform/drawing/tweenDriver";
 import { services } from "../src/platform/services/services";
 import { colision } from "../src/rules/contest";
 import { offlineOutcomes } from "../src/rules/offlineOutcomes";
-import { updateAll } from "../src/sim/frameLoop";
+import { Match } from "../src/sim/match";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";
-import { inertOutcomes, useOutcomes } from "../src/sim/outcomes";
 import { resetState, state } from "../src/state";
 import { median, type Bench, type BenchResult } from "./bench";
 
@@ -83,9 +82,12 @@ class Kites {
   catches = 0;
   liveKiteTicks = 0;
 
-  constructor(private readonly count: number) {
+  constructor(
+    private readonly match: Match,
+    private readonly count: number,
+  ) {
     for (let slot = 0; slot < count; slot++) this.build(slot);
-    state.tot = state.pipas.length;
+    match.tot = match.pipas.length;
     this.remember();
   }
 
@@ -96,8 +98,8 @@ class Kites {
   private build(slot: number): void {
     const design = this.designs[slot % this.designs.length];
     if (!design) throw new Error("empty catalogue");
-    const kite = new Pipa();
-    state.pipas[slot] = kite;
+    const kite = new Pipa(this.match);
+    this.match.pipas[slot] = kite;
     kite.init({
       arr: this.scripts[(slot * 3) % this.scripts.length] ?? [],
       indice: slot,
@@ -114,13 +116,13 @@ class Kites {
   }
 
   private remember(): void {
-    this.wasDead = state.pipas.map((kite) => kite.morreu);
-    this.wasHeld = state.pipas.map((kite) => kite.rabiolaColidiu !== null);
+    this.wasDead = this.match.pipas.map((kite) => kite.morreu);
+    this.wasHeld = this.match.pipas.map((kite) => kite.rabiolaColidiu !== null);
   }
 
   /** Counts what the last tick did and refills the slots of kites that have left. */
   afterTick(): void {
-    state.pipas.forEach((kite, slot) => {
+    this.match.pipas.forEach((kite, slot) => {
       if (kite.morreu && !this.wasDead[slot]) this.cuts++;
       if (kite.rabiolaColidiu !== null && !this.wasHeld[slot]) this.catches++;
       if (!kite.morreu) this.liveKiteTicks++;
@@ -327,28 +329,36 @@ function measure(sky: Sky): BenchResult {
   const clock = new CountingClock({ frameMs: TICK_MS });
   services.clock = clock;
   const tweens = new TweenTestDriver(clock);
+  Object.assign(state, { type: "festival", stageWidth: WIDTH, stageHeight: HEIGHT });
+  const stage = new HeadlessStage(WIDTH, HEIGHT);
+  const match = new Match({
+    mode: "festival",
+    stageWidth: WIDTH,
+    stageHeight: HEIGHT,
+    layer: new Layer(),
+    stage,
+    clock,
+    random,
+    outcomes: offlineOutcomes,
+  });
   try {
-    Object.assign(state, { type: "festival", stageWidth: WIDTH, stageHeight: HEIGHT });
-    state.layer = new Layer();
-    const stage = new HeadlessStage(WIDTH, HEIGHT);
-    state.stage = stage;
-    stage.attach(state.layer);
-    const kites = new Kites(sky.kites);
+    stage.attach(match.layer);
+    const kites = new Kites(match, sky.kites);
     // Cuts and catches apply as in a match; the sky itself refills a slot whose kite is taken or gone.
-    useOutcomes({
+    match.outcomes = {
       ...offlineOutcomes,
       taken: (_catcher, taken) => kites.take(taken),
       fellOut: () => undefined,
-    });
+    };
 
     let tweenTicks = 0;
-    // The whole tick as a match runs it: due timers and the tweens' frame, then updateAll.
+    // The whole tick as a match runs it: due timers and the tweens' frame, then the match's step.
     const realTicks = (count: number): number => {
       let spent = 0;
       for (let tick = 0; tick < count; tick++) {
         const start = performance.now();
         clock.advance(TICK_MS);
-        updateAll(colision);
+        match.step(colision);
         spent += performance.now() - start;
         tweenTicks += runningTweens();
         kites.afterTick();
@@ -390,7 +400,7 @@ function measure(sky: Sky): BenchResult {
       }
     }
     const timed = ROUNDS * perTick;
-    const ribbons = state.pipas.reduce((sum, kite) => sum + kite.rabiola.length, 0);
+    const ribbons = match.pipas.reduce((sum, kite) => sum + kite.rabiola.length, 0);
     const us = (ms: number) => `${(ms * 1000).toFixed(2)} µs`;
     const pairs = (sky.kites * (sky.kites - 1)) / 2;
     return {
@@ -400,8 +410,8 @@ function measure(sky: Sky): BenchResult {
         ` clamp, tail approach, ${pairs} line-crossing tests), ${Math.round(timersPerTick)} plain timers` +
         ` and ${Math.round(tweensPerTick)} plain eased tweens per tick, the real tick's counts`,
       lines: [
-        `real tick: the clock's due timers and tween frame, then updateAll with the cut contest,` +
-          ` ${state.pipas.length} scripted kites, ${ribbons} ribbons now`,
+        `real tick: the clock's due timers and tween frame, then the match's step with the cut contest,` +
+          ` ${match.pipas.length} scripted kites, ${ribbons} ribbons now`,
         `${ROUNDS} rounds of ${perTick} ticks each after ${sky.warmUpTicks} to warm up,` +
           " the ratio is the rounds' median",
         `real ${us(median(real))} per tick, reference ${us(median(reference))} per tick`,
@@ -414,11 +424,10 @@ function measure(sky: Sky): BenchResult {
       goal: sky.goal,
     };
   } finally {
-    for (const kite of state.pipas) kite.close();
+    for (const kite of match.pipas) kite.close();
     tweens.dispose();
     resetState();
     Object.assign(services, { clock: saved.clock });
-    useOutcomes(inertOutcomes);
   }
 }
 

@@ -3,12 +3,12 @@
 // kite its vectors come from (the judge's reach), and how often a decent player beats them.
 import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
-import { seededRandom, setRandomSource } from "../src/platform/services/random";
+import { random as chance, seededRandom, setRandomSource } from "../src/platform/services/random";
 import type { KiteVector } from "../src/sim/vector";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
 import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";
-import { World, type KiteRecord, type KiteVoice } from "../server/bots/world";
+import { World, type KiteRecord, type KiteVoice, type WorldTime } from "../server/bots/world";
 import { place } from "../server/rooms/placement";
 import { Room } from "../server/rooms/room";
 import type { Bench, BenchResult } from "./bench";
@@ -22,6 +22,9 @@ const DUEL_TICKS = 24 * 120;
 /** A decent player: looks at the sky five times a second and never slips. */
 const DECENT: Style = { every: 5, slip: 0 };
 const silent: KiteVoice = { vetor() {}, voou() {}, aparou() {}, fatiar() {}, reload() {} };
+
+/** The sky's clock, and the seeded chance of the whole run, as the simulation drew it before. */
+const timeOf = (sky: Sky): WorldTime => ({ clock: sky.clock, random: chance });
 
 function record(name: string, slot: number, random: () => number): KiteRecord {
   return {
@@ -41,7 +44,13 @@ function record(name: string, slot: number, random: () => number): KiteRecord {
 function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
   const random = seededRandom(11);
   const vectors: KiteVector[] = [];
-  const world = new World(STAGE.w, STAGE.h, { ...silent, vetor: (_, v) => vectors.push(v) }, JUDGE_REACH_PX);
+  const world = new World(
+    STAGE.w,
+    STAGE.h,
+    { ...silent, vetor: (_, v) => vectors.push(v) },
+    JUDGE_REACH_PX,
+    timeOf(sky),
+  );
   for (const name of ["a", "b", "c"]) world.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
   for (const [k, name] of ["a", "b", "c", "person"].entries()) world.record(record(name, k, random));
   sky.add(world);
@@ -74,13 +83,14 @@ const LATENCY_TICKS = 3;
 /** How far the copy of a flown kite, built from its vectors alone as they arrive late, strays from it. */
 function drift(sky: Sky): { max: number; p99: number } {
   const random = seededRandom(21);
-  const copy = new World(STAGE.w, STAGE.h, silent, JUDGE_REACH_PX);
+  const copy = new World(STAGE.w, STAGE.h, silent, JUDGE_REACH_PX, timeOf(sky));
   const travelling: { at: number; vector: KiteVector }[] = [];
   const flown = new World(
     STAGE.w,
     STAGE.h,
     { ...silent, vetor: (_, vector) => travelling.push({ at: flown.tick + LATENCY_TICKS, vector }) },
     JUDGE_REACH_PX,
+    timeOf(sky),
   );
   for (const name of ["a", "b"]) flown.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
   for (const [k, name] of ["a", "b"].entries()) {
@@ -123,6 +133,7 @@ function duels(sky: Sky): { won: number; lost: number; undecided: number } {
         },
       },
       JUDGE_REACH_PX,
+      timeOf(sky),
     );
     world.fly("player", fighter(DECENT, STAGE.h, random));
     world.fly("server", fighter(FAIR_STYLE, STAGE.h, random));

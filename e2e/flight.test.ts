@@ -16,7 +16,7 @@ async function startFlight(page: Page): Promise<void> {
 
 function playerKite(page: Page): Promise<KiteView> {
   return page.evaluate(() => {
-    const kite = (window as unknown as TestWindow).pipasTest.state.pipas[0];
+    const kite = (window as unknown as TestWindow).pipasTest.pipas()[0];
     return {
       groupY: kite?.groupY ?? Number.NaN,
       scale: kite?.scale ?? Number.NaN,

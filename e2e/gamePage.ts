@@ -2,6 +2,8 @@ import { inject } from "vitest";
 import type { Browser, BrowserContextOptions, Page, Response } from "playwright-core";
 import type { joinedCatalogue } from "../src/data/catalogue";
 import type { init } from "../src/screens/match/match";
+import type { Match } from "../src/sim/match";
+import type { Pipa } from "../src/sim/pipa";
 import type { GameState } from "../src/state";
 import { seedStorage } from "./seedStorage";
 
@@ -10,6 +12,12 @@ export interface PipasTest {
   state: GameState;
   init: typeof init;
   joinedCatalogue: typeof joinedCatalogue;
+  /** The match on screen, if one runs. */
+  match: () => Match | null;
+  /** Its kites in tick order; none between matches. */
+  pipas: () => Pipa[];
+  /** Online, its kites by player id. */
+  kites: () => Map<string, Pipa>;
 }
 
 // Tests that keep values of their own on the window add them to this.

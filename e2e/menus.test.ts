@@ -36,7 +36,7 @@ async function swipeDown(page: Page): Promise<number> {
     const win = window as unknown as SwipeWindow;
     win.strongestPull = 0;
     const watch = () => {
-      const kite = win.pipasTest.state.pipas[0];
+      const kite = win.pipasTest.pipas()[0];
       win.strongestPull = Math.max(win.strongestPull ?? 0, kite?.gravidade ?? 0);
       requestAnimationFrame(watch);
     };
@@ -92,9 +92,7 @@ describe("a campaign match from the menus", () => {
       indiceCenario: 0,
     });
     expect(
-      await page.evaluate(() =>
-        (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img),
-      ),
+      await page.evaluate(() => (window as unknown as TestWindow).pipasTest.pipas().map((kite) => kite.img)),
     ).toEqual(["5*0", "0*1"]);
     expect(await page.locator("#placar").isVisible()).toBe(false);
     expect(await swipeDown(page)).toBeGreaterThan(0);
@@ -131,8 +129,8 @@ describe("the other modes", () => {
     await page.screenshot({ path: "e2e/screenshots/select-festival.png" });
 
     await startChosenMatch(page);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas.length)).toBe(4);
-    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.state.pipas[0]?.img)).toBe(
+    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.pipas().length)).toBe(4);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).pipasTest.pipas()[0]?.img)).toBe(
       "6*12",
     );
     expect(await page.locator("#placar").isVisible()).toBe(true);
@@ -165,7 +163,7 @@ describe("the other modes", () => {
     await startChosenMatch(page);
     expect(
       await page.evaluate(() =>
-        (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => kite.img?.[0]),
+        (window as unknown as TestWindow).pipasTest.pipas().map((kite) => kite.img?.[0]),
       ),
     ).toEqual(["1", "1", "1", "1"]);
     await close();

@@ -85,7 +85,7 @@ describe("an ambient balloon", () => {
     });
     const firstNode = () =>
       page.evaluate(() => {
-        const node = (window as unknown as TestWindow).pipasTest.state.layer?.nodes[0];
+        const node = (window as unknown as TestWindow).pipasTest.match()?.layer.nodes[0];
         return node && { src: node.kind === "image" ? node.src : undefined, x: node.x, y: node.y };
       });
     await expect.poll(async () => (await firstNode())?.src, { timeout: 9000 }).toBe("img/balao1.png");

@@ -62,7 +62,7 @@ const activeWorkerState = () =>
 
 const kitePositions = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as TestWindow).pipasTest.state.pipas.map((kite) => [kite.groupX, kite.groupY]),
+    (window as unknown as TestWindow).pipasTest.pipas().map((kite) => [kite.groupX, kite.groupY]),
   );
 
 describe("offline, after one visit", () => {

@@ -47,7 +47,7 @@ describe("online play against our own server", () => {
     const anaId = await localId(ana.page);
     const pullOn = (page: Page) =>
       page.evaluate(
-        (id) => (window as unknown as TestWindow).pipasTest.state.pipasName.get(id ?? "")?.gravidade ?? 0,
+        (id) => (window as unknown as TestWindow).pipasTest.kites().get(id ?? "")?.gravidade ?? 0,
         anaId,
       );
     expect(await pullOn(bia.page)).toBeLessThanOrEqual(0);
@@ -57,7 +57,7 @@ describe("online play against our own server", () => {
     await ana.page.mouse.move(420, 300, { steps: 6 });
     await ana.page.mouse.up();
     await bia.page.waitForFunction(
-      (id) => ((window as unknown as TestWindow).pipasTest.state.pipasName.get(id ?? "")?.gravidade ?? 0) > 0,
+      (id) => ((window as unknown as TestWindow).pipasTest.kites().get(id ?? "")?.gravidade ?? 0) > 0,
       anaId,
       { timeout: 5000 },
     );
@@ -91,7 +91,7 @@ describe("online play against our own server", () => {
     await ana.page.locator("#btn-voltar-jogo").click();
     await ana.page.locator("#select-screen").waitFor({ state: "visible" });
     await bia.page.waitForFunction(
-      (id) => !(window as unknown as TestWindow).pipasTest.state.pipasName.has(id ?? ""),
+      (id) => !(window as unknown as TestWindow).pipasTest.kites().has(id ?? ""),
       anaId,
     );
     expect(ana.errors).toEqual([]);

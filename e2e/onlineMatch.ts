@@ -6,7 +6,7 @@ import type { TestWindow } from "./gamePage";
 /** Kites of the match as this page sees them: id to nickname. */
 export const kitesSeen = (page: Page) =>
   page.evaluate(() =>
-    [...(window as unknown as TestWindow).pipasTest.state.pipasName.values()].map((kite) => ({
+    [...(window as unknown as TestWindow).pipasTest.kites().values()].map((kite) => ({
       id: kite.name,
       nick: kite.infosOnline.nick,
       morreu: kite.morreu,
@@ -42,7 +42,7 @@ export async function startOnline(page: Page): Promise<void> {
 }
 
 export const waitForKites = (page: Page, count: number) =>
-  page.waitForFunction((n) => (window as unknown as TestWindow).pipasTest.state.pipasName.size === n, count, {
+  page.waitForFunction((n) => (window as unknown as TestWindow).pipasTest.kites().size === n, count, {
     timeout: 10_000,
   });
 
@@ -58,10 +58,10 @@ export const cutsOnBoard = (page: Page) =>
  */
 export function crossLines(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const { state } = (window as unknown as TestWindow).pipasTest;
+    const { state, kites } = (window as unknown as TestWindow).pipasTest;
     const hold = () => {
-      const local = state.pipasName.get(state.nomePlayer ?? "");
-      const other = [...state.pipasName.values()].find((kite) => kite !== local);
+      const local = kites().get(state.nomePlayer ?? "");
+      const other = [...kites().values()].find((kite) => kite !== local);
       if (!local || !other || local.morreu || other.morreu || !local.group) return;
       const middle = {
         x: (other.posLine.x + other.getPointX()) / 2,

@@ -73,7 +73,7 @@ describe("two servers in one directory", () => {
     await tab.locator(".room-list-box").waitFor({ state: "detached" });
     await tab.locator("#btn-start").click();
     await tab.locator("#match-screen").waitFor({ state: "visible" });
-    await tab.waitForFunction(() => (window as unknown as TestWindow).pipasTest.state.pipasName.size === 1);
+    await tab.waitForFunction(() => (window as unknown as TestWindow).pipasTest.kites().size === 1);
     expect(await tab.locator("#online-status").textContent()).toContain("Serra");
     // Room 1 of the second server holds the player; the first's is empty.
     expect(await roomOne(second.baseUrl)).toBe(1);

@@ -19,7 +19,7 @@ const browser = useBrowser();
 /** Where this page draws the kite `id`, in stage pixels. */
 const kiteAt = (page: Page, id: string) =>
   page.evaluate((name) => {
-    const kite = (window as unknown as TestWindow).pipasTest.state.pipasName.get(name);
+    const kite = (window as unknown as TestWindow).pipasTest.kites().get(name);
     return kite ? { x: kite.getPointX(), y: kite.getPointY() } : null;
   }, id);
 

@@ -35,8 +35,8 @@ describe("a window shrunk during a match", () => {
     });
     const player = () =>
       page.evaluate((): PlayerView => {
-        const { state } = (window as unknown as TestWindow).pipasTest;
-        const kite = state.pipas[0];
+        const { state, pipas } = (window as unknown as TestWindow).pipasTest;
+        const kite = pipas()[0];
         return {
           stage: { width: state.stageWidth, height: state.stageHeight },
           kite: { x: kite?.groupX ?? Number.NaN, y: kite?.groupY ?? Number.NaN },

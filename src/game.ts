@@ -1,22 +1,18 @@
 // Everything past the first screens, loaded just after the boot's own script: the menus' handlers
 // and what they lead to (the selection screen, matches, the online client).
+import { links } from "./links";
 import { createBrowserStage } from "./platform/drawing/stage";
-import { services } from "./platform/services/services";
-import { connectSocketIo, onlineUpcalls } from "./online/entry";
+import { connectSocketIo, onlineCalls } from "./online/entry";
 import type { PageElements } from "./screens/elements";
-import { setMatchView } from "./screens/match/match";
 import { events } from "./screens/menu/events";
-import { screens } from "./rules/upcalls";
 import { wireGame, wireOnline } from "./wiring";
 
 export { init } from "./screens/match/match";
+export { currentMatch } from "./screens/match/current";
 
 /** Puts the match on the page, connects the layers and the online client, wires every menu control. */
 export function startGame(page: PageElements): void {
-  wireGame();
-  // The boot showed the texts before this wiring; the menu's records follow them now.
-  screens.updateRecord();
-  setMatchView({
+  wireGame({
     show: () => (page.matchScreen.hidden = false),
     hide: () => {
       page.matchScreen.hidden = true;
@@ -24,7 +20,8 @@ export function startGame(page: PageElements): void {
     },
     createStage: (width, height) => createBrowserStage(page.stageContainer, width, height),
   });
-  services.connectSocket = connectSocketIo;
-  wireOnline(onlineUpcalls);
+  // The boot showed the texts before this wiring; the menu's records follow them now.
+  links.updateRecord();
+  wireOnline(onlineCalls, connectSocketIo);
   events();
 }

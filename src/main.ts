@@ -81,5 +81,16 @@ if (inShell) {
 // Browser tests read the game state, and some start a match without going through the menus; the
 // flag is set only when building for them, so a player's build carries none of this.
 if (import.meta.env.VITE_TEST_HANDLE === "1" && new URLSearchParams(location.search).has("test")) {
-  void game.then(({ init }) => Object.assign(window, { pipasTest: { state, init, joinedCatalogue } }));
+  void game.then(({ init, currentMatch }) =>
+    Object.assign(window, {
+      pipasTest: {
+        state,
+        init,
+        joinedCatalogue,
+        match: currentMatch,
+        pipas: () => currentMatch()?.pipas ?? [],
+        kites: () => currentMatch()?.pipasName ?? new Map(),
+      },
+    }),
+  );
 }

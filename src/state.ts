@@ -1,14 +1,9 @@
-// The process-wide state every part of the game reads and writes directly, under the game's own
-// names. It sits just above the data, below everything that reads it.
+// What belongs to the app, under the game's own names: platform flags, preferences, progress and
+// records, the selection, the online session's ids. A running match is a value of its own.
 import type { PipaDesign } from "./data/design";
 import type { LevelRecord, VocabularyEntry } from "./data/dataFile";
 import { linhas, type Linha } from "./data/linhas";
-import type { Layer } from "./platform/drawing/layer";
-// The one type from above: the state holds the match's kites, which the simulation defines.
-import type { Pipa } from "./sim/pipa";
 import type { TimerHandle } from "./platform/services/clock";
-import type { FrameTimer } from "./platform/services/frameTimer";
-import type { Stage } from "./platform/drawing/stage";
 
 export type GameMode = "combate" | "festival" | "pipodramos" | "online";
 /** The languages with texts, in the order of the how-to-play pictures' bands. */
@@ -48,18 +43,15 @@ function initialState() {
     desktop: false,
     phoneShell: false,
 
+    /** The stage size the game area has now: the next match's, and the running one's but online. */
     stageWidth: 0,
     stageHeight: 0,
     onlineStageWidth: null as number | null,
     onlineStageHeight: null as number | null,
-    stage: null as Stage | null,
-    layer: null as Layer | null,
+    /** The mode chosen on the main menu; a match takes it as its own. */
     type: null as GameMode | null,
-    pipas: [] as Pipa[],
-    pipasName: new Map<string, Pipa>(),
-    tot: 0,
-    interval: null as FrameTimer | null,
     intervalOnline: null as TimerHandle | null,
+    /** The app is in the background. */
     paused: false,
     language: "pt" as Language,
     vocabulary: null as Map<string, Pick<VocabularyEntry, "pt" | "en" | "es">> | null,

@@ -13,7 +13,9 @@ import { services } from "../src/platform/services/services";
 import { state, type GameMode } from "../src/state";
 import { drawsThen, lineAcrossTail, placeKite, quiet, useFightGame } from "./support/fightFixture";
 import { recordingOutcomes } from "./support/recordingOutcomes";
-import { useOutcomes, type Outcomes } from "../src/sim/outcomes";
+import type { Outcomes } from "../src/sim/outcomes";
+import { currentMatch } from "../src/screens/match/current";
+import { testMatch } from "./support/testMatch";
 import type { FakeInput } from "../src/platform/input/input";
 
 const game = useFightGame(21);
@@ -57,9 +59,9 @@ function crossLines(player: Pipa, opponent: Pipa, playerFarther = false): void {
  */
 function catchTheCutOpponent(outcomes?: Outcomes): [Pipa, Pipa] {
   startCombate(7, [3, 12]);
-  if (outcomes) useOutcomes(outcomes);
+  if (outcomes) testMatch().outcomes = outcomes;
   ticks(72);
-  const [player, opponent] = state.pipas as [Pipa, Pipa];
+  const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
   crossLines(player, opponent);
   ticks(24);
   lineAcrossTail(player, opponent);
@@ -81,7 +83,7 @@ describe("a combate fight", () => {
   it("the player cuts the level's opponent: the next level unlocks, the record updates, and its fall ends the match", () => {
     startCombate(7, [3, 12]);
     ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
     expect(opponent.img).toBe(joinedCatalogue[7]?.img);
     crossLines(player, opponent);
     ticks(1);
@@ -149,7 +151,7 @@ describe("a combate fight", () => {
   it("the player's last kite is cut: GAME OVER, then the main menu, and the next campaign starts afresh", () => {
     startCombate(7, [3]);
     ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
     crossLines(player, opponent);
     opponent.gravidade = 5;
     ticks(1);
@@ -197,12 +199,12 @@ describe("a return scheduled at the end of a match", () => {
       state.arrStorage = { pipas: [3, 12], fases: [0] };
     });
     ticks(72);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
     crossLines(player, opponent);
     opponent.gravidade = 5;
     ticks(1);
     expect(player.morreu).toBe(true);
-    const first = state.layer;
+    const first = currentMatch()?.layer;
 
     tap("btn-voltar-jogo");
     game.clock.advance(1000);
@@ -210,13 +212,13 @@ describe("a return scheduled at the end of a match", () => {
     tap("btn-start");
     game.clock.advance(500);
     expect(matchRunning()).toBe(true);
-    const second = state.layer;
+    const second = currentMatch()?.layer;
     expect(second).not.toBe(first);
 
     game.clock.advance(10000);
     expect(matchRunning()).toBe(true);
-    expect(state.layer).toBe(second);
-    expect(state.pipas.length).toBeGreaterThan(1);
+    expect(currentMatch()?.layer).toBe(second);
+    expect(testMatch().pipas.length).toBeGreaterThan(1);
     expect(el("select-screen").hidden).toBe(true);
   });
 });

@@ -2,13 +2,13 @@
 import { describe, expect, it } from "vitest";
 import { joinedCatalogue } from "../src/data/catalogue";
 import type { PipaDesign } from "../src/data/design";
-import { Layer } from "../src/platform/drawing/layer";
 import { random } from "../src/platform/services/random";
-import { updateAll } from "../src/sim/frameLoop";
+import type { Match } from "../src/sim/match";
 import { Pipa } from "../src/sim/pipa";
 import { designFields } from "../src/sim/pipaConfig";
 import { state } from "../src/state";
 import { dataFile, useHeadlessGame } from "./support/headlessGame";
+import { fixtureMatch } from "./support/testMatch";
 
 const game = useHeadlessGame(7);
 const TICK_MS = 1000 / 24;
@@ -23,11 +23,11 @@ function anchorOnAnEdge(): { x: number; y: number } {
   return { x: random() < 0.5 ? 0 : w, y: random() * h };
 }
 
-function launch(design: PipaDesign, slot: number): Pipa {
+function launch(match: Match, design: PipaDesign, slot: number): Pipa {
   const scripts = dataFile.fasesAll;
   const anchor = anchorOnAnEdge();
-  const kite = new Pipa();
-  state.pipas.push(kite);
+  const kite = new Pipa(match);
+  match.pipas.push(kite);
   kite.init({
     arr: scripts[Math.floor(random() * scripts.length)]?.arr ?? [],
     indice: slot,
@@ -71,14 +71,14 @@ describe("a scripted minute for every design", () => {
     const worst: Excess = { scale: 0, px: 0, where: "" };
     const moves = { pulls: 0, dives: 0, payOuts: 0 };
     for (let first = 0; first < joinedCatalogue.length; first += SKY) {
-      state.layer = new Layer();
-      state.pipas = [];
-      joinedCatalogue.slice(first, first + SKY).forEach((design, i) => launch(design, i));
-      state.tot = state.pipas.length;
+      // A fresh sky for every group: its own layer and frame list.
+      const match = fixtureMatch();
+      joinedCatalogue.slice(first, first + SKY).forEach((design, i) => launch(match, design, i));
+      match.tot = match.pipas.length;
       for (let tick = 0; tick < MINUTE_TICKS; tick++) {
         game.clock.advance(TICK_MS);
-        updateAll(() => undefined);
-        for (const kite of state.pipas) {
+        match.step(() => undefined);
+        for (const kite of match.pipas) {
           if (kite.gravidade > 0) moves.pulls++;
           else if (kite.gravidade < 0) moves.payOuts++;
           else if (!kite.animatedLadoAlado) moves.dives++;
@@ -90,7 +90,7 @@ describe("a scripted minute for every design", () => {
           }
         }
       }
-      for (const kite of state.pipas) kite.close();
+      for (const kite of match.pipas) kite.close();
     }
     expect(worst.scale, worst.where).toBe(0);
     expect(worst.px, worst.where).toBeLessThanOrEqual(SWAY_SLACK_PX);

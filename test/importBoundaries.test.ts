@@ -28,6 +28,8 @@ it("names each broken boundary of the fixture, and nothing else", async () => {
       "game-without-node: src/effects/readsFiles.ts → fs",
       "game-without-tests-or-node: src/effects/usesFixture.ts → test/helper.ts",
       "server-without-dom: server/app.ts → src/screens/menu.ts",
+      "basic-platform-pieces: src/platform/services/clock.ts → src/platform/drawing/layer.ts",
+      "simulation-off-the-page: src/sim/readsPage.ts → src/platform/shell/page.ts",
     ].sort(),
   );
 });

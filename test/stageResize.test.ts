@@ -9,6 +9,7 @@ import type { Pipa } from "../src/sim/pipa";
 import { state } from "../src/state";
 import { drawsThen } from "./support/fightFixture";
 import { dataFile, useHeadlessGame } from "./support/headlessGame";
+import { testMatch } from "./support/testMatch";
 
 const game = useHeadlessGame(5);
 const TICK_MS = 1000 / 24;
@@ -52,7 +53,7 @@ describe("a match whose stage shrinks", () => {
     setRandomSource(drawsThen([0]));
     init();
     game.clock.advance(2000);
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
     opponent.setMorreu(player, opponent.groupX, opponent.groupY);
     game.clock.advance(10 * TICK_MS);
     expect(opponent.group?.y).toBeLessThan(1600);
@@ -60,17 +61,17 @@ describe("a match whose stage shrinks", () => {
     player.controler?.dibicar();
     game.clock.advance(TICK_MS);
 
-    const before = state.pipas.map(shares);
+    const before = testMatch().pipas.map(shares);
     expect(before.flat().length).toBeGreaterThan(12);
     game.screen.resize(800, 360);
     expect([state.stageWidth, state.stageHeight]).toEqual([800, 360]);
-    state.pipas.forEach((kite, k) =>
+    testMatch().pipas.forEach((kite, k) =>
       shares(kite).forEach((share, i) => {
         expect(share.x, `kite ${k}, point ${i}`).toBeCloseTo(before[k]?.[i]?.x ?? Number.NaN, 6);
         expect(share.y, `kite ${k}, point ${i}`).toBeCloseTo(before[k]?.[i]?.y ?? Number.NaN, 6);
       }),
     );
-    expect(state.pipas.flatMap(points).every(inside)).toBe(true);
+    expect(testMatch().pipas.flatMap(points).every(inside)).toBe(true);
 
     // Flown on, the player's kite stays in reach and the cut one falls on from where it was carried.
     const fallingFrom = opponent.group?.y ?? 0;

@@ -148,7 +148,10 @@ export class Crew {
       fatiar: (id, report) => this.say(id, (member) => this.room.fatiar(member, report)),
       reload: (id, target) => this.say(id, (member) => this.room.reload(member, target)),
     };
-    const world = new World(stage.w, stage.h, voice, this.options.reach);
+    const world = new World(stage.w, stage.h, voice, this.options.reach, {
+      clock: this.options.sky.clock,
+      random: this.options.random,
+    });
     this.world = world;
     for (const record of this.room.records()) world.record(record);
     for (const vector of this.lastVector.values()) world.vector(vector);

@@ -1,8 +1,7 @@
 // The one clock of every room's simulation: 24 frame ticks a second, timers and tweens moved with
 // it, and only the rooms that have server kites in it.
+import { takeTweenTime } from "../../src/platform/drawing/tweenTime";
 import { ManualClock } from "../../src/platform/services/clock";
-import { services } from "../../src/platform/services/services";
-import { TweenTestDriver } from "../../src/platform/drawing/tweenDriver";
 
 export const TICK_MS = 1000 / 24;
 
@@ -12,16 +11,16 @@ export interface Ticking {
 
 export class Sky {
   readonly clock = new ManualClock({ frameMs: TICK_MS });
-  private readonly tweens = new TweenTestDriver(this.clock);
+  /** Nothing is drawn here: tween time moves with the clock alone, up to each timer it fires. */
+  private readonly tweens = takeTweenTime(this.clock);
+  private readonly unfollow = this.clock.follow(() => this.tweens.frame());
   private readonly rooms = new Set<Ticking>();
   private timer: NodeJS.Timeout | null = null;
   /** Wall-clock milliseconds spent in ticks, for the cost figure. */
   busyMs = 0;
 
   /** `realTime` false: the sky moves only by `step`, as tests move it. */
-  constructor(private readonly realTime = true) {
-    services.clock = this.clock;
-  }
+  constructor(private readonly realTime = true) {}
 
   get size(): number {
     return this.rooms.size;
@@ -43,7 +42,6 @@ export class Sky {
   /** One tick: timers and tweens move on, then every room's simulation. */
   step(): void {
     const started = performance.now();
-    services.clock = this.clock;
     this.clock.advance(TICK_MS);
     for (const room of this.rooms) {
       try {
@@ -59,6 +57,7 @@ export class Sky {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     this.rooms.clear();
-    this.tweens.dispose();
+    this.unfollow();
+    this.tweens.giveBack();
   }
 }

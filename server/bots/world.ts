@@ -4,13 +4,16 @@
 import { designByReference } from "../../src/data/catalogue";
 import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
+import { Layer } from "../../src/platform/drawing/layer";
+import type { Clock } from "../../src/platform/services/clock";
+import type { RandomSource } from "../../src/platform/services/random";
+import { Match } from "../../src/sim/match";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
 import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
 import { MANOEUVRE_CODES, replayVector, roundTo, stateVector, type KiteVector } from "../../src/sim/vector";
 import { gap } from "./judge";
 import type { Pilot } from "./pilot";
-import { Scene } from "./scene";
 
 /** A user record as the room sends it. */
 export type KiteRecord = KiteRecordFields & { img: string; morreu: boolean };
@@ -43,8 +46,14 @@ export interface KiteVoice {
 /** A kite left down this long asks to come back, as a client's reload timer does. */
 const RELOAD_TICKS = 240;
 
+/** The room's clock and chance, which its match keeps to itself. */
+export interface WorldTime {
+  clock: Clock;
+  random: RandomSource;
+}
+
 export class World {
-  private readonly scene: Scene;
+  private readonly match: Match;
   private readonly decisions: Outcomes;
   private readonly pilots = new Map<string, Pilot>();
   private readonly downSince = new Map<string, number>();
@@ -58,9 +67,21 @@ export class World {
     private readonly voice: KiteVoice,
     /** How near, in stage pixels, counts as met for the judge. */
     private readonly reach: number,
+    { clock, random }: WorldTime,
   ) {
     this.decisions = this.decide();
-    this.scene = new Scene(width, height, this.decisions);
+    this.match = new Match({
+      mode: "online",
+      stageWidth: width,
+      stageHeight: height,
+      layer: new Layer(),
+      clock,
+      random,
+      outcomes: this.decisions,
+      // Pairs of people are theirs to fight out; every pair with a server kite is fought here.
+      pairing: { kind: "all", meets: (first, second) => this.flown(first) || this.flown(second) },
+      fallPath: "shared",
+    });
   }
 
   get tick(): number {
@@ -69,7 +90,7 @@ export class World {
 
   /** The room's copy of a kite, for tests and the judge. */
   kite(id: string): Pipa | undefined {
-    return this.scene.kites.get(id);
+    return this.match.pipasName.get(id);
   }
 
   /** `id` is flown here by `pilot`; its record arrives like anyone's. */
@@ -80,50 +101,48 @@ export class World {
   // What the room tells every player, heard here too.
 
   record(record: KiteRecord): void {
-    this.scene.run(() => {
-      if (record.morreu) return;
-      const design = designByReference(record.img);
-      if (!design) return;
-      this.remove(record.name);
-      const kite = new Pipa();
-      kite.init(recordConfig(record, design, false));
-      this.scene.kites.set(record.name, kite);
-      this.scene.rebuild();
-      this.downSince.delete(record.name);
-    });
+    if (record.morreu) return;
+    const design = designByReference(record.img);
+    if (!design) return;
+    this.remove(record.name);
+    const kite = new Pipa(this.match);
+    kite.init(recordConfig(record, design, false));
+    this.match.pipasName.set(record.name, kite);
+    this.match.rebuildFromNames();
+    this.downSince.delete(record.name);
   }
 
   vector(vector: Readonly<KiteVector>): void {
-    const kite = this.scene.kites.get(vector[1]);
+    const kite = this.match.pipasName.get(vector[1]);
     // A server kite's own vector left from here.
     if (!kite || this.pilots.has(vector[1])) return;
-    this.scene.run(() => replayVector(kite, vector));
+    replayVector(kite, vector);
   }
 
   cut(report: CutSaid): void {
-    const kite = this.scene.kites.get(report.voou);
+    const kite = this.match.pipasName.get(report.voou);
     if (!kite || kite.morreu) return;
-    this.scene.run(() => kite.setMorreu(report.cortou, report.x, report.y));
+    kite.setMorreu(report.cortou, report.x, report.y);
     this.downSince.set(report.voou, this.ticks);
   }
 
   caught(report: CatchSaid): void {
-    const caught = this.scene.kites.get(report.pipaAparada);
-    const catcher = this.scene.kites.get(report.pipa);
+    const caught = this.match.pipasName.get(report.pipaAparada);
+    const catcher = this.match.pipasName.get(report.pipa);
     if (!caught || !catcher || catcher.morreu || !caught.morreu || caught.rabiolaColidiu !== null) return;
-    this.scene.run(() => hangOn(catcher, caught, report));
+    hangOn(catcher, caught, report);
     this.downSince.set(report.pipaAparada, this.ticks);
   }
 
   sliced(report: { pipa: string; indice: number }): void {
-    const catcher = this.scene.kites.get(report.pipa);
-    if (catcher?.pipasAparadas[report.indice]) this.scene.run(() => catcher.fatiarPipa(report.indice));
+    const catcher = this.match.pipasName.get(report.pipa);
+    if (catcher?.pipasAparadas[report.indice]) catcher.fatiarPipa(report.indice);
   }
 
   left(id: string): void {
     this.pilots.delete(id);
     this.downSince.delete(id);
-    this.scene.run(() => this.remove(id));
+    this.remove(id);
   }
 
   /**
@@ -138,27 +157,15 @@ export class World {
   /** One frame tick at 24 Hz: the server kites decide, then every pair with one of them meets, then all move. */
   step(): void {
     this.ticks++;
-    this.scene.run(() => {
-      const kites = [...this.scene.kites.values()];
-      for (const kite of kites) this.pilot(kite, kites);
-      for (let i = kites.length - 1; i >= 0; i--) {
-        const second = kites[i];
-        if (!second) continue;
-        for (let j = i - 1; j >= 0; j--) {
-          const first = kites[j];
-          if (first && (this.flown(first) || this.flown(second))) colision(first, second);
-        }
-        second.update();
-      }
-      this.measure(kites);
-      this.reloadLongDown();
-    });
+    const kites = [...this.match.pipas];
+    for (const kite of kites) this.pilot(kite, kites);
+    this.match.step(colision);
+    this.measure(kites);
+    this.reloadLongDown();
   }
 
   close(): void {
-    this.scene.run(() => {
-      for (const id of [...this.scene.kites.keys()]) this.remove(id);
-    });
+    for (const id of [...this.match.pipasName.keys()]) this.remove(id);
     this.pilots.clear();
   }
 
@@ -189,7 +196,7 @@ export class World {
 
   private reloadLongDown(): void {
     for (const [id, since] of this.downSince) {
-      const kite = this.scene.kites.get(id);
+      const kite = this.match.pipasName.get(id);
       if (!this.pilots.has(id) || !kite?.morreu || this.ticks - since < RELOAD_TICKS) continue;
       this.downSince.delete(id);
       this.voice.reload(id, id);
@@ -197,11 +204,11 @@ export class World {
   }
 
   private remove(id: string): void {
-    const kite = this.scene.kites.get(id);
+    const kite = this.match.pipasName.get(id);
     if (!kite) return;
     kite.close();
-    this.scene.kites.delete(id);
-    this.scene.rebuild();
+    this.match.pipasName.delete(id);
+    this.match.rebuildFromNames();
   }
 
   /** The server kites' side of every decision: said to the room, applied when the room relays it. */

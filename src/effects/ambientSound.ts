@@ -3,15 +3,15 @@
 import { random } from "../platform/services/random";
 import { services } from "../platform/services/services";
 import { state } from "../state";
-import { setBalao } from "./balloons";
+import { setBalao, type BalloonSky } from "./balloons";
 import { clearTimeoutDelay, sons } from "./sound";
 
-export function setTimeoutDelay(): void {
+export function setTimeoutDelay(sky: BalloonSky): void {
   const delay = 7000 + random() * 10000;
   clearTimeoutDelay();
   state.timeoutDelaySom = services.clock.setTimeout(() => {
-    if (state.type !== "online" && random() < 0.04) setBalao();
+    if (state.type !== "online" && random() < 0.04) setBalao(sky);
     sons.play("delay");
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
   }, delay);
 }

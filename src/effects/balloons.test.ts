@@ -3,7 +3,6 @@ import { Layer } from "../platform/drawing/layer";
 import { createGroup, type DrawNode, type ImageNode } from "../platform/drawing/nodes";
 import { scriptedRandom } from "../platform/services/random";
 import { TweenTestDriver } from "../platform/drawing/tweenDriver";
-import { state } from "../state";
 import {
   balloonSlots,
   bigBalloonRising,
@@ -13,6 +12,7 @@ import {
   setBalao2,
   setBalaoCortouTodas,
   setBalaoZerou,
+  type BalloonSky,
   type BalloonSlot,
 } from "./balloons";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
@@ -20,18 +20,19 @@ import { useEffectsFixture } from "../../test/support/effectsFixture";
 const fx = useEffectsFixture();
 let tweens: TweenTestDriver;
 let kite: DrawNode;
+let sky: BalloonSky;
 
 beforeEach(() => {
   resetBalloons();
   tweens = new TweenTestDriver(fx.clock);
-  Object.assign(state, { stageWidth: 800, stageHeight: 360, layer: new Layer() });
+  sky = { stageWidth: 800, stageHeight: 360, layer: new Layer() };
   kite = createGroup();
-  state.layer?.add(kite);
+  sky.layer.add(kite);
 });
 afterEach(() => tweens.dispose());
 
 const balloons = (): ImageNode[] =>
-  (state.layer?.nodes ?? []).filter((node): node is ImageNode => node.kind === "image");
+  sky.layer.nodes.filter((node): node is ImageNode => node.kind === "image");
 
 // Draws of one release: start x (drawn kinds only), end x, then the five sway angles.
 const START_X = 0.5; // 30 + 0.5 × 770 = 415
@@ -57,7 +58,7 @@ describe("a released balloon", () => {
       sway: [-15, 20, -15, 20, 3],
     },
     {
-      release: () => setBalao2(5),
+      release: (to: BalloonSky) => setBalao2(to, 5),
       slot: "balao2",
       draws: [START_X, END_X, ...SWAY],
       src: "img/balao5.png",
@@ -99,10 +100,10 @@ describe("a released balloon", () => {
     "$src starts below the stage behind the kites, rises on sine-in through its sway angles, then goes",
     (kind) => {
       fx.useRandom(scriptedRandom(kind.draws));
-      kind.release();
+      kind.release(sky);
       const [balloon] = balloons();
       expect(balloons()).toHaveLength(1);
-      expect(state.layer?.nodes[0]).toBe(balloon);
+      expect(sky.layer.nodes[0]).toBe(balloon);
       expect(balloon).toMatchObject({
         src: kind.src,
         width: kind.size[0],
@@ -133,16 +134,16 @@ describe("a released balloon", () => {
       expect(balloons()).toEqual([balloon]);
       fx.clock.advance(40);
       expect(balloons()).toEqual([]);
-      expect(state.layer?.nodes).toEqual([kite]);
+      expect(sky.layer.nodes).toEqual([kite]);
       expect(balloonSlots[kind.slot as BalloonSlot]).toBe(false);
     },
   );
 
-  it("draws no balloon without a match layer", () => {
+  it("draws no balloon once the match's layer is gone", () => {
     fx.useRandom(scriptedRandom([]));
-    state.layer = null;
-    setBalao1();
-    setBalaoZerou();
+    sky.layer.destroy();
+    setBalao1(sky);
+    setBalaoZerou(sky);
     expect(balloonSlots.balao1 || balloonSlots.balaoZerou).toBe(false);
   });
 });
@@ -161,7 +162,7 @@ describe("picture of setBalao2", () => {
     { r: 2.5, draws: [0.5, ...rest], src: "img/balao3.png" },
   ])("setBalao2($r) shows $src", ({ r, draws, src }) => {
     fx.useRandom(scriptedRandom(draws));
-    setBalao2(r);
+    setBalao2(sky, r);
     expect(balloons().map((node) => node.src)).toEqual([src]);
   });
 
@@ -170,7 +171,7 @@ describe("picture of setBalao2", () => {
     { first: 0.21, then: [0, START_X, END_X, ...SWAY], src: "img/balao2.png" },
   ])("the ambient balloon with a first draw of $first is $src", ({ first, then, src }) => {
     fx.useRandom(scriptedRandom([first, ...then]));
-    setBalao();
+    setBalao(sky);
     expect(balloons().map((node) => node.src)).toEqual([src]);
   });
 });
@@ -179,9 +180,9 @@ describe("one balloon per kind", () => {
   it("refuses a second balloon of a rising kind without drawing, takes other kinds, and frees the kind when its rise ends", () => {
     const one = [START_X, END_X, ...SWAY];
     fx.useRandom(scriptedRandom([...one, ...one, ...one]));
-    setBalao1();
-    setBalao1();
-    setBalao2(4);
+    setBalao1(sky);
+    setBalao1(sky);
+    setBalao2(sky, 4);
     expect(
       balloons()
         .map((node) => node.src)
@@ -190,7 +191,7 @@ describe("one balloon per kind", () => {
 
     fx.clock.advance(9020);
     expect(balloons().map((node) => node.src)).toEqual(["img/balao4.png"]);
-    setBalao1();
+    setBalao1(sky);
     expect(
       balloons()
         .map((node) => node.src)
@@ -204,7 +205,7 @@ describe("one balloon per kind", () => {
   ])("$slot holds back the end of a combat match for the whole 27.7 s rise", ({ release, slot }) => {
     fx.useRandom(scriptedRandom([END_X, ...SWAY]));
     expect(bigBalloonRising()).toBe(false);
-    release();
+    release(sky);
     fx.clock.advance(27600);
     expect(bigBalloonRising()).toBe(true);
     expect(balloonSlots[slot as BalloonSlot]).toBe(true);

@@ -6,9 +6,15 @@ import { random } from "../platform/services/random";
 import { stopTweens, tween, type TweenTarget } from "../platform/drawing/tween";
 import { services } from "../platform/services/services";
 import { rand } from "../platform/math/math";
-import { state } from "../state";
 
 export type BalloonSlot = "balao1" | "balao2" | "balaoCortouTodas" | "balaoZerou";
+
+/** Where balloons rise: the running match's layer and stage size. */
+export interface BalloonSky {
+  readonly layer: Layer;
+  readonly stageWidth: number;
+  readonly stageHeight: number;
+}
 
 interface BalloonKind {
   width: number;
@@ -149,11 +155,10 @@ function whileInLayer(node: ImageNode, layer: Layer, onLeft: () => void): TweenT
   return target;
 }
 
-function release(slot: BalloonSlot, src: string): void {
-  const layer = state.layer;
-  if (occupied(slot) || !layer || layer.destroyed) return;
+function release(sky: BalloonSky, slot: BalloonSlot, src: string): void {
+  const { layer, stageWidth: w, stageHeight: h } = sky;
+  if (occupied(slot) || layer.destroyed) return;
   const kind = KINDS[slot];
-  const { stageWidth: w, stageHeight: h } = state;
   const x = kind.centred ? w / 2 : 30 + random() * (w - 30);
   const endX = 50 + random() * (w - 100);
   const sway = Array.from({ length: SWAY_POINTS }, () => ({ rotation: rand(kind.swayMin, kind.swayMax) }));
@@ -183,28 +188,28 @@ function release(slot: BalloonSlot, src: string): void {
   });
 }
 
-export function setBalao1(): void {
-  release("balao1", "img/balao1.png");
+export function setBalao1(sky: BalloonSky): void {
+  release(sky, "balao1", "img/balao1.png");
 }
 
 /** Balloon picture `r` (5 after three catches); without a valid one, 2, 3 or 4 at random. */
-export function setBalao2(r?: number): void {
+export function setBalao2(sky: BalloonSky, r?: number): void {
   const image = r !== undefined && Number.isInteger(r) && r >= 2 && r <= 5 ? r : rand(2, 4);
-  release("balao2", `img/balao${image}.png`);
+  release(sky, "balao2", `img/balao${image}.png`);
 }
 
-export function setBalaoCortouTodas(): void {
-  release("balaoCortouTodas", "img/cortouTodas.png");
+export function setBalaoCortouTodas(sky: BalloonSky): void {
+  release(sky, "balaoCortouTodas", "img/cortouTodas.png");
 }
 
-export function setBalaoZerou(): void {
-  release("balaoZerou", "img/zerou.png");
+export function setBalaoZerou(sky: BalloonSky): void {
+  release(sky, "balaoZerou", "img/zerou.png");
 }
 
 /** The ambient balloon: a small one now and then, else a mid-sized one. */
-export function setBalao(): void {
-  if (random() < 0.21) setBalao1();
-  else setBalao2();
+export function setBalao(sky: BalloonSky): void {
+  if (random() < 0.21) setBalao1(sky);
+  else setBalao2(sky);
 }
 
 /** Empties every slot, for tests that run many games in one process. */

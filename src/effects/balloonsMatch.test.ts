@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { dataFile, useHeadlessGame } from "../../test/support/headlessGame";
 import { joinedCatalogue } from "../data/catalogue";
 import type { ImageNode } from "../platform/drawing/nodes";
+import { currentMatch } from "../screens/match/current";
 import { close, init } from "../screens/match/match";
+import type { Match } from "../sim/match";
 import { state } from "../state";
 import { bigBalloonRising, resetBalloons, setBalaoCortouTodas, setBalao1 } from "./balloons";
 
@@ -26,8 +28,14 @@ function startCombate(): void {
   init();
 }
 
+function onScreen(): Match {
+  const match = currentMatch();
+  if (!match) throw new Error("no match on screen");
+  return match;
+}
+
 const balloonIn = (src: string): ImageNode | undefined =>
-  state.layer?.nodes.find((node): node is ImageNode => node.kind === "image" && node.src === src);
+  onScreen().layer.nodes.find((node): node is ImageNode => node.kind === "image" && node.src === src);
 
 /** Tweens not yet ended or stopped, anywhere. */
 const liveTweens = () => gsap.globalTimeline.getChildren(true, true, false);
@@ -35,16 +43,16 @@ const liveTweens = () => gsap.globalTimeline.getChildren(true, true, false);
 describe("balloons in a match", () => {
   it("rise behind every kite, line and ribbon of the match", () => {
     startCombate();
-    setBalao1();
-    expect(state.layer?.nodes[0]).toBe(balloonIn("img/balao1.png"));
+    setBalao1(onScreen());
+    expect(onScreen().layer.nodes[0]).toBe(balloonIn("img/balao1.png"));
     game.clock.advance(2000);
-    expect(state.layer?.nodes[0]).toBe(balloonIn("img/balao1.png"));
+    expect(onScreen().layer.nodes[0]).toBe(balloonIn("img/balao1.png"));
   });
 
   it("stop with the match: nothing of them moves or runs after close, yet the big one's slot lasts its full rise", () => {
     startCombate();
-    setBalaoCortouTodas();
-    setBalao1();
+    setBalaoCortouTodas(onScreen());
+    setBalao1(onScreen());
     const big = balloonIn("img/cortouTodas.png");
     game.clock.advance(3000);
     close();
@@ -58,11 +66,11 @@ describe("balloons in a match", () => {
     // A next combat match within the rise time still counts the big balloon as rising.
     startCombate();
     expect(bigBalloonRising()).toBe(true);
-    setBalaoCortouTodas();
+    setBalaoCortouTodas(onScreen());
     expect(balloonIn("img/cortouTodas.png")).toBeUndefined();
     game.clock.advance(360_000 / 13 - game.clock.now() + 50);
     expect(bigBalloonRising()).toBe(false);
-    setBalaoCortouTodas();
+    setBalaoCortouTodas(onScreen());
     expect(balloonIn("img/cortouTodas.png")).toBeDefined();
   });
 });

@@ -5,9 +5,12 @@ import { state } from "../state";
 import { listenToShell, onPause, onResume } from "./pauseResume";
 import { playSom } from "./sound";
 import { setTimeoutDelay } from "./ambientSound";
+import { Layer } from "../platform/drawing/layer";
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 
 const fx = useEffectsFixture();
+// Where the ambient balloons would rise.
+const sky = { layer: new Layer(), stageWidth: 800, stageHeight: 360 };
 const shell = new FakePhoneShell();
 listenToShell(shell);
 
@@ -36,7 +39,7 @@ describe("pause and resume from the phone shell", () => {
 
   it("silences the ambient timer while paused without stopping it", () => {
     fx.useRandom(scriptedRandom([0, 0.5, 0, 0, 0.5, 0, 0]));
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
     shell.pause();
     fx.clock.advance(7000);
     shell.resume();

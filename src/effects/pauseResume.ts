@@ -1,5 +1,6 @@
 // The app in the background: silent and frozen until it comes back.
 import type { PhoneShell } from "../platform/shell/shell";
+import { links } from "../links";
 import { state } from "../state";
 import { stopSom } from "./sound";
 
@@ -11,6 +12,7 @@ export function onPause(): void {
   somBeforePause = state.som;
   state.som = false;
   state.paused = true;
+  links.pauseMatch(true);
   stopSom("intro");
 }
 
@@ -19,6 +21,7 @@ export function onResume(): void {
   if (somBeforePause === null) return;
   state.som = somBeforePause;
   state.paused = false;
+  links.pauseMatch(false);
   somBeforePause = null;
 }
 

@@ -5,11 +5,14 @@ import { clearTimeoutDelay, getPathAudioId, playSom, sons, stopSom, type PoolNam
 import { useEffectsFixture } from "../../test/support/effectsFixture";
 import { setBalao } from "./balloons";
 import { setTimeoutDelay } from "./ambientSound";
+import { Layer } from "../platform/drawing/layer";
 
 // The balloons draw from the same random source; here only whether one is asked for matters.
 vi.mock("./balloons", () => ({ setBalao: vi.fn() }));
 
 const fx = useEffectsFixture();
+// Where the ambient balloons would rise.
+const sky = { layer: new Layer(), stageWidth: 800, stageHeight: 360 };
 
 const played = () => fx.audio.played;
 
@@ -154,7 +157,7 @@ describe("ambient timer", () => {
   ])("with r = %s plays its first sound at %s ms", (r, due) => {
     // r for the delay, then the balloon and pool draws when it fires.
     fx.useRandom(scriptedRandom([r, 0.5, 0, 0.5]));
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
     fx.clock.advance(due - 0.01);
     expect(played()).toEqual([]);
     fx.clock.advance(0.01);
@@ -169,7 +172,7 @@ describe("ambient timer", () => {
     state.type = type;
     vi.mocked(setBalao).mockClear();
     fx.useRandom(scriptedRandom([0, ...balloonDraw, 0, 0.1]));
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
     fx.clock.advance(7000);
     expect(setBalao).toHaveBeenCalledTimes(balloons);
     expect(played()).toHaveLength(1);
@@ -178,15 +181,15 @@ describe("ambient timer", () => {
 
   it("keeps one pending timer when started twice", () => {
     fx.useRandom(scriptedRandom([0, 0.2, 0.5, 0, 0.9]));
-    setTimeoutDelay();
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
+    setTimeoutDelay(sky);
     fx.clock.advance(9000);
     expect(played()).toEqual(["/game/sons/delay1.mp3"]);
   });
 
   it("stays silent once cleared", () => {
     fx.useRandom(scriptedRandom([0]));
-    setTimeoutDelay();
+    setTimeoutDelay(sky);
     clearTimeoutDelay();
     fx.clock.advance(20000);
     expect(played()).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectLinks, resetLinks } from "../links";
 import { FakeAdPlugin, type AdPlugin } from "../platform/monetize/adPlugin";
 import { resetState, state } from "../state";
 import { countSelectOpening, hideAdMobMenu, startAdMob, viewAdMobMenu, type AdMobMonetize } from "./admob";
@@ -7,14 +8,17 @@ let ads: FakeAdPlugin;
 let monetize: AdMobMonetize;
 /** The screen area's shortening at each resize the advertising asked for. */
 let resizes: number[];
+/** What the screen area is shortened by now: the last height asked for, none before. */
+const reservedNow = (): number => resizes.at(-1) ?? 0;
 
 beforeEach(() => {
   resetState();
   state.phoneShell = true;
   ads = new FakeAdPlugin();
   resizes = [];
-  monetize = startAdMob(ads, () => resizes.push(monetize.reservedHeight));
+  monetize = startAdMob(ads, (height) => resizes.push(height));
 });
+afterEach(() => resetLinks());
 
 describe("openings of the selection screen", () => {
   it("show interstitials at the second and fifth openings after boot, and ask for the banner once while it loads", () => {
@@ -81,7 +85,7 @@ describe("the banner", () => {
   it("never shows on the main menu or during a match", () => {
     viewAdMobMenu();
     state.type = "festival";
-    state.stage = {} as typeof state.stage;
+    connectLinks({ matchOnScreen: () => true });
     viewAdMobMenu();
     expect(ads.count("showBanner")).toBe(0);
   });
@@ -115,14 +119,14 @@ describe("the banner", () => {
     await ads.settle();
     hideAdMobMenu();
     ads.resizeTo(50);
-    expect(monetize.reservedHeight).toBe(0);
+    expect(reservedNow()).toBe(0);
     await ads.settle();
 
     viewAdMobMenu();
     await ads.settle();
     state.type = null;
     ads.resizeTo(50);
-    expect(monetize.reservedHeight).toBe(0);
+    expect(reservedNow()).toBe(0);
     expect(ads.count("removeBanner")).toBe(2);
   });
 });
@@ -149,7 +153,7 @@ describe.each([
       onBannerSize: () => void (how === "throws at once" && answer()),
     };
     resizes = [];
-    monetize = startAdMob(plugin, () => resizes.push(monetize.reservedHeight));
+    monetize = startAdMob(plugin, (height) => resizes.push(height));
     state.type = "festival";
     countSelectOpening();
     countSelectOpening();

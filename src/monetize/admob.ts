@@ -1,4 +1,5 @@
 import type { AdPlugin } from "../platform/monetize/adPlugin";
+import { links } from "../links";
 import { state } from "../state";
 import { adUnits } from "./adUnits";
 
@@ -20,13 +21,14 @@ export class AdMobMonetize {
   bannerRemovendo = false;
   removerAposCarregar = false;
   bannerHeight = 0;
-  /** What the screen area is shortened by; given back before the banner is gone, unlike `bannerHeight`. */
-  reservedHeight = 0;
 
-  /** `resize` fits the game to the screen area again. */
+  /**
+   * `reserve` is told what the screen area is to be shortened by, and fits the game to what is left;
+   * the room is given back before the banner is gone, unlike `bannerHeight`.
+   */
   constructor(
     private readonly plugin: AdPlugin | null,
-    private readonly resize: () => void = () => undefined,
+    private readonly reserve: (height: number) => void = () => undefined,
   ) {}
 
   private get active(): AdPlugin | null {
@@ -65,7 +67,7 @@ export class AdMobMonetize {
 
   /** A banner belongs to the selection screen: a mode is chosen and no match runs. */
   podeExibirBanner(): boolean {
-    return state.type !== null && state.stage === null;
+    return state.type !== null && !links.matchOnScreen();
   }
 
   private onBannerSize(height: number | undefined): void {
@@ -76,8 +78,7 @@ export class AdMobMonetize {
     }
     if (!height) return;
     this.bannerHeight = height;
-    this.reservedHeight = height;
-    this.resize();
+    this.reserve(height);
   }
 
   showBanner(): void {
@@ -111,8 +112,7 @@ export class AdMobMonetize {
   removeBanner(): void {
     const plugin = this.active;
     if (!plugin) return;
-    this.reservedHeight = 0;
-    this.resize();
+    this.reserve(0);
     if (this.bannerCarregando) {
       this.removerAposCarregar = true;
       return;
@@ -142,30 +142,38 @@ export class AdMobMonetize {
   }
 }
 
-export let Monetize: AdMobMonetize | null = null;
+let monetize: AdMobMonetize | null = null;
 
-export function startAdMob(plugin: AdPlugin | null = null, resize?: () => void): AdMobMonetize {
-  Monetize = new AdMobMonetize(plugin, resize);
-  Monetize.init();
-  return Monetize;
+export function startAdMob(
+  plugin: AdPlugin | null = null,
+  reserve?: (height: number) => void,
+): AdMobMonetize {
+  monetize = new AdMobMonetize(plugin, reserve);
+  monetize.init();
+  return monetize;
+}
+
+/** The advertising the boot started, if it has. */
+export function adMob(): AdMobMonetize | null {
+  return monetize;
 }
 
 /** An interstitial between screens; never in the desktop build, and its failures stay here. */
 export function viewAdMob(): void {
   if (state.desktop) return;
   try {
-    Monetize?.showInterstitial(state.stage !== null);
+    monetize?.showInterstitial(links.matchOnScreen());
   } catch {
     // An advertisement never stops the game.
   }
 }
 
 export function viewAdMobMenu(): void {
-  Monetize?.showBanner();
+  monetize?.showBanner();
 }
 
 export function hideAdMobMenu(): void {
-  Monetize?.removeBanner();
+  monetize?.removeBanner();
 }
 
 /** Each opening of the selection screen shows the banner, and every third one an interstitial first. */

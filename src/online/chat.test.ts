@@ -92,7 +92,8 @@ describe("the kite controls beside the chat", () => {
     const recorder = recordingOutcomes();
     state.mobile = false;
     services.input = createDomInput(document);
-    init(recorder.outcomes);
+    // The online match again, its outcomes recorded.
+    init({ outcomes: recorder.outcomes, pairing: { kind: "local" }, fallPath: "shared", nomePlayer: ME });
     addOnlineControls();
     const kite = player(ME);
     game.clock.advance(300);

@@ -2,6 +2,7 @@
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
+import { links } from "../links";
 import { services } from "../platform/services/services";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
@@ -46,7 +47,7 @@ export function startSocket(i: number): void {
   markServer(null);
   let socket;
   try {
-    socket = services.connectSocket(server.ip);
+    socket = links.connectSocket(server.ip);
   } catch (error) {
     console.warn(`online: cannot connect to ${server.ip}`, error);
     return;

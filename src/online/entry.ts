@@ -1,6 +1,6 @@
 // The online client as the rest of the game takes it in: the screens' calls into it and the real
 // socket, which the boot's own script never carries.
-import type { ScreenUpcalls } from "../screens/upcalls";
+import type { OnlineCalls } from "../links";
 import { chatOpen } from "./chat";
 import { disconnectSocket } from "./connection";
 import { loadDirectory } from "./directory";
@@ -10,7 +10,7 @@ import { removeOnlineOverlays } from "./scoreboard";
 
 export { connectSocketIo } from "../platform/network/socketIo";
 
-export const onlineUpcalls: ScreenUpcalls = {
+export const onlineCalls: OnlineCalls = {
   online: loadDirectory,
   addEventsSala,
   addUser,

@@ -9,8 +9,10 @@ import {
   userRecord,
   vectorOf,
 } from "../../test/support/onlineMatch";
+import { testMatch } from "../../test/support/testMatch";
 import { designByReference } from "../data/catalogue";
 import { isTweening } from "../platform/drawing/tween";
+import { currentMatch } from "../screens/match/current";
 import { close } from "../screens/match/match";
 import { state } from "../state";
 import {
@@ -34,7 +36,7 @@ afterEach(() => {
   vi.mocked(updatePlacar).mockClear();
 });
 
-const names = () => [...state.pipasName.keys()];
+const names = () => [...testMatch().pipasName.keys()];
 /** A copy of `vector` with element `index` changed. */
 const at = (vector: unknown[], index: number, value: unknown) =>
   vector.map((v, i) => (i === index ? value : v));
@@ -72,7 +74,7 @@ describe("kites from user records", () => {
 
   it("keeps the kites in the order stored, a recreated kite moving to the end, the frame list rebuilt each time", () => {
     const seen: string[][] = [];
-    const frameList = () => state.pipas.map((kite) => kite.name ?? "?");
+    const frameList = () => testMatch().pipas.map((kite) => kite.name ?? "?");
     for (const name of ["a", ME, "c", "a"]) {
       insertPipaOnline(userRecord(name));
       seen.push(frameList());
@@ -81,8 +83,8 @@ describe("kites from user records", () => {
     seen.push(frameList());
     expect(seen).toEqual([["a"], ["a", ME], ["a", ME, "c"], [ME, "c", "a"], ["c", "a"]]);
     expect(names()).toEqual(["c", "a"]);
-    expect(state.tot).toBe(2);
-    expect(state.pipas.every((kite) => state.pipasName.get(kite.name ?? "") === kite)).toBe(true);
+    expect(testMatch().tot).toBe(2);
+    expect(testMatch().pipas.every((kite) => testMatch().pipasName.get(kite.name ?? "") === kite)).toBe(true);
   });
 
   it("replaces a kite of the same name: the old one is closed and its reload timer cancelled", () => {
@@ -92,7 +94,7 @@ describe("kites from user records", () => {
     reloadPipaDelay("b");
     kiteOf(ME).morreu = true;
     insertPipaOnline(userRecord("b", { x: 100 }));
-    expect([old.closed, state.layer?.nodes.includes(old.group as never), kiteOf("b").group?.x]).toEqual([
+    expect([old.closed, testMatch().layer.nodes.includes(old.group as never), kiteOf("b").group?.x]).toEqual([
       true,
       false,
       100,
@@ -156,10 +158,10 @@ describe("kites from user records", () => {
     rival.gravidade = 5;
     game.clock.advance(10 * TICK_MS);
     expect(game.socket.sentOf("voou").length).toBe(1);
-    expect([state.pipas.includes(rival), state.layer?.nodes.includes(rival.group as never)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([
+      testMatch().pipas.includes(rival),
+      testMatch().layer.nodes.includes(rival.group as never),
+    ]).toEqual([false, false]);
     expect(rival.group?.x).toBe(x);
   });
 
@@ -168,9 +170,15 @@ describe("kites from user records", () => {
     ["a reload", () => onReload(userRecord("b"))],
     ["a removal", () => onRemovePipaOnline("b", {})],
   ])("outside a match ignores %s", (_, receive) => {
+    const match = testMatch();
     close();
     expect(receive).not.toThrow();
-    expect([names(), state.pipas, vi.mocked(updatePlacar).mock.calls]).toEqual([[], [], []]);
+    expect([
+      currentMatch(),
+      [...match.pipasName.keys()],
+      match.pipas,
+      vi.mocked(updatePlacar).mock.calls,
+    ]).toEqual([null, [], [], []]);
   });
 });
 

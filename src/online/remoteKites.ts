@@ -3,7 +3,7 @@
 import { designByReference } from "../data/catalogue";
 import { setMsgVai } from "../effects/messages";
 import { services } from "../platform/services/services";
-import { matchRunning } from "../screens/match/match";
+import { currentMatch } from "../screens/match/current";
 import { getHashtag } from "../screens/text/vocabulary";
 import { Pipa } from "../sim/pipa";
 import { recordConfig } from "../sim/pipaConfig";
@@ -17,24 +17,19 @@ const RESYNC_MS = 4000;
 
 /** The local player's kite, if the room has sent it. */
 export function localKite(): Pipa | undefined {
-  return state.nomePlayer === null ? undefined : state.pipasName.get(state.nomePlayer);
-}
-
-/** The frame list follows the map, in its order. */
-function rebuildPipas(): void {
-  state.pipas = [...state.pipasName.values()];
-  state.tot = state.pipas.length;
+  return currentMatch()?.localKite;
 }
 
 function insertKite(record: UserRecord): void {
-  if (record.morreu || !matchRunning()) return;
+  const match = currentMatch();
+  if (record.morreu || !match) return;
   const design = designByReference(record.img);
   if (!design) return;
   removeKite(record.name);
-  const kite = new Pipa();
-  kite.init(recordConfig(record, design, record.name === state.nomePlayer));
-  state.pipasName.set(record.name, kite);
-  rebuildPipas();
+  const kite = new Pipa(match);
+  kite.init(recordConfig(record, design, record.name === match.nomePlayer));
+  match.pipasName.set(record.name, kite);
+  match.rebuildFromNames();
   updatePlacar();
 }
 
@@ -46,18 +41,19 @@ export function insertPipaOnline(record: unknown): void {
 
 /** Closes and forgets that player's kite, if there is one. */
 export function removeKite(id: string): void {
-  const kite = state.pipasName.get(id);
-  if (!kite) return;
+  const match = currentMatch();
+  const kite = match?.pipasName.get(id);
+  if (!match || !kite) return;
   kite.close();
-  state.pipasName.delete(id);
-  rebuildPipas();
+  match.pipasName.delete(id);
+  match.rebuildFromNames();
 }
 
 /** Sends the local kite's state with a manoeuvre code; a kite that is down sends nothing. */
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
-  if (!kite || kite.morreu) return;
-  if (state.nomePlayer !== null) session.socket?.emit(1, stateVector(kite, code, state.nomePlayer));
+  if (!kite || kite.morreu || kite.match.nomePlayer === null) return;
+  session.socket?.emit(1, stateVector(kite, code, kite.match.nomePlayer));
 }
 
 /** (Re)starts the periodic resend of the local kite's state. */
@@ -68,30 +64,32 @@ export function setIntervalOnline(): void {
 }
 
 export function onVector(...args: unknown[]): void {
-  if (!matchRunning()) return;
+  const match = currentMatch();
+  if (!match) return;
   const vector = readWire(kiteVector, args[0], "kite state vector");
   if (!vector) return;
-  const kite = state.pipasName.get(vector[1]);
+  const kite = match.pipasName.get(vector[1]);
   if (!kite) return;
   setIntervalOnline();
-  if (vector[1] === state.nomePlayer && !kite.morreu) return;
+  if (vector[1] === match.nomePlayer && !kite.morreu) return;
   replayVector(kite, vector);
 }
 
 export function onReload(...args: unknown[]): void {
-  if (!matchRunning()) return;
+  const match = currentMatch();
+  if (!match) return;
   const record = readWire(userRecord, args[0], "user record");
   if (!record) return;
-  if (record.name === state.nomePlayer) setMsgVai(getHashtag("vai"));
+  if (record.name === match.nomePlayer) setMsgVai(getHashtag("vai"));
   insertKite(record);
 }
 
 export function onInsertPipaOnline(...args: unknown[]): void {
-  if (matchRunning()) insertPipaOnline(args[0]);
+  if (currentMatch()) insertPipaOnline(args[0]);
 }
 
 export function onRemovePipaOnline(...args: unknown[]): void {
-  if (!matchRunning()) return;
+  if (!currentMatch()) return;
   const [id, map] = args;
   if (typeof id === "string") removeKite(id);
   updatePlacar(map);

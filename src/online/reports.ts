@@ -2,9 +2,8 @@
 // nothing here; every client, this one included, applies the room's relay of it.
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
-import { services } from "../platform/services/services";
 import { hangOn } from "../rules/tailCatch";
-import { matchRunning } from "../screens/match/match";
+import { currentMatch } from "../screens/match/current";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -17,7 +16,8 @@ import { session } from "./session";
 const RELOAD_MS = 10000;
 const VOOU_VOLUME = 0.3;
 
-const isLocal = (kite: Pipa): boolean => state.nomePlayer !== null && kite.name === state.nomePlayer;
+const isLocal = (kite: Pipa): boolean =>
+  kite.match.nomePlayer !== null && kite.name === kite.match.nomePlayer;
 
 /** Asks the room to bring `kite` back, once: it counts as up again until the room's record recreates it. */
 function askReload(kite: Pipa): void {
@@ -55,19 +55,20 @@ export const onlineOutcomes: Outcomes = {
     if (isLocal(kite) && kite.morreu) askReload(kite);
   },
   manoeuvre(kite, move) {
-    if (state.nomePlayer !== null) getEvt(MANOEUVRE_CODES[move]);
+    if (kite.match.nomePlayer !== null) getEvt(MANOEUVRE_CODES[move]);
     flyManoeuvre(kite, move);
   },
 };
 
 export function onVoou(...args: unknown[]): void {
-  if (!matchRunning()) return;
+  const match = currentMatch();
+  if (!match) return;
   const [raw, map] = args;
   const report = readWire(cutReport, raw, "cut report");
-  const kite = report && state.pipasName.get(report.voou);
+  const kite = report && match.pipasName.get(report.voou);
   if (report && kite && !kite.morreu) {
     kite.setMorreu(report.cortou, report.x, report.y);
-    const local = state.nomePlayer;
+    const local = match.nomePlayer;
     if (report.voou === local || report.cortou === local) setVibrate();
     if (report.voou === local) {
       sons.play("voou", VOOU_VOLUME);
@@ -81,12 +82,13 @@ export function onVoou(...args: unknown[]): void {
 
 /** A catch whose catcher has left or is down has no line to hang on: only the scoreboard follows it. */
 export function onAparou(...args: unknown[]): void {
-  if (!matchRunning()) return;
+  const match = currentMatch();
+  if (!match) return;
   const [raw, map] = args;
   const report = readWire(catchReport, raw, "catch report");
-  const caught = report && state.pipasName.get(report.pipaAparada);
+  const caught = report && match.pipasName.get(report.pipaAparada);
   if (!report || !caught) return;
-  const catcher = state.pipasName.get(report.pipa);
+  const catcher = match.pipasName.get(report.pipa);
   if (catcher && !catcher.morreu && caught.morreu && caught.rabiolaColidiu === null) {
     reloadPipaDelay(report.pipaAparada);
     hangOn(catcher, caught, report);
@@ -100,18 +102,18 @@ export function onAparou(...args: unknown[]): void {
 
 export function onFatiar(...args: unknown[]): void {
   const report = readWire(sliceReport, args[0], "slice report");
-  const catcher = report && state.pipasName.get(report.pipa);
+  const catcher = report && currentMatch()?.pipasName.get(report.pipa);
   if (report && catcher?.pipasAparadas[report.indice]) catcher.fatiarPipa(report.indice);
 }
 
 /** Arms, again, the wait after which a local kite still down asks to come back. */
 export function reloadPipaDelay(id: string): void {
-  const kite = state.pipasName.get(id);
+  const kite = currentMatch()?.pipasName.get(id);
   if (!kite || !localKite()) return;
-  const { clock } = services;
+  const { clock, nomePlayer } = kite.match;
   clock.clearTimeout(kite.timeout);
   kite.timeout = clock.setTimeout(() => {
     kite.timeout = null;
-    if (localKite()?.morreu) session.socket?.emit("reload", state.nomePlayer);
+    if (localKite()?.morreu) session.socket?.emit("reload", nomePlayer);
   }, RELOAD_MS);
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { el, tap } from "../../test/support/menuTestPage";
 import { alertTexts, enterRoom, openOnline, pressStart, useOnlineGame } from "../../test/support/onlineGame";
 import type { FakeSocket } from "../platform/network/socket";
+import { currentMatch } from "../screens/match/current";
 import { matchRunning } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -12,8 +13,10 @@ import { onlineOutcomes } from "./reports";
 // The kites themselves are the remote kites' business: here a record only leaves a stand-in.
 vi.mock("./remoteKites", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./remoteKites")>()),
-  insertPipaOnline: vi.fn((record: { name: string }) => state.pipasName.set(record.name, {} as Pipa)),
-  removeKite: vi.fn((id: string) => state.pipasName.delete(id)),
+  insertPipaOnline: vi.fn((record: { name: string }) =>
+    currentMatch()?.pipasName.set(record.name, {} as Pipa),
+  ),
+  removeKite: vi.fn((id: string) => currentMatch()?.pipasName.delete(id)),
   setIntervalOnline: vi.fn(),
 }));
 
@@ -64,12 +67,16 @@ describe("starting in a room", () => {
     expect(setIntervalOnline).toHaveBeenCalledOnce();
   });
 
-  it("plays the match on the online outcomes", async () => {
-    const outcomes = await import("../sim/outcomes");
-    const use = vi.spyOn(outcomes, "useOutcomes");
+  it("plays the match on the online outcomes", () => {
     startInRoom().receive("game", records, 640, 360);
-    expect(use).toHaveBeenLastCalledWith(onlineOutcomes);
-    use.mockRestore();
+    expect(currentMatch()?.outcomes).toBe(onlineOutcomes);
+    // The rest of an online match: the own kite against the others, the room's one fall, the own id.
+    expect(currentMatch()).toMatchObject({
+      mode: "online",
+      pairing: { kind: "local" },
+      fallPath: "shared",
+      nomePlayer: "p1",
+    });
   });
 
   it("a 'game' during the match starts no second one: it sets the size again and recreates the kites", () => {

@@ -4,6 +4,7 @@ import { setAlertMsg } from "../effects/messagesAlert";
 import { services } from "../platform/services/services";
 import { resize } from "../screens/boot/resize";
 import { byId } from "../screens/elements";
+import { currentMatch } from "../screens/match/current";
 import { init, matchRunning } from "../screens/match/match";
 import { voltarSelect } from "../screens/match/return";
 import { state } from "../state";
@@ -58,7 +59,13 @@ export function onGame(...args: unknown[]): void {
   const gameArea = byId("game-area");
   if (gameArea) resize({ gameArea });
   if (!matchRunning()) {
-    init(onlineOutcomes);
+    // Each client fights only for its own kite, and every client plays a cut kite's one fall.
+    init({
+      outcomes: onlineOutcomes,
+      pairing: { kind: "local" },
+      fallPath: "shared",
+      nomePlayer: state.nomePlayer,
+    });
     setIntervalOnline();
     addOnlineControls();
   }
@@ -72,7 +79,7 @@ export function onSaiu(...args: unknown[]): void {
     return;
   }
   if (id.data !== state.nomePlayer) removeKite(id.data);
-  else if (state.pipasName.has(id.data)) voltarSelect();
+  else if (currentMatch()?.pipasName.has(id.data)) voltarSelect();
 }
 
 export function onVenceu(...args: unknown[]): void {

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ME, useOnlineMatch } from "../../test/support/onlineMatch";
 import { inRoom, onPage, player } from "../../test/support/onlinePage";
 import { el, tap } from "../../test/support/menuTestPage";
-import { screens } from "../rules/upcalls";
+import { testMatch } from "../../test/support/testMatch";
+import { links } from "../links";
 import { close, matchRunning } from "../screens/match/match";
-import { state } from "../state";
 import { openMessage } from "./chat";
 import { removeKite } from "./remoteKites";
 import { addOnlineControls, updatePlacar } from "./scoreboard";
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const counts = (id: string) => {
-  const { cortou, aparou, voou } = state.pipasName.get(id)?.infosOnline ?? {};
+  const { cortou, aparou, voou } = testMatch().pipasName.get(id)?.infosOnline ?? {};
   return [cortou, aparou, voou];
 };
 
@@ -87,13 +87,15 @@ describe("the players table", () => {
 
   it("is neither drawn nor counted outside a match", () => {
     const kite = player("a", { cortou: 1, aparou: 1, voou: 1 });
+    const match = testMatch();
     close();
     expect(matchRunning()).toBe(false);
-    state.pipasName.set("a", kite);
+    match.pipasName.set("a", kite);
     game.overlay.players = null;
     game.socket.receive("updatePlacar", { a: [5, 5, 5] });
     updatePlacar({ a: [6, 6, 6] });
-    expect(counts("a")).toEqual([1, 1, 1]);
+    const { cortou, aparou, voou } = kite.infosOnline;
+    expect([cortou, aparou, voou]).toEqual([1, 1, 1]);
     expect(game.overlay.players).toBeNull();
   });
 });
@@ -174,7 +176,7 @@ describe("the players table on the page", () => {
   it("goes when the match is left, with both icons and an open chat box", () => {
     player("a");
     openMessage();
-    screens.voltarSelect(0);
+    links.voltarSelect(0);
     game.clock.advance(0);
     for (const id of ["players", "icoPlayers", "message"]) expect(document.getElementById(id)).toBeNull();
     expect(document.querySelector(".chat-box")).toBeNull();

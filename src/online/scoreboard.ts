@@ -3,7 +3,7 @@ import { z } from "zod";
 import { getSprite } from "../data/sprite";
 import { currentOverlay } from "../effects/messages";
 import type { PlayerRow } from "../platform/shell/overlay";
-import { matchRunning } from "../screens/match/match";
+import { currentMatch } from "../screens/match/current";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { closeChat, openMessage } from "./chat";
@@ -29,7 +29,7 @@ function applyPlacar(map: unknown): void {
       dropped.push(id);
       continue;
     }
-    const kite = state.pipasName.get(id);
+    const kite = currentMatch()?.pipasName.get(id);
     if (!kite) continue;
     const [cortou, aparou, voou] = checked.data;
     Object.assign(kite.infosOnline, { cortou, aparou, voou });
@@ -39,12 +39,13 @@ function applyPlacar(map: unknown): void {
 
 /** Applies the map, if given, to the kites' counts and redraws the players table. */
 export function updatePlacar(map?: unknown): void {
-  if (!matchRunning()) return;
+  const match = currentMatch();
+  if (!match) return;
   if (map !== undefined) applyPlacar(map);
   const server = state.indiceServer === null ? undefined : session.servers[state.indiceServer];
   const title = `Server ${server?.n ?? ""} - Sala ${state.sala ?? ""}`;
   // A stable sort: equal cuts keep the room's order.
-  const ranked = [...state.pipasName].sort(([, a], [, b]) => cuts(b) - cuts(a));
+  const ranked = [...match.pipasName].sort(([, a], [, b]) => cuts(b) - cuts(a));
   const overlay = currentOverlay();
   overlay.drawPlayers(
     title,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   drawsThen,
   FALL,
@@ -15,11 +15,18 @@ import { scriptedRandom, setRandomSource } from "../platform/services/random";
 import { tween } from "../platform/drawing/tween";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
-import { inertOutcomes, useOutcomes } from "../sim/outcomes";
+import { inertOutcomes } from "../sim/outcomes";
 import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { testMatch } from "../../test/support/testMatch";
 import { colision, peso, primeiroVence } from "./contest";
 
 const game = useFightGame();
+
+// The mode whose player's cut scores and draws nothing more, so that only the contest's own draws
+// are scripted; the tests by mode choose theirs before their kites.
+beforeEach(() => {
+  state.type = "pipodramos";
+});
 
 const LINE_3 = 3; // "2.8/2.7/2.3"
 const LINE_26 = 26; // "3.2/3.0/3.0"
@@ -121,7 +128,7 @@ describe("the contest", () => {
   });
 
   it("when the player loses: the ambient sound stops, a lost-kite sound plays, the opponent's marker shows", () => {
-    setTimeoutDelay();
+    setTimeoutDelay(testMatch());
     setRandomSource(drawsThen([0.999]));
     const player = makeKite(PLAYER);
     const opponent = makeKite(OPPONENT);
@@ -255,7 +262,7 @@ describe("the player's cut by mode", () => {
     colision(makeKite(PLAYER), makeKite({ ...OPPONENT, indice: 1 }));
     expect(state.contCortou).toBe(1);
     expect(game.store.get("recordfestival")).toBe('{"cortou":1,"aparou":0}');
-    expect(state.pipas.map((kite) => kite.indice)).toEqual([null, 1, 2].slice(0, kites));
+    expect(testMatch().pipas.map((kite) => kite.indice)).toEqual([null, 1, 2].slice(0, kites));
   });
 
   it.each([
@@ -282,7 +289,7 @@ describe("online", () => {
     (_what, scaleA, voou, cortou) => {
       state.type = "online";
       const recorder = recordingOutcomes(inertOutcomes);
-      useOutcomes(recorder.outcomes);
+      testMatch().outcomes = recorder.outcomes;
       // The opponent's line is upright at x 100.123, so the crossing has more than 2 decimals.
       const a = makeKite({
         x: 600,

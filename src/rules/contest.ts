@@ -5,14 +5,13 @@ import { poderLinha } from "../data/linhas";
 import { setBalaoCortouTodas } from "../effects/balloons";
 import { clearTimeoutDelay, playSom, sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
-import { random } from "../platform/services/random";
 import { isTweening } from "../platform/drawing/tween";
 import { setMorreu } from "../sim/cutKite";
 import { ARMED_AT } from "../sim/flight";
 import { getTilt } from "../sim/tilt";
-import { outcomes } from "../sim/outcomes";
 import { segmentsCross } from "../platform/math/intersection";
 import { rand } from "../platform/math/math";
+import type { RandomSource } from "../platform/services/random";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { consequenciasDoCorte } from "./cutConsequences";
@@ -49,8 +48,8 @@ export function peso(kite: Pipa): number {
  * The one draw of a contest, `rand(rand1, -rand2)`: with a sum of weights up to 1 the first kite
  * wins whenever it weighs anything; above 1 its chance is (⌈rand1⌉ − 1) / (rand1 + rand2 − 1).
  */
-export function primeiroVence(rand1: number, rand2: number): boolean {
-  return rand(rand1, -rand2) > 0;
+export function primeiroVence(rand1: number, rand2: number, draw?: RandomSource): boolean {
+  return rand(rand1, -rand2, draw) > 0;
 }
 
 /** Where the lines of the last pair that met crossed; reused, as a contest runs for every pair every tick. */
@@ -89,12 +88,12 @@ export function colision(a: Pipa, b: Pipa): void {
   if (!crosses) return;
   const { x, y } = crossing;
 
-  const online = state.type === "online";
+  const online = a.match.mode === "online";
   const rand1 = peso(a) + (online ? 0 : FIRST_BONUS) + (aFarther ? FARTHER_BONUS : 0);
   const rand2 = peso(b) + (aFarther ? 0 : FARTHER_BONUS);
-  const aWins = primeiroVence(rand1, rand2);
+  const aWins = primeiroVence(rand1, rand2, a.match.random);
   const [winner, loser] = aWins ? [a, b] : [b, a];
-  outcomes().cut(winner, loser, x, y);
+  a.match.outcomes.cut(winner, loser, x, y);
 }
 
 /** Offline, a cut applies at once: the mode's consequences, the fall, and the player's sounds and scores. */
@@ -110,18 +109,19 @@ export function cortar(winner: Pipa, loser: Pipa, x: number, y: number): void {
 }
 
 function cortouComoJogador(b: Pipa, y: number): void {
+  const { match } = b;
   playCutSound(b, y);
-  if (state.type === "festival") {
+  if (match.mode === "festival") {
     state.contCortou++;
     Storage.updateRecordFestival();
-    if (random() < FESTIVAL_EXTRA_CHANCE) insertPipaFestival(state.pipas.length);
+    if (match.random() < FESTIVAL_EXTRA_CHANCE) insertPipaFestival(match, match.pipas.length);
   } else if (
-    state.type === "combate" &&
+    match.mode === "combate" &&
     state.indiceFase === joinedCatalogue.length - 1 &&
     !state.cortouTodas
   ) {
     state.cortouTodas = true;
-    setBalaoCortouTodas();
+    setBalaoCortouTodas(match);
   }
 }
 
@@ -131,6 +131,6 @@ function playCutSound(cut: Pipa, cutY: number): void {
   const anchorY = points[1] ?? 0;
   const endY = points[3] ?? 0;
   const place = 1 - (cutY - endY) / (anchorY - endY);
-  if (place < NODEDO_PLACE && random() < NODEDO_CHANCE) playSom("nodedo1");
+  if (place < NODEDO_PLACE && cut.match.random() < NODEDO_CHANCE) playSom("nodedo1");
   else sons.play("cortou");
 }

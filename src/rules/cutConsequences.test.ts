@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { makeKite, useFightGame } from "../../test/support/fightFixture";
-import { Layer } from "../platform/drawing/layer";
 import { seededRandom, setRandomSource } from "../platform/services/random";
 import { state, type GameMode } from "../state";
 import { cancelCampaignEnd, consequenciasDoCorte } from "./cutConsequences";
-import { screens } from "./upcalls";
+import { connectLinks, links } from "../links";
+import { fixtureMatch, testMatch } from "../../test/support/testMatch";
 
 const game = useFightGame();
 
@@ -78,7 +78,7 @@ describe("what a cut means in each mode", () => {
     state.arrStorage = { pipas: [...collection], fases: [0, 1, 2] };
     const voltarSelect = vi.fn();
     const menu = vi.fn();
-    Object.assign(screens, { voltarSelect, fimDeCampanha: menu });
+    connectLinks({ voltarSelect, fimDeCampanha: menu });
     const kite = makeKite({ ...kiteSpec, pipaPrincipal: who === "player" });
     setRandomSource(seededRandom(8));
     consequenciasDoCorte(kite);
@@ -106,14 +106,22 @@ describe("what a cut means in each mode", () => {
 
   it.each([
     ["still running", () => undefined, true],
-    ["already ended another way", () => (state.layer = null), false],
-    ["replaced by a newer match", () => (state.layer = new Layer()), false],
+    // A match ends with its layer; a newer one starts only after the last one's close.
+    ["already ended another way", () => testMatch().layer.destroy(), false],
+    [
+      "replaced by a newer match",
+      () => {
+        testMatch().layer.destroy();
+        fixtureMatch();
+      },
+      false,
+    ],
     ["left behind, its end dropped", cancelCampaignEnd, false],
   ])("the lost campaign's end, the match %s by then: main menu %s", (_what, meanwhile, shown) => {
     state.type = "combate";
     state.arrStorage = { pipas: [], fases: [0] };
     const menu = vi.fn();
-    screens.fimDeCampanha = menu;
+    links.fimDeCampanha = menu;
     consequenciasDoCorte(makeKite({ ...kiteSpec, pipaPrincipal: true }));
     game.clock.advance(2000);
     meanwhile();

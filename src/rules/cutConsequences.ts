@@ -2,53 +2,54 @@
 // and the end of a lost campaign.
 import { setMsgGameOver } from "../effects/messages";
 import type { TimerHandle } from "../platform/services/clock";
-import { services } from "../platform/services/services";
+import type { Match } from "../sim/match";
 import type { Pipa } from "../sim/pipa";
-import { state } from "../state";
+import { state, type GameMode } from "../state";
 import { Storage } from "./progression";
-import { screens } from "./upcalls";
+import { links } from "../links";
 
 const RETURN_AFTER_CUT_MS = 6000;
 const CAMPAIGN_END_MS = 5000;
 
-let campaignEnd: TimerHandle | null = null;
+let campaignEnd: { match: Match; timer: TimerHandle } | null = null;
 
 /** The campaign has no kite left to fly. */
-export function campaignLost(): boolean {
-  return state.type === "combate" && state.arrStorage.pipas.length === 0;
+export function campaignLost(mode: GameMode | null): boolean {
+  return mode === "combate" && state.arrStorage.pipas.length === 0;
 }
 
 /** The lost campaign ends once: whoever ends it first (its own step, the return, leaving the screen) drops the step. */
 export function cancelCampaignEnd(): void {
-  services.clock.clearTimeout(campaignEnd);
+  if (campaignEnd) campaignEnd.match.clock.clearTimeout(campaignEnd.timer);
   campaignEnd = null;
 }
 
 /** Ends the lost campaign after a while, while the match that lost it is still the one on screen. */
-function agendarFimDeCampanha(): void {
-  const match = state.layer;
+function agendarFimDeCampanha(match: Match): void {
   cancelCampaignEnd();
-  campaignEnd = services.clock.setTimeout(() => {
+  const timer = match.clock.setTimeout(() => {
     campaignEnd = null;
-    if (state.layer === match) screens.fimDeCampanha();
+    if (!match.layer.destroyed) links.fimDeCampanha();
   }, CAMPAIGN_END_MS);
+  campaignEnd = { match, timer };
 }
 
 /** The mode's consequences of a cut, before the cut kite itself changes. */
 export function consequenciasDoCorte(kite: Pipa): void {
-  if (state.type === "combate") {
-    if (!kite.pipaPrincipal) Storage.insertNextFase();
+  const { mode } = kite.match;
+  if (mode === "combate") {
+    if (!kite.pipaPrincipal) Storage.insertNextFase(mode);
     else {
-      Storage.removePipaUsage();
-      if (campaignLost()) agendarFimDeCampanha();
+      Storage.removePipaUsage(mode);
+      if (campaignLost(mode)) agendarFimDeCampanha(kite.match);
     }
   }
   if (!kite.pipaPrincipal) return;
-  if (state.type === "festival" || state.type === "pipodramos") {
+  if (mode === "festival" || mode === "pipodramos") {
     setMsgGameOver();
-    screens.voltarSelect(RETURN_AFTER_CUT_MS);
-  } else if (state.type === "combate") {
-    if (campaignLost()) setMsgGameOver();
-    else screens.voltarSelect(RETURN_AFTER_CUT_MS);
+    links.voltarSelect(RETURN_AFTER_CUT_MS);
+  } else if (mode === "combate") {
+    if (campaignLost(mode)) setMsgGameOver();
+    else links.voltarSelect(RETURN_AFTER_CUT_MS);
   }
 }

@@ -10,6 +10,7 @@ import {
 import { init } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state, type GameMode } from "../state";
+import { fixtureMatch, testMatch } from "../../test/support/testMatch";
 import { getPosInimigo, insertPipaFestival } from "./festival";
 
 useHeadlessGame();
@@ -41,38 +42,42 @@ const sheetOf = (kite: Pipa | undefined) => kite?.img?.split("*")[0];
 describe("insertPipaFestival", () => {
   it.each([7, 8, 5, 0, -1, 1.5, Number.NaN])("leaves the crowd alone for slot %s", (slot) => {
     startCrowd();
-    const before = [...state.pipas];
-    insertPipaFestival(slot);
-    expect(state.pipas).toEqual(before);
-    expect(state.tot).toBe(4);
+    const before = [...testMatch().pipas];
+    insertPipaFestival(testMatch(), slot);
+    expect(testMatch().pipas).toEqual(before);
+    expect(testMatch().tot).toBe(4);
   });
 
   it("grows the crowd to six opponents and no further", () => {
     startCrowd();
-    for (let i = 0; i < 5; i++) insertPipaFestival(state.pipas.length);
-    expect(state.pipas).toHaveLength(7);
-    expect(state.tot).toBe(7);
-    expect(state.pipas.slice(1).map((kite) => kite.indice)).toEqual([1, 2, 3, 4, 5, 6]);
+    for (let i = 0; i < 5; i++) insertPipaFestival(testMatch(), testMatch().pipas.length);
+    expect(testMatch().pipas).toHaveLength(7);
+    expect(testMatch().tot).toBe(7);
+    expect(
+      testMatch()
+        .pipas.slice(1)
+        .map((kite) => kite.indice),
+    ).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it("replaces the kite in its slot, closing it, and never touches the player's", () => {
     startCrowd();
-    const [player, , old] = state.pipas;
-    insertPipaFestival(2);
-    expect(state.pipas).toHaveLength(4);
-    expect(state.pipas[0]).toBe(player);
-    expect(state.pipas[2]).not.toBe(old);
-    expect(state.pipas[2]?.indice).toBe(2);
+    const [player, , old] = testMatch().pipas;
+    insertPipaFestival(testMatch(), 2);
+    expect(testMatch().pipas).toHaveLength(4);
+    expect(testMatch().pipas[0]).toBe(player);
+    expect(testMatch().pipas[2]).not.toBe(old);
+    expect(testMatch().pipas[2]?.indice).toBe(2);
     expect(old?.closed).toBe(true);
-    expect(state.layer?.nodes).not.toContain(old?.group);
+    expect(testMatch().layer.nodes).not.toContain(old?.group);
   });
 
   it("flies the category being played in pipodramos", () => {
     state.pipodramoSelect = 4;
     startCrowd("pipodramos");
-    for (let i = 0; i < 3; i++) insertPipaFestival(state.pipas.length);
-    for (let slot = 1; slot <= 6; slot++) insertPipaFestival(slot);
-    expect(state.pipas.slice(1).map(sheetOf)).toEqual(["4", "4", "4", "4", "4", "4"]);
+    for (let i = 0; i < 3; i++) insertPipaFestival(testMatch(), testMatch().pipas.length);
+    for (let slot = 1; slot <= 6; slot++) insertPipaFestival(testMatch(), slot);
+    expect(testMatch().pipas.slice(1).map(sheetOf)).toEqual(["4", "4", "4", "4", "4", "4"]);
   });
 
   it.each([
@@ -82,8 +87,8 @@ describe("insertPipaFestival", () => {
   ])("in festival draws the category first: %s gives sheet %s", (draw, sheet) => {
     startCrowd();
     setRandomSource(drawsThen([draw, 0.3]));
-    insertPipaFestival(1);
-    expect(state.pipas[1]?.img).toBe(`${sheet}*15`);
+    insertPipaFestival(testMatch(), 1);
+    expect(testMatch().pipas[1]?.img).toBe(`${sheet}*15`);
   });
 
   it.each([
@@ -94,16 +99,14 @@ describe("insertPipaFestival", () => {
   ])("anchors on the %s edge exactly", (_edge, anchorDraws, anchor) => {
     startCrowd("pipodramos");
     setRandomSource(drawsThen([0.1, ...anchorDraws]));
-    insertPipaFestival(state.pipas.length);
-    expect(state.pipas[4]?.posLine).toEqual(anchor);
+    insertPipaFestival(testMatch(), testMatch().pipas.length);
+    expect(testMatch().pipas[4]?.posLine).toEqual(anchor);
   });
 });
 
 describe("getPosInimigo", () => {
   function skyWith(lines: Array<[number, number, number, number]>): void {
-    state.stageWidth = 800;
-    state.stageHeight = 360;
-    state.pipas = lines.map(
+    fixtureMatch({ stageWidth: 800, stageHeight: 360 }).pipas = lines.map(
       ([ax, ay, x, y]) => ({ posLine: { x: ax, y: ay }, group: { x, y } }) as unknown as Pipa,
     );
   }
@@ -113,13 +116,13 @@ describe("getPosInimigo", () => {
     skyWith([[25, -1000, 25, 2000]]);
     const blocked = Array.from({ length: 21 }, (_, k) => [k / 21, 1 - k / 21]).flat();
     setRandomSource(scriptedRandom([...blocked, 0.25, 0.75]));
-    expect(getPosInimigo(0, 180)).toEqual({ x: 50 + 0.25 * 700, y: 50 + 0.75 * 260 });
+    expect(getPosInimigo(testMatch(), 0, 180)).toEqual({ x: 50 + 0.25 * 700, y: 50 + 0.75 * 260 });
   });
 
   it("returns the first candidate that crosses no line, touching not counting as crossing", () => {
     // Crossed by the first candidate's line; the second ends where this line ends.
     skyWith([[300, 0, 300, 360]]);
     setRandomSource(scriptedRandom([0.5, 0.5, 250 / 700, 0.5]));
-    expect(getPosInimigo(0, 180)).toEqual({ x: 300, y: 180 });
+    expect(getPosInimigo(testMatch(), 0, 180)).toEqual({ x: 300, y: 180 });
   });
 });

@@ -1,6 +1,6 @@
 import { categoryArray, CATEGORY_COUNT } from "../data/catalogue";
-import { random } from "../platform/services/random";
 import { segmentsCross } from "../platform/math/intersection";
+import type { Match } from "../sim/match";
 import { Pipa } from "../sim/pipa";
 import { designFields } from "../sim/pipaConfig";
 import { state } from "../state";
@@ -13,8 +13,8 @@ const MARGIN = 50;
 const FREE_TRIES = 20;
 
 /** A start point whose line from the anchor crosses no line already in the sky, if one is found. */
-export function getPosInimigo(x1: number, x2: number): { x: number; y: number } {
-  const { stageWidth: w, stageHeight: h, pipas } = state;
+export function getPosInimigo(match: Match, x1: number, x2: number): { x: number; y: number } {
+  const { stageWidth: w, stageHeight: h, pipas, random } = match;
   const crossing = { x: 0, y: 0 };
   for (let tries = 0; ; tries++) {
     const x = MARGIN + random() * (w - 2 * MARGIN);
@@ -41,8 +41,8 @@ export function getPosInimigo(x1: number, x2: number): { x: number; y: number } 
 }
 
 /** An anchor on a side edge, or one time in three on the top or bottom edge. */
-function randomAnchor(): { x: number; y: number } {
-  const { stageWidth: w, stageHeight: h } = state;
+function randomAnchor(match: Match): { x: number; y: number } {
+  const { stageWidth: w, stageHeight: h, random } = match;
   let x = random() < 0.5 ? 0 : w;
   let y = random() * h;
   if (random() < 0.33) {
@@ -57,26 +57,27 @@ function randomAnchor(): { x: number; y: number } {
  * player's kite is slot 0 and is never replaced) to 6, filled without gaps: a slot past the next
  * free one, or anything that is not a slot, changes nothing.
  */
-export function insertPipaFestival(indice: number): void {
-  if (!Number.isInteger(indice) || indice < 1 || indice > LAST_SLOT || indice > state.pipas.length) return;
-  const previous = state.pipas[indice];
+export function insertPipaFestival(match: Match, indice: number): void {
+  const { pipas, random } = match;
+  if (!Number.isInteger(indice) || indice < 1 || indice > LAST_SLOT || indice > pipas.length) return;
+  const previous = pipas[indice];
   if (previous) {
     previous.close();
-    state.pipas.splice(indice, 1);
+    pipas.splice(indice, 1);
   }
   const category =
-    state.type === "pipodramos" ? state.pipodramoSelect : Math.floor(random() * CATEGORY_COUNT);
+    match.mode === "pipodramos" ? state.pipodramoSelect : Math.floor(random() * CATEGORY_COUNT);
   const designs = categoryArray(category) ?? categoryArray(0) ?? [];
   const indicePipa = Math.floor(random() * designs.length);
   const design = designs[indicePipa];
   if (!design) return;
-  const anchor = randomAnchor();
-  const position = getPosInimigo(anchor.x, anchor.y);
-  const line = randomLine();
-  const arr = sortInimigo()?.arr ?? [];
+  const anchor = randomAnchor(match);
+  const position = getPosInimigo(match, anchor.x, anchor.y);
+  const line = randomLine(random);
+  const arr = sortInimigo(random)?.arr ?? [];
 
-  const kite = new Pipa();
-  state.pipas.splice(indice, 0, kite);
+  const kite = new Pipa(match);
+  pipas.splice(indice, 0, kite);
   kite.init({
     arr,
     indice,
@@ -90,5 +91,5 @@ export function insertPipaFestival(indice: number): void {
     ...designFields(design),
     scale: 0.6 + 0.6 * random(),
   });
-  state.tot = state.pipas.length;
+  match.tot = pipas.length;
 }

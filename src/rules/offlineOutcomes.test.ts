@@ -4,7 +4,8 @@ import { setBalaoZerou } from "../effects/balloons";
 import { state, type GameMode } from "../state";
 import { insertPipaFestival } from "./festival";
 import { offlineOutcomes } from "./offlineOutcomes";
-import { screens } from "./upcalls";
+import { links } from "../links";
+import { testMatch } from "../../test/support/testMatch";
 
 vi.mock("./festival", () => ({ insertPipaFestival: vi.fn() }));
 
@@ -14,9 +15,9 @@ describe("a cut kite below the stage", () => {
   function fallOut(mode: GameMode, player: boolean): string[] {
     state.type = mode;
     const calls: string[] = [];
-    screens.voltarSelect = (delay) => void calls.push(`voltarSelect ${delay}`);
+    links.voltarSelect = (delay) => void calls.push(`voltarSelect ${delay}`);
     vi.mocked(insertPipaFestival).mockImplementation(
-      (indice) => void calls.push(`insertPipaFestival ${indice}`),
+      (_match, indice) => void calls.push(`insertPipaFestival ${indice}`),
     );
     const kite = makeKite({
       x: 400,
@@ -44,7 +45,8 @@ describe("a cut kite below the stage", () => {
   });
 
   it("in combate waits while a big balloon rises", () => {
-    setBalaoZerou();
+    state.type = "combate";
+    setBalaoZerou(testMatch());
     expect(fallOut("combate", false)).toEqual([]);
   });
 });

@@ -3,18 +3,18 @@ import { bigBalloonRising } from "../effects/balloons";
 import { fatiarPipa } from "../sim/cutKite";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
-import { state } from "../state";
 import { cortar } from "./contest";
 import { insertPipaFestival } from "./festival";
 import { aparar, takeCaught } from "./tailCatch";
-import { screens } from "./upcalls";
+import { links } from "../links";
 
 /** A cut kite below the stage: the campaign's match ends, a festival fills the opponent's slot. */
 function caiuFora(kite: Pipa): void {
-  if (state.type === "combate") {
-    if (!bigBalloonRising()) screens.voltarSelect(0);
-  } else if (state.type === "festival" || state.type === "pipodramos") {
-    if (!kite.pipaPrincipal && kite.indice !== null) insertPipaFestival(kite.indice);
+  const { mode } = kite.match;
+  if (mode === "combate") {
+    if (!bigBalloonRising()) links.voltarSelect(0);
+  } else if (mode === "festival" || mode === "pipodramos") {
+    if (!kite.pipaPrincipal && kite.indice !== null) insertPipaFestival(kite.match, kite.indice);
   }
 }
 

@@ -3,7 +3,7 @@ import { MemoryStore } from "../platform/storage/store";
 import { seededRandom, setRandomSource } from "../platform/services/random";
 import { services } from "../platform/services/services";
 import { resetState, state } from "../state";
-import { screens } from "./upcalls";
+import { links } from "../links";
 import { Storage } from "./progression";
 
 let store: MemoryStore;
@@ -14,7 +14,7 @@ beforeEach(() => {
   setRandomSource(seededRandom(3));
   store = new MemoryStore();
   services.store = store;
-  screens.updateRecord = vi.fn();
+  links.updateRecord = vi.fn();
 });
 
 function combate(pipas: number[], fases: number[], level = 0, kite = pipas[0] ?? 0) {
@@ -57,16 +57,16 @@ describe("reset and the reset rule", () => {
 describe("combate progress", () => {
   it("unlocks the next level once and refreshes the record every time", () => {
     combate([5, 6], [0], 0);
-    Storage.insertNextFase();
-    Storage.insertNextFase();
+    Storage.insertNextFase(state.type);
+    Storage.insertNextFase(state.type);
     expect(state.arrStorage.fases).toEqual([0, 1]);
     expect(stored("recordcombate")).toEqual({ pipas: 2, fase: 2 });
-    expect(screens.updateRecord).toHaveBeenCalledTimes(2);
+    expect(links.updateRecord).toHaveBeenCalledTimes(2);
   });
 
   it("unlocks nothing after the last level but still checks the record", () => {
     combate([5], [499], 499);
-    Storage.insertNextFase();
+    Storage.insertNextFase(state.type);
     expect(state.arrStorage.fases).toEqual([499]);
     expect(store.get("pipas09")).toBeNull();
     expect(stored("recordcombate")).toEqual({ pipas: 1, fase: 1 });
@@ -75,34 +75,34 @@ describe("combate progress", () => {
   it("keeps a better record", () => {
     combate([5], [0, 1], 1);
     state.records.combate = { pipas: 9, fase: 2 };
-    Storage.insertNextFase();
+    Storage.insertNextFase(state.type);
     expect(state.records.combate).toEqual({ pipas: 9, fase: 2 });
     expect(store.get("recordcombate")).toBeNull();
   });
 
   it("adds a taken kite once", () => {
     combate([5, 6], [0, 1, 2], 2);
-    Storage.insertNewPipa();
-    Storage.insertNewPipa();
+    Storage.insertNewPipa(state.type);
+    Storage.insertNewPipa(state.type);
     expect(stored("pipas09").pipas).toEqual([5, 6, 2]);
   });
 
   it("removes the kite flown, its last occurrence only, and stores nothing when it is not held", () => {
     combate([7, 3, 7], [0], 0, 7);
-    Storage.removePipaUsage();
+    Storage.removePipaUsage(state.type);
     expect(stored("pipas09").pipas).toEqual([7, 3]);
     store.writes.length = 0;
     state.indicePipa = 42;
-    Storage.removePipaUsage();
+    Storage.removePipaUsage(state.type);
     expect(store.writes).toEqual([]);
   });
 
   it("does nothing outside combate", () => {
     combate([5], [0], 0);
     state.type = "festival";
-    Storage.insertNextFase();
-    Storage.insertNewPipa();
-    Storage.removePipaUsage();
+    Storage.insertNextFase(state.type);
+    Storage.insertNewPipa(state.type);
+    Storage.removePipaUsage(state.type);
     expect(store.writes).toEqual([]);
   });
 });
@@ -119,7 +119,7 @@ describe("festival record", () => {
     Storage.updateRecordFestival();
     expect(state.records.festival).toEqual(expected);
     expect(store.get("recordfestival") !== null).toBe(written);
-    expect(screens.updateRecord).toHaveBeenCalledOnce();
+    expect(links.updateRecord).toHaveBeenCalledOnce();
   });
 });
 

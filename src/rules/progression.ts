@@ -1,8 +1,8 @@
 import { CATEGORY_COUNT, DESIGNS_PER_CATEGORY } from "../data/catalogue";
 import { services } from "../platform/services/services";
 import { shuffleArray } from "../platform/math/math";
-import { state } from "../state";
-import { screens } from "./upcalls";
+import { state, type GameMode } from "../state";
+import { links } from "../links";
 import { parseProgress } from "./storedValues";
 
 /** New collections are drawn from the first nine categories only. */
@@ -43,8 +43,8 @@ export const Storage = {
     }
   },
 
-  insertNextFase(): void {
-    if (state.type !== "combate") return;
+  insertNextFase(mode: GameMode | null): void {
+    if (mode !== "combate") return;
     const next = state.indiceFase + 1;
     if (next < DESIGNS_PER_CATEGORY * CATEGORY_COUNT && !state.arrStorage.fases.includes(next)) {
       state.arrStorage.fases.push(next);
@@ -53,15 +53,15 @@ export const Storage = {
     Storage.updateRecordCombate();
   },
 
-  insertNewPipa(): void {
-    if (state.type !== "combate") return;
+  insertNewPipa(mode: GameMode | null): void {
+    if (mode !== "combate") return;
     if (state.arrStorage.pipas.includes(state.indiceFase)) return;
     state.arrStorage.pipas.push(state.indiceFase);
     storeProgress();
   },
 
-  removePipaUsage(): void {
-    if (state.type !== "combate") return;
+  removePipaUsage(mode: GameMode | null): void {
+    if (mode !== "combate") return;
     const at = state.arrStorage.pipas.lastIndexOf(state.indicePipa ?? -1);
     if (at < 0) return;
     state.arrStorage.pipas.splice(at, 1);
@@ -77,7 +77,7 @@ export const Storage = {
       record.pipas = pipas;
       services.store.set("recordcombate", JSON.stringify({ pipas, fase: fases }));
     }
-    screens.updateRecord();
+    links.updateRecord();
   },
 
   updateRecordFestival(): void {
@@ -87,7 +87,7 @@ export const Storage = {
       record.aparou = state.contAparou;
       services.store.set("recordfestival", JSON.stringify({ cortou: record.cortou, aparou: record.aparou }));
     }
-    screens.updateRecord();
+    links.updateRecord();
   },
 
   insertPipaPipodramos(indicePipa: number): void {

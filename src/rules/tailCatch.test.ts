@@ -6,10 +6,11 @@ import { isTweening } from "../platform/drawing/tween";
 import { setMorreu } from "../sim/cutKite";
 import type { Pipa } from "../sim/pipa";
 import { hang } from "../sim/hanging";
-import { inertOutcomes, useOutcomes } from "../sim/outcomes";
+import { inertOutcomes } from "../sim/outcomes";
 import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { testMatch } from "../../test/support/testMatch";
 import { setBalaoZerou } from "../effects/balloons";
-import { screens } from "./upcalls";
+import { links } from "../links";
 import { state } from "../state";
 import { aparar, rabiolaColidiu, takeCaught } from "./tailCatch";
 
@@ -128,7 +129,7 @@ describe("the catch test", () => {
     state.type = "combate";
     state.arrStorage = { pipas: [...Array(held).keys()], fases: [0] };
     const voltarSelect = vi.fn();
-    screens.voltarSelect = voltarSelect;
+    links.voltarSelect = voltarSelect;
     setRandomSource(seededRandom(2));
     rabiolaColidiu(catcher({ pipaPrincipal: true }), fallen(8, [3]));
     expect(voltarSelect.mock.calls).toEqual(returns);
@@ -137,7 +138,7 @@ describe("the catch test", () => {
 
   it("with outcomes applied elsewhere: hands the catch on at every test and changes nothing", () => {
     const recorder = recordingOutcomes(inertOutcomes);
-    useOutcomes(recorder.outcomes);
+    testMatch().outcomes = recorder.outcomes;
     const line = catcher({ name: "p1", pipaPrincipal: true });
     const kite = fallen(8, [3], { name: "p2" });
     rabiolaColidiu(line, kite);
@@ -221,7 +222,7 @@ describe("hanging on the catcher's line", () => {
     state.type = "festival";
     const recorder = recordingOutcomes(inertOutcomes);
     const { kite } = caught(8, [4]);
-    useOutcomes(recorder.outcomes);
+    testMatch().outcomes = recorder.outcomes;
     const scale = kite.scale;
     kite.gravidade = 2;
     for (let tick = 0; tick < 500; tick++) kite.update();
@@ -263,8 +264,8 @@ describe("taking a reeled-in kite", () => {
       expect(state.contAparou).toBe(catches);
       expect(game.store.get("recordfestival") !== null).toBe(mode === "festival");
       expect(taken.closed).toBe(replaced);
-      expect(state.pipas).toHaveLength(2);
-      expect(state.pipas.includes(taken)).toBe(!replaced);
+      expect(testMatch().pipas).toHaveLength(2);
+      expect(testMatch().pipas.includes(taken)).toBe(!replaced);
       expect(state.pipodramos[0]?.pipas).toEqual(mode === "pipodramos" ? [0, 17] : [0]);
     },
   );
@@ -278,8 +279,8 @@ describe("taking a reeled-in kite", () => {
     state.indiceFase = 40;
     state.arrStorage = { pipas: [7], fases: [0, 40] };
     const voltarSelect = vi.fn();
-    screens.voltarSelect = voltarSelect;
-    if (balloon) setBalaoZerou();
+    links.voltarSelect = voltarSelect;
+    if (balloon) setBalaoZerou(testMatch());
     const player = makeKite({ x: 300, y: 100, xLine: 0, yLine: 360, pipaPrincipal: true });
     const opponent = makeKite({ x: 500, y: 100, xLine: 800, yLine: 360 });
     if (byPlayer) takeCaught(player, opponent);

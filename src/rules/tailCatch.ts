@@ -4,12 +4,12 @@ import { bigBalloonRising, setBalao2, setBalaoZerou } from "../effects/balloons"
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { segmentsCross } from "../platform/math/intersection";
-import { outcomes, type TailTouch } from "../sim/outcomes";
+import type { TailTouch } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { insertPipaFestival } from "./festival";
 import { Storage } from "./progression";
-import { screens } from "./upcalls";
+import { links } from "../links";
 
 /** Only these chain elements can be touched: the ribbons next to the kite swing too close to it. */
 const FIRST_TOUCHABLE = 2;
@@ -94,7 +94,7 @@ export function rabiolaColidiu(catcher: Pipa, fallen: Pipa): void {
   if (!line || line.length < 4) return;
   const touch = touchedRibbon(line, fallen);
   if (!touch) return;
-  outcomes().caught(catcher, fallen, { ...touch, pct: placeOnLine(line, touch.x, touch.y) });
+  catcher.match.outcomes.caught(catcher, fallen, { ...touch, pct: placeOnLine(line, touch.x, touch.y) });
 }
 
 /** The fallen kite hangs where the touch was on the catcher's line, the catcher's latest held kite. */
@@ -107,24 +107,26 @@ export function hangOn(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
 export function aparar(catcher: Pipa, fallen: Pipa, touch: TailTouch): void {
   hangOn(catcher, fallen, touch);
   if (!catcher.pipaPrincipal) return;
-  if (catcher.pipasAparadas.length >= BALLOON_FOR_CATCHES) setBalao2(5);
+  const { match } = catcher;
+  if (catcher.pipasAparadas.length >= BALLOON_FOR_CATCHES) setBalao2(match, 5);
   sons.play("aparou");
   setVibrate();
-  if (state.type === "combate") {
-    if (colecaoCompleta()) setBalaoZerou();
-    else screens.voltarSelect(TIME_TO_TAKE_MS);
+  if (match.mode === "combate") {
+    if (colecaoCompleta()) setBalaoZerou(match);
+    else links.voltarSelect(TIME_TO_TAKE_MS);
   }
 }
 
 /** A festival-like mode gives the taken opponent's slot a new opponent. */
 function replaceOpponent(taken: Pipa): void {
-  if (state.pipas.length > 1 && !taken.pipaPrincipal && taken.indice !== null)
-    insertPipaFestival(taken.indice);
+  if (taken.match.pipas.length > 1 && !taken.pipaPrincipal && taken.indice !== null)
+    insertPipaFestival(taken.match, taken.indice);
 }
 
 /** Offline, the catcher has reeled `taken` down to its anchor: what that scores in each mode. */
 export function takeCaught(catcher: Pipa, taken: Pipa): void {
-  switch (state.type) {
+  const { mode } = catcher.match;
+  switch (mode) {
     case "festival":
       if (catcher.pipaPrincipal) state.contAparou++;
       Storage.updateRecordFestival();
@@ -132,8 +134,8 @@ export function takeCaught(catcher: Pipa, taken: Pipa): void {
       break;
     case "combate":
       if (!catcher.pipaPrincipal) break;
-      Storage.insertNewPipa();
-      if (!bigBalloonRising()) screens.voltarSelect(0);
+      Storage.insertNewPipa(mode);
+      if (!bigBalloonRising()) links.voltarSelect(0);
       break;
     case "pipodramos":
       if (catcher.pipaPrincipal && taken.indicePipa !== null) Storage.insertPipaPipodramos(taken.indicePipa);

@@ -7,8 +7,9 @@ import { services } from "../platform/services/services";
 import { state } from "../state";
 import type { Controller } from "./controller";
 import { Pipa } from "./pipa";
-import { inertOutcomes, useOutcomes } from "./outcomes";
+import { inertOutcomes } from "./outcomes";
 import { recordingOutcomes } from "../../test/support/recordingOutcomes";
+import { testMatch } from "../../test/support/testMatch";
 
 const game = useHeadlessGame();
 
@@ -263,7 +264,7 @@ describe("the tilt's range", () => {
 describe("shaking caught kites off the line", () => {
   function catcherHolding(count: number): Pipa {
     const kite = flyingKite();
-    kite.pipasAparadas = Array.from({ length: count }, () => new Pipa());
+    kite.pipasAparadas = Array.from({ length: count }, () => new Pipa(testMatch()));
     return kite;
   }
 
@@ -275,7 +276,7 @@ describe("shaking caught kites off the line", () => {
   ])("%s with draws %o, taken from the last caught, slices %o", (manoeuvre, draws, sliced) => {
     const kite = catcherHolding(3);
     const recorder = recordingOutcomes(inertOutcomes);
-    useOutcomes(recorder.outcomes);
+    testMatch().outcomes = recorder.outcomes;
     setRandomSource(scriptedRandom(draws));
     controllerOf(kite)[manoeuvre]();
     expect(recorder.calls).toEqual(sliced.map((indice) => ["sliced", kite, indice]));
@@ -287,15 +288,16 @@ describe("a cut kite", () => {
     "ignores %s: nothing changes, nothing is drawn or played",
     (manoeuvre) => {
       const kite = flyingKite({ pipaPrincipal: true, podegirar: 1 });
-      kite.pipasAparadas = [new Pipa()];
+      kite.pipasAparadas = [new Pipa(testMatch())];
       kite.morreu = true;
       kite.gravidade = 2;
       tiltTo(kite, 150);
-      const before = JSON.stringify({ ...kite, controler: null, pipasAparadas: null });
+      // The match holds the kite itself: it is no part of the kite's own state.
+      const before = JSON.stringify({ ...kite, match: null, controler: null, pipasAparadas: null });
       setRandomSource(scriptedRandom([]));
       controllerOf(kite)[manoeuvre]();
       game.clock.advance(1000);
-      expect(JSON.stringify({ ...kite, controler: null, pipasAparadas: null })).toBe(before);
+      expect(JSON.stringify({ ...kite, match: null, controler: null, pipasAparadas: null })).toBe(before);
       expect(game.audio.played).toEqual([]);
     },
   );

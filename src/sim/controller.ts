@@ -1,13 +1,10 @@
 import { playSom } from "../effects/sound";
-import { random } from "../platform/services/random";
 import { tween } from "../platform/drawing/tween";
-import { services } from "../platform/services/services";
 import { state, type TimerHandle } from "../state";
 import { cosDeg, sinDeg } from "../platform/math/math";
 import type { Point } from "./flight";
 import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";
-import { outcomes } from "./outcomes";
 
 const SWAY_RESTART_MS = 700;
 const MAX_PULL = 10;
@@ -74,7 +71,7 @@ export class Controller {
     kite.animatedLadoAlado = false;
     this.left = !this.left;
     this.cancelSwayRestart();
-    this.timeout = services.clock.setTimeout(() => {
+    this.timeout = kite.match.clock.setTimeout(() => {
       this.timeout = null;
       this.initLadoaLado();
     }, SWAY_RESTART_MS);
@@ -160,14 +157,14 @@ export class Controller {
   }
 
   private cancelSwayRestart(): void {
-    if (this.timeout !== null) services.clock.clearTimeout(this.timeout);
+    if (this.timeout !== null) this.paiPipa?.match.clock.clearTimeout(this.timeout);
     this.timeout = null;
   }
 
   /** Each held kite, the last caught first, may be shaken off the line with its tail sliced. */
   private sliceChance(kite: Pipa, chance: number): void {
     for (let i = kite.pipasAparadas.length - 1; i >= 0; i--) {
-      if (random() < chance) outcomes().sliced(kite, i);
+      if (kite.match.random() < chance) kite.match.outcomes.sliced(kite, i);
     }
   }
 }

@@ -3,7 +3,7 @@ import { makeKite, picturesShown, placeKite, useFightGame } from "../../test/sup
 import { scriptedRandom, seededRandom, setRandomSource } from "../platform/services/random";
 import { isTweening, tween } from "../platform/drawing/tween";
 import { services } from "../platform/services/services";
-import { state } from "../state";
+import { fixtureMatch, testMatch } from "../../test/support/testMatch";
 import { caminhoQueda, clearPipasAparadas, fatiarPipa, QUEDA_ONLINE, setMorreu } from "./cutKite";
 import type { Pipa } from "./pipa";
 
@@ -36,7 +36,7 @@ describe("the fall path", () => {
     "draws %d and %d give scale %d and rotation %d at every point",
     (uScale, uRotation, scaleX, rotation) => {
       setRandomSource(scriptedRandom(Array<number[]>(39).fill([uScale, uRotation]).flat()));
-      const path = caminhoQueda();
+      const path = caminhoQueda(testMatch());
       expect(path).toHaveLength(39);
       for (const point of path) expect(point).toEqual({ scaleX: expect.closeTo(scaleX, 12), rotation });
     },
@@ -44,7 +44,7 @@ describe("the fall path", () => {
 
   it("offline uses only the three scales and whole rotations from -35 to 125, all three scales over a few falls", () => {
     setRandomSource(seededRandom(11));
-    const points = Array.from({ length: 10 }, () => caminhoQueda()).flat();
+    const points = Array.from({ length: 10 }, () => caminhoQueda(testMatch())).flat();
     const scales = new Set(points.map((point) => Number(point.scaleX?.toFixed(9))));
     expect([...scales].sort()).toEqual(SCALES);
     for (const { rotation = NaN } of points) {
@@ -53,9 +53,9 @@ describe("the fall path", () => {
   });
 
   it("online is the room's fixed list, with no draw", () => {
-    state.type = "online";
+    fixtureMatch({ mode: "online", fallPath: "shared" });
     setRandomSource(scriptedRandom([]));
-    const path = caminhoQueda();
+    const path = caminhoQueda(testMatch());
     expect(path).toHaveLength(39);
     expect(path[0]).toEqual({ scaleX: 0.8, rotation: 34 });
     expect(path[16]).toEqual({ scaleX: -0.2, rotation: 125 });
@@ -74,7 +74,7 @@ describe("a cut", () => {
     setMorreu(kite, null, 10, 10);
     expect(kite).toMatchObject({ morreu: true, timeCorte: 0, animatedLadoAlado: false, gravidade: 2 });
     expect(kite.linha?.opacity).toBe(0);
-    expect(kite.linha && state.layer?.has(kite.linha)).toBe(true);
+    expect(kite.linha && testMatch().layer.has(kite.linha)).toBe(true);
     expect(kite.group && isTweening(kite.group)).toBe(false);
     game.clock.advance(1000);
     expect(restart).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe("a cut", () => {
     expect(kite.totFitasRabiola).toBe(1);
     expect(kite.rabiola).toHaveLength(1);
     expect(kite.rabiola[0]).toMatchObject({ kind: "rect", x: 210, y: 90, width: 0, height: 5, fill: "" });
-    expect(kite.rabiola[0] && state.layer?.has(kite.rabiola[0])).toBe(true);
+    expect(kite.rabiola[0] && testMatch().layer.has(kite.rabiola[0])).toBe(true);
   });
 
   it.each([
@@ -121,16 +121,13 @@ describe("a cut", () => {
     ["a player online", "you", true, "img/+1r.png"],
     ["a name no longer in the room", "gone", true, "img/+1r.png"],
   ])("cut by %s: marker %s that waits, rises 14 px, fades and goes", (_what, by, online, src) => {
+    if (online) fixtureMatch({ mode: "online", nomePlayer: "me" });
     const player = makeKite({ ...kiteSpec, pipaPrincipal: true, name: "me" });
     const opponent = makeKite({ ...kiteSpec, name: "you" });
     const cut = makeKite(kiteSpec);
     if (online) {
-      state.type = "online";
-      state.nomePlayer = "me";
-      state.pipasName = new Map([
-        ["me", player],
-        ["you", opponent],
-      ]);
+      testMatch().pipasName.set("me", player);
+      testMatch().pipasName.set("you", opponent);
     }
     const cutter = online ? by : by === "player" ? player : by === "opponent" ? opponent : null;
     setMorreu(cut, cutter, 120, 80);
@@ -251,8 +248,8 @@ describe("slicing a held kite's tail", () => {
     expect(picturesShown("img/+1")).toEqual([]);
     expect(game.audio.played).toEqual([]);
     expect(kite).toMatchObject({ fatiou: -1, totFitasRabiola: 0, rabiolaColidiu: null });
-    expect(ribbon && state.layer?.has(ribbon)).toBe(false);
-    expect(kite.group && state.layer?.has(kite.group)).toBe(true);
+    expect(ribbon && testMatch().layer.has(ribbon)).toBe(false);
+    expect(kite.group && testMatch().layer.has(kite.group)).toBe(true);
     expect(catcher.pipasAparadas).toEqual([]);
   });
 

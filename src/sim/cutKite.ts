@@ -3,9 +3,8 @@
 import { playSom } from "../effects/sound";
 import { createImage } from "../platform/drawing/nodes";
 import { tween, type TweenProps } from "../platform/drawing/tween";
-import { services } from "../platform/services/services";
-import { state } from "../state";
 import { rand } from "../platform/math/math";
+import type { Match } from "./match";
 import type { Pipa } from "./pipa";
 
 const FALL_SPEED = 2;
@@ -61,32 +60,31 @@ export const QUEDA_ONLINE: ReadonlyArray<readonly [scaleX: number, rotation: num
   [0.8, 27],
 ];
 
-/** The points of one fall: drawn anew outside the online mode, the room's fixed list in it. */
-export function caminhoQueda(): TweenProps[] {
-  if (state.type === "online") return QUEDA_ONLINE.map(([scaleX, rotation]) => ({ scaleX, rotation }));
+/** The points of one fall: drawn anew, or the room's fixed list that every client plays. */
+export function caminhoQueda(match: Match): TweenProps[] {
+  if (match.fallPath === "shared") return QUEDA_ONLINE.map(([scaleX, rotation]) => ({ scaleX, rotation }));
   return QUEDA_ONLINE.map(() => {
-    const scaleX = rand(-0.2, 1);
-    return { scaleX, rotation: 45 + rand(-80, 80) };
+    const scaleX = rand(-0.2, 1, match.random);
+    return { scaleX, rotation: 45 + rand(-80, 80, match.random) };
   });
 }
 
 /** The winner by kite, or online by the player name the server relayed. */
-function cortador(pipaCortou: Pipa | string | null): Pipa | undefined {
-  if (typeof pipaCortou === "string") return state.pipasName.get(pipaCortou);
+function cortador(kite: Pipa, pipaCortou: Pipa | string | null): Pipa | undefined {
+  if (typeof pipaCortou === "string") return kite.match.pipasName.get(pipaCortou);
   return pipaCortou ?? undefined;
 }
 
 function cancelControllerTimer(kite: Pipa): void {
   const controler = kite.controler;
   if (!controler) return;
-  services.clock.clearTimeout(controler.timeout);
+  kite.match.clock.clearTimeout(controler.timeout);
   controler.timeout = null;
 }
 
 /** "+1" where a line was cut or a tail sliced: it waits, rises and fades, then goes. */
-function setMarcador(src: string, x: number, y: number): void {
-  const layer = state.layer;
-  if (!layer) return;
+function setMarcador(match: Match, src: string, x: number, y: number): void {
+  const { layer } = match;
   const { width, height, offsetX, offsetY, delay, rise, duration } = MARKER;
   const marker = createImage({ src, x, y, width, height, offsetX, offsetY });
   layer.add(marker);
@@ -95,7 +93,7 @@ function setMarcador(src: string, x: number, y: number): void {
 
 /** The kite's line has been cut at (x, y) by `pipaCortou` (online: the winner's player name). */
 export function setMorreu(kite: Pipa, pipaCortou: Pipa | string | null, x: number, y: number): void {
-  const cutter = cortador(pipaCortou);
+  const cutter = cortador(kite, pipaCortou);
   kite.morreu = true;
   kite.timeCorte = 0;
   if (kite.linha) kite.linha.opacity = 0;
@@ -108,7 +106,7 @@ export function setMorreu(kite: Pipa, pipaCortou: Pipa | string | null, x: numbe
     kite.addRabiola(kite.group?.x ?? kite.groupX, kite.group?.y ?? kite.groupY);
   }
   clearPipasAparadas(kite);
-  setMarcador(cutter?.pipaPrincipal ? "img/+1.png" : "img/+1r.png", x, y);
+  setMarcador(kite.match, cutter?.pipaPrincipal ? "img/+1.png" : "img/+1r.png", x, y);
 }
 
 /** Starts the fall: no sway, the fall's pull, no other animation, then the flutter. */
@@ -127,7 +125,12 @@ export function setEffPipaCaindo(kite: Pipa, obj: object): void {
     ease: kite.ease ?? undefined,
     immediate: true,
   });
-  tween(obj, { through: caminhoQueda(), duration: FALL_SECONDS, ease: "linear", delay: FIRST_TURN.duration });
+  tween(obj, {
+    through: caminhoQueda(kite.match),
+    duration: FALL_SECONDS,
+    ease: "linear",
+    delay: FIRST_TURN.duration,
+  });
 }
 
 /** Whether a held kite has been taken up by its first carried tick (its body heads its chain). */
@@ -175,11 +178,11 @@ export function fatiarPipa(kite: Pipa, indice: number): void {
     caught.fatiou = (caught.rabiolaColidiu?.indice ?? 0) - 1;
     caught.fatiouArr = { x: caught.rabiola[caught.fatiou]?.x ?? 0, y: caught.rabiola[depth]?.y ?? 0 };
     if (kite.pipaPrincipal) playSom("fatiou", 1);
-    setMarcador("img/+1.png", caught.fatiouArr.x, caught.fatiouArr.y);
+    setMarcador(kite.match, "img/+1.png", caught.fatiouArr.x, caught.fatiouArr.y);
   }
   soltar(caught);
   if (caught.totFitasRabiola < SHORTEST_TAIL) {
-    for (const node of caught.rabiola) state.layer?.remove(node);
+    for (const node of caught.rabiola) kite.match.layer.remove(node);
     caught.totFitasRabiola = 0;
   }
   kite.pipasAparadas.splice(indice, 1);

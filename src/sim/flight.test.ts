@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { flyingKite, tiltOf, tiltTo } from "../../test/support/flightKite";
 import { useHeadlessGame } from "../../test/support/headlessGame";
-import { state, type GameMode } from "../state";
+import { designByReference } from "../data/catalogue";
+import type { GameMode } from "../state";
 import { Pipa } from "./pipa";
+import { recordConfig } from "./pipaConfig";
 import { hang } from "./hanging";
-import { inertOutcomes, useOutcomes } from "./outcomes";
+import { inertOutcomes } from "./outcomes";
 import { recordingOutcomes, type OutcomeRecorder } from "../../test/support/recordingOutcomes";
+import { fixtureMatch, testMatch } from "../../test/support/testMatch";
 
 // The real hanging, watched: a test sees what the kite handed it.
 vi.mock("./hanging", async (importOriginal) => {
@@ -17,7 +20,7 @@ useHeadlessGame();
 
 function recordOutcomes(): OutcomeRecorder {
   const recorder = recordingOutcomes(inertOutcomes);
-  useOutcomes(recorder.outcomes);
+  testMatch().outcomes = recorder.outcomes;
   return recorder;
 }
 
@@ -99,7 +102,7 @@ describe("the pull motion", () => {
     vi.mocked(hang).mockImplementationOnce((hanging) => void pulls.push(hanging.gravidade));
     const kite = pulledKite(2, 0, { scale: 0.4, y: 1 });
     kite.morreu = true;
-    kite.rabiolaColidiu = { pipa: new Pipa(), x: 0, y: 0, pct: 0.5, indice: 2 };
+    kite.rabiolaColidiu = { pipa: new Pipa(testMatch()), x: 0, y: 0, pct: 0.5, indice: 2 };
     const line = [...(kite.linha?.points ?? [])];
     kite.update();
     expect(kite.scale).toBe(0.4);
@@ -153,8 +156,12 @@ describe("the opponent's script", () => {
   });
 
   it("is not played online", () => {
-    state.type = "online";
-    const kite = flyingKite({ arr: [2, 2, 2] });
+    fixtureMatch({ mode: "online" });
+    // A room's kite is built from its user record, which carries no script.
+    const design = designByReference("0*0");
+    if (!design) throw new Error("no design 0*0");
+    const record = { name: "you", nick: "you", x: 400, y: 180, xLine: 400, yLine: 360, line: 0, scale: 0.5 };
+    const kite = flyingKite(recordConfig({ ...record, cortou: 0, aparou: 0, voou: 0 }, design, false));
     const cont = kite.cont;
     kite.update();
     expect(kite.gravidade).toBe(0);
@@ -164,7 +171,8 @@ describe("the opponent's script", () => {
 
 describe("a cut kite leaving the stage", () => {
   function fallenKite(mode: GameMode, pipaPrincipal: boolean, x: number, y: number, tilt = 180): Pipa {
-    state.type = mode;
+    // The outcomes a test recorded go on in the mode's match.
+    fixtureMatch({ mode, outcomes: testMatch().outcomes });
     const kite = flyingKite({ pipaPrincipal, indice: pipaPrincipal ? undefined : 3, x, y });
     kite.morreu = true;
     kite.gravidade = 2;
@@ -205,7 +213,7 @@ describe("a cut kite leaving the stage", () => {
 
 describe("reeling in caught kites", () => {
   function caughtKite(pct: number): Pipa {
-    const kite = new Pipa();
+    const kite = new Pipa(testMatch());
     kite.morreu = true;
     kite.rabiolaColidiu = { pipa: kite, x: 0, y: 0, pct, indice: 2 };
     return kite;

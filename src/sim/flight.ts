@@ -1,9 +1,7 @@
 import { cosDeg, sinDeg } from "../platform/math/math";
-import { state } from "../state";
 import type { Pipa } from "./pipa";
 import { hang } from "./hanging";
 import { getTilt, setTilt } from "./tilt";
-import { outcomes } from "./outcomes";
 import { updateRabiola } from "./tail";
 
 export interface Point {
@@ -29,7 +27,7 @@ export function update(kite: Pipa): void {
     if (kite.timeAction < MAX_TIME_ACTION) kite.timeAction++;
     if (kite.timeCorte < ARMED_AT) kite.timeCorte++;
   }
-  if (state.type !== "online") playScript(kite);
+  playScript(kite);
 
   const { group, linha } = kite;
   if (!group || !linha) return;
@@ -85,7 +83,10 @@ export function update(kite: Pipa): void {
   }
 }
 
-/** Opponents replay one script code a tick: 1 dive, 2 pull, 3 pay out, anything else nothing. */
+/**
+ * Opponents replay one script code a tick: 1 dive, 2 pull, 3 pay out, anything else nothing. A
+ * player's kite, here or in a room, has no script.
+ */
 function playScript(kite: Pipa): void {
   const { arr } = kite;
   if (!arr || arr.length === 0) return;
@@ -105,7 +106,7 @@ function reelIn(kite: Pipa, g: number): void {
     if (!caught || !record) continue;
     record.pct -= 0.002 * g;
     if (record.pct < 0) {
-      outcomes().taken(kite, caught);
+      kite.match.outcomes.taken(kite, caught);
       const at = kite.pipasAparadas.indexOf(caught);
       if (at >= 0) kite.pipasAparadas.splice(at, 1);
       return;
@@ -119,12 +120,13 @@ function reelIn(kite: Pipa, g: number): void {
  */
 export function verificaExtremos(kite: Pipa, point: Point): Point {
   const limite = 11 * kite.scale;
+  const { match } = kite;
   if (kite.morreu) {
-    if (point.y > state.stageHeight + FALL_OUT_MARGIN - limite) outcomes().fellOut(kite);
+    if (point.y > match.stageHeight + FALL_OUT_MARGIN - limite) match.outcomes.fellOut(kite);
     return point;
   }
-  const right = state.stageWidth - limite;
-  const bottom = state.stageHeight - limite;
+  const right = match.stageWidth - limite;
+  const bottom = match.stageHeight - limite;
   if (point.x < limite) {
     point.x = limite;
     kite.animatedLadoAlado = true;

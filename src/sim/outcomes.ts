@@ -43,15 +43,3 @@ export const inertOutcomes: Outcomes = {
   fellOut: () => undefined,
   manoeuvre: flyManoeuvre,
 };
-
-let current: Outcomes = inertOutcomes;
-
-/** The outcomes of the running match. */
-export function outcomes(): Outcomes {
-  return current;
-}
-
-/** Handed in by the match as it starts. */
-export function useOutcomes(next: Outcomes): void {
-  current = next;
-}

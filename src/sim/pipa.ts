@@ -12,10 +12,9 @@ import {
   type LineNode,
   type RectNode,
 } from "../platform/drawing/nodes";
-import { random } from "../platform/services/random";
 import { stopTweens } from "../platform/drawing/tween";
-import { services } from "../platform/services/services";
 import { state, type TimerHandle } from "../state";
+import type { Match } from "./match";
 import { Controller } from "./controller";
 import { clearPipasAparadas, effPipaCaindo, fatiarPipa, setEffPipaCaindo, setMorreu } from "./cutKite";
 import { update, verificaExtremos, type Point } from "./flight";
@@ -98,10 +97,13 @@ export class Pipa {
   closed = false;
   private ringTimer: TimerHandle | null = null;
 
+  constructor(readonly match: Match) {}
+
   init(config: PipaConfig): void {
     this.name = config.name ?? null;
     this.timeCorte = 0;
-    if (state.type === "online") {
+    // Only a room's user record carries a nickname and its counts.
+    if (config.nick !== undefined) {
       this.infosOnline = {
         nick: config.nick,
         cortou: config.cortou,
@@ -126,7 +128,7 @@ export class Pipa {
     this.podegirar = config.podegirar;
     this.ladoLadoPuxar = config.ladoLadoPuxar;
 
-    if (this.arr) this.cont = Math.floor(random() * this.arr.length);
+    if (this.arr) this.cont = Math.floor(this.match.random() * this.arr.length);
     this.semRabiola = this.totFitasRabiola === 0;
 
     this.groupX = config.x;
@@ -156,7 +158,7 @@ export class Pipa {
     addChild(this.group, this.pipa);
 
     this.addRabiola(config.x, config.y);
-    const layer = requireLayer();
+    const { layer } = this.match;
     layer.add(this.group);
     layer.add(this.linha);
 
@@ -169,7 +171,7 @@ export class Pipa {
         offsetY: RING_PIVOT,
       });
       addChild(this.group, this.argola);
-      this.ringTimer = services.clock.setTimeout(() => this.removeRing(), RING_MS);
+      this.ringTimer = this.match.clock.setTimeout(() => this.removeRing(), RING_MS);
     }
 
     this.controler = new Controller();
@@ -177,7 +179,7 @@ export class Pipa {
   }
 
   addRabiola(x: number, y: number): void {
-    const layer = requireLayer();
+    const { layer } = this.match;
     for (const fita of this.fitasRabiola) {
       const rect = createRect({ x, y, width: fita.w, height: fita.h, fill: fita.c });
       this.rabiola.push(rect);
@@ -234,7 +236,7 @@ export class Pipa {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    const { clock } = services;
+    const { clock } = this.match;
     if (this.timeout !== null) clock.clearTimeout(this.timeout);
     this.timeout = null;
     if (this.ringTimer !== null) clock.clearTimeout(this.ringTimer);
@@ -243,12 +245,10 @@ export class Pipa {
     this.controler = null;
     this.clearPipasAparadas();
     this.clearTween();
-    const layer = state.layer;
-    if (layer) {
-      for (const node of this.rabiola) layer.remove(node);
-      if (this.group) layer.remove(this.group);
-      if (this.linha) layer.remove(this.linha);
-    }
+    const { layer } = this.match;
+    for (const node of this.rabiola) layer.remove(node);
+    if (this.group) layer.remove(this.group);
+    if (this.linha) layer.remove(this.linha);
     this.group?.children.splice(0);
   }
 
@@ -278,10 +278,4 @@ export class Pipa {
     if (this.group && this.argola) removeChild(this.group, this.argola);
     this.argola = null;
   }
-}
-
-function requireLayer() {
-  const layer = state.layer;
-  if (!layer) throw new Error("a kite is built only while a match runs");
-  return layer;
 }

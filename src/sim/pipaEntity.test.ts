@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useHeadlessGame } from "../../test/support/headlessGame";
 import { designByReference } from "../data/catalogue";
-import { Layer } from "../platform/drawing/layer";
-import { state } from "../state";
+import { testMatch } from "../../test/support/testMatch";
 import { Pipa } from "./pipa";
 import { designFields } from "./pipaConfig";
 
@@ -11,8 +10,7 @@ useHeadlessGame();
 function kite(img: string, pipaPrincipal = false): Pipa {
   const design = designByReference(img);
   if (!design) throw new Error(`no design ${img}`);
-  state.layer ??= new Layer();
-  const pipa = new Pipa();
+  const pipa = new Pipa(testMatch());
   pipa.init({
     pipaPrincipal,
     x: 100,
@@ -67,10 +65,10 @@ describe("the point down the line", () => {
 describe("closing a kite", () => {
   it("takes every node off the layer, and a second close does nothing more", () => {
     const pipa = kite("0*0", true);
-    expect(state.layer?.nodes).toHaveLength(12);
+    expect(testMatch().layer.nodes).toHaveLength(12);
     pipa.close();
     pipa.close();
-    expect(state.layer?.nodes).toHaveLength(0);
+    expect(testMatch().layer.nodes).toHaveLength(0);
     expect(pipa.controler).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 // A stage that changes size mid-match (a phone turned, a window resized) takes its kites along,
 // so none is left where the player can neither see nor reach it.
-import { state } from "../state";
 import type { Point } from "./flight";
 // Types only: the kites come with the match, and their tweens with them.
+import type { Match } from "./match";
 import type { Pipa } from "./pipa";
 
 export interface StageSize {
@@ -14,13 +14,13 @@ const usable = ({ width, height }: StageSize): boolean =>
   Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
 
 /** Moves every kite of the match from a stage of size `from` to the same place on one of size `to`. */
-export function carryPipas(from: StageSize, to: StageSize): void {
+export function carryPipas(match: Match, from: StageSize, to: StageSize): void {
   // A stage of no size has no proportions: carrying to or from it would pile every kite in a corner.
   if (!usable(from) || !usable(to)) return;
   const sx = to.width / from.width;
   const sy = to.height / from.height;
   if (sx === 1 && sy === 1) return;
-  for (const kite of state.pipas) if (!kite.closed) carryPipa(kite, sx, sy);
+  for (const kite of match.pipas) if (!kite.closed) carryPipa(kite, sx, sy);
 }
 
 function carryPipa(kite: Pipa, sx: number, sy: number): void {

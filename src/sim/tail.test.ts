@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { createGroup, createRect, type RectNode } from "../platform/drawing/nodes";
+import { testMatch } from "../../test/support/testMatch";
 import { Pipa } from "./pipa";
 import { layHangingTail, updateRabiola } from "./tail";
 
 function kiteAt(scale: number, fields: Partial<Pipa> = {}): Pipa {
-  return Object.assign(new Pipa(), { scale, ...fields });
+  return Object.assign(new Pipa(testMatch()), { scale, ...fields });
 }
 
 function chainAt(count: number, x: number, y: number, rotation = 0): RectNode[] {
@@ -128,7 +129,7 @@ describe("a tail hanging on a line", () => {
     const ribbonsAfterBody = chainAt(6, 0, 0);
     const body = createGroup();
     const kite = kiteAt(1, {
-      rabiolaColidiu: { pipa: new Pipa(), x: 0, y: 0, pct: 0.5, indice: 3 },
+      rabiolaColidiu: { pipa: new Pipa(testMatch()), x: 0, y: 0, pct: 0.5, indice: 3 },
       rabiola: [body, ...ribbonsAfterBody],
     });
     // Hanging: the root lies 1 × scale behind the catch point, the steps are 8 − 1 × |sin(tilt / 2)|.

@@ -5,16 +5,15 @@ import type { Fita } from "../../src/data/design";
 import { resetBalloons } from "../../src/effects/balloons";
 import { useOverlay } from "../../src/effects/messages";
 import { vibration } from "../../src/effects/vibrate";
-import { Layer } from "../../src/platform/drawing/layer";
 import type { ImageNode } from "../../src/platform/drawing/nodes";
 import { FakeOverlay } from "./overlayFake";
 import { scriptedRandom, seededRandom, type RandomSource } from "../../src/platform/services/random";
 import { ARMED_AT } from "../../src/sim/flight";
-import { services } from "../../src/platform/services/services";
 import { Pipa } from "../../src/sim/pipa";
 import type { PipaConfig } from "../../src/sim/pipaConfig";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
+import { testMatch } from "./testMatch";
 
 /** The draws of one offline fall: a scale and a rotation for each of the 39 points. */
 export const FALL: readonly number[] = Array<number>(78).fill(0.5);
@@ -36,9 +35,10 @@ export interface KiteSpec extends Partial<Omit<PipaConfig, "fitasRabiola">> {
 /** A kite in the next slot of `pipas`, its line drawn from its anchor to it as a frame update leaves it. */
 export function makeKite(spec: KiteSpec): Pipa {
   const { fitas = 6, armed = true, ...config } = spec;
-  const kite = new Pipa();
-  state.pipas.push(kite);
-  state.tot = state.pipas.length;
+  const match = testMatch();
+  const kite = new Pipa(match);
+  match.pipas.push(kite);
+  match.tot = match.pipas.length;
   kite.init({
     pipaPrincipal: false,
     line: 0,
@@ -71,7 +71,7 @@ export function quiet(kite: Pipa): void {
   kite.clearTween();
   kite.gravidade = 0;
   kite.animatedLadoAlado = false;
-  services.clock.clearTimeout(kite.controler?.timeout);
+  kite.match.clock.clearTimeout(kite.controler?.timeout);
 }
 
 /**
@@ -113,12 +113,12 @@ export interface FightGame extends HeadlessGame {
 
 /** Pictures in the match layer, by path: markers, balloons. */
 export function picturesShown(prefix: string): ImageNode[] {
-  return (state.layer?.nodes ?? []).filter(
+  return testMatch().layer.nodes.filter(
     (node): node is ImageNode => node.kind === "image" && node.src.startsWith(prefix),
   );
 }
 
-/** A headless match with an 800 x 360 stage and a layer, and no kite yet. */
+/** A headless game with an 800 x 360 stage; kites go into the test's match. */
 export function useFightGame(seed = 1): FightGame {
   const game = useHeadlessGame(seed) as FightGame;
   beforeEach(() => {
@@ -127,7 +127,6 @@ export function useFightGame(seed = 1): FightGame {
     useOverlay(game.overlay);
     state.stageWidth = 800;
     state.stageHeight = 360;
-    state.layer = new Layer();
     vibration.vibrate = false;
     vibration.timeoutvibrate = null;
   });

@@ -1,9 +1,9 @@
 // Kites for flight tests: built by the real `init` on an 800 × 360 stage, without a match around them.
 import type { Fita } from "../../src/data/design";
-import { Layer } from "../../src/platform/drawing/layer";
 import { Pipa } from "../../src/sim/pipa";
 import type { PipaConfig } from "../../src/sim/pipaConfig";
 import { state } from "../../src/state";
+import { testMatch } from "./testMatch";
 
 export const STAGE = { width: 800, height: 360 };
 
@@ -15,10 +15,10 @@ export function ribbons(count: number): Fita[] {
 export function flyingKite(config: Partial<PipaConfig> = {}): Pipa {
   state.stageWidth = STAGE.width;
   state.stageHeight = STAGE.height;
-  state.layer ??= new Layer();
-  const kite = new Pipa();
-  state.pipas.push(kite);
-  state.tot = state.pipas.length;
+  const match = testMatch();
+  const kite = new Pipa(match);
+  match.pipas.push(kite);
+  match.tot = match.pipas.length;
   kite.init({
     pipaPrincipal: false,
     x: 400,

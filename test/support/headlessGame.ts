@@ -16,11 +16,11 @@ import { MemoryStore } from "../../src/platform/storage/store";
 import { TweenTestDriver } from "../../src/platform/drawing/tweenDriver";
 import { FakeVibration } from "../../src/platform/shell/vibration";
 import { services } from "../../src/platform/services/services";
-import { offlineOutcomes } from "../../src/rules/offlineOutcomes";
-import { close, setMatchView } from "../../src/screens/match/match";
-import { useOutcomes } from "../../src/sim/outcomes";
+import { connectLinks } from "../../src/links";
+import { close } from "../../src/screens/match/match";
 import { unwireGame } from "../../src/wiring";
 import { resetState } from "../../src/state";
+import { resetTestMatch } from "./testMatch";
 
 export const dataFile: DataFile = (() => {
   const parsed = parseDataFile(
@@ -47,8 +47,7 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
     resetState();
     resetSounds();
     setRandomSource(seededRandom(seed));
-    // Rules called without a match apply their outcomes as an offline match would.
-    useOutcomes(offlineOutcomes);
+    resetTestMatch();
     game.clock = new ManualClock({ frameMs: 1000 / 60 });
     tweens = new TweenTestDriver(game.clock);
     game.store = new MemoryStore();
@@ -66,13 +65,15 @@ export function useHeadlessGame(seed = 1): HeadlessGame {
       input: new FakeInput(),
       pictures: game.pictures.load,
     });
-    setMatchView({
-      show: () => (game.shown.match = true),
-      hide: () => (game.shown.match = false),
-      createStage: (width, height) => {
-        const stage = new HeadlessStage(width, height);
-        game.stages.push(stage);
-        return stage;
+    connectLinks({
+      matchView: {
+        show: () => (game.shown.match = true),
+        hide: () => (game.shown.match = false),
+        createStage: (width, height) => {
+          const stage = new HeadlessStage(width, height);
+          game.stages.push(stage);
+          return stage;
+        },
       },
     });
   });

@@ -5,7 +5,7 @@ import { dataFile } from "./headlessGame";
 import { state } from "../../src/state";
 import { events } from "../../src/screens/menu/events";
 import { wireGame, wireOnline } from "../../src/wiring";
-import { onlineUpcalls } from "../../src/online/entry";
+import { onlineCalls } from "../../src/online/entry";
 import { buildVocabulary } from "../../src/screens/text/vocabulary";
 
 const html = readFileSync(resolve(import.meta.dirname, "../../index.html"), "utf8");
@@ -14,7 +14,7 @@ const body = (/<body>([\s\S]*)<\/body>/.exec(html)?.[1] ?? "").replace(/<script[
 export function loadMenuPage(): void {
   document.body.innerHTML = body;
   wireGame();
-  wireOnline(onlineUpcalls);
+  wireOnline(onlineCalls);
   state.vocabulary = buildVocabulary(dataFile.vocabulary);
   state.jsonFases = dataFile.fases;
   state.jsonFasesAll = dataFile.fasesAll;

@@ -6,6 +6,7 @@ import { startAnalytics } from "../../src/monetize/analytics";
 import { RecordingAnalyticsSink } from "../../src/platform/monetize/analyticsSink";
 import { FakeJsonGet } from "../../src/platform/network/jsonGet";
 import { FakePage } from "../../src/platform/shell/page";
+import { connectLinks } from "../../src/links";
 import { services } from "../../src/platform/services/services";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
 import { resetSession } from "../../src/online/session";
@@ -43,7 +44,8 @@ export function useOnlineGame(): OnlineGame {
     startAnalytics([online.analytics], "web_pc");
     online.useOrigin = (origin) => void (services.page = new FakePage(origin));
     online.useOrigin("http://localhost:8080");
-    Object.assign(services, { jsonGet: online.json, connectSocket: online.sockets.connect });
+    services.jsonGet = online.json;
+    connectLinks({ connectSocket: online.sockets.connect });
     state.arrStorage = { pipas: [4, 9], fases: [0, 1] };
     state.indiceline = 2;
   });

@@ -2,7 +2,7 @@
 // and the records and vectors the room would send.
 import { beforeEach } from "vitest";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
-import { services } from "../../src/platform/services/services";
+import { connectLinks, links } from "../../src/links";
 import { insertPipaOnline, setIntervalOnline } from "../../src/online/remoteKites";
 import { onlineOutcomes } from "../../src/online/reports";
 import { resetSession, session } from "../../src/online/session";
@@ -11,6 +11,7 @@ import { ARMED_AT } from "../../src/sim/flight";
 import type { Pipa } from "../../src/sim/pipa";
 import { state } from "../../src/state";
 import { quiet, useFightGame, type FightGame } from "./fightFixture";
+import { testMatch } from "./testMatch";
 
 /** The local player's id. */
 export const ME = "eu";
@@ -26,13 +27,13 @@ export function useOnlineMatch(seed = 1): OnlineMatch {
   beforeEach(() => {
     resetSession();
     const connect = new FakeSocketConnect();
-    services.connectSocket = connect.connect;
-    session.socket = services.connectSocket("http://localhost:3000");
+    connectLinks({ connectSocket: connect.connect });
+    session.socket = links.connectSocket("http://localhost:3000");
     game.socket = connect.latest as FakeSocket;
     state.type = "online";
     state.nomePlayer = ME;
     state.sala = SALA;
-    init(onlineOutcomes);
+    init({ outcomes: onlineOutcomes, pairing: { kind: "local" }, fallPath: "shared", nomePlayer: ME });
     setIntervalOnline();
   });
   return game;
@@ -103,7 +104,7 @@ export function vectorOf(kite: Pipa, code: number, fields: Partial<VectorFields>
 }
 
 export function kiteOf(name: string): Pipa {
-  const kite = state.pipasName.get(name);
+  const kite = testMatch().pipasName.get(name);
   if (!kite) throw new Error(`no kite ${name}`);
   return kite;
 }

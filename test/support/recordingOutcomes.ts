@@ -2,7 +2,6 @@
 import { offlineOutcomes } from "../../src/rules/offlineOutcomes";
 import type { Outcomes } from "../../src/sim/outcomes";
 import type { Pipa } from "../../src/sim/pipa";
-import { state } from "../../src/state";
 
 export type OutcomeCall = { [K in keyof Outcomes]: [K, ...Parameters<Outcomes[K]>] }[keyof Outcomes];
 
@@ -15,7 +14,7 @@ export interface OutcomeRecorder {
 
 function who(kite: Pipa): string {
   if (kite.name !== null) return kite.name;
-  return kite.pipaPrincipal ? "player" : `opponent ${kite.indice ?? state.pipas.indexOf(kite)}`;
+  return kite.pipaPrincipal ? "player" : `opponent ${kite.indice ?? kite.match.pipas.indexOf(kite)}`;
 }
 
 function line(call: OutcomeCall): string {

@@ -53,8 +53,9 @@ export function anchorTweenTime(): void {
 }
 
 /**
- * Hands tween time to `next` (a test's manual clock): it moves at `frame()`, which stands for an
- * animation frame, and at the frame tick. Returns the way back to the page's frames and clock.
+ * Hands tween time to `next` (a test's manual clock, or a server's simulation clock, where nothing
+ * is drawn): it moves at `frame()`, which stands for an animation frame, and at the frame tick.
+ * Returns the way back to the page's frames and clock.
  */
 export function takeTweenTime(next: Clock): { frame(): void; giveBack(): void } {
   gsap.ticker.remove(betweenTicks);

@@ -1,11 +1,11 @@
-import { random } from "../services/random";
+import { random, type RandomSource } from "../services/random";
 
 /**
  * ⌊u × (max − min + 1)⌋ + min. Also used with fractional bounds and with min above max,
  * where the result is what the formula gives, not a value between the bounds.
  */
-export function rand(min: number, max: number): number {
-  return Math.floor(random() * (max - min + 1)) + min;
+export function rand(min: number, max: number, draw: RandomSource = random): number {
+  return Math.floor(draw() * (max - min + 1)) + min;
 }
 
 /** Shuffles in place and returns the same list. */

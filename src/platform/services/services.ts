@@ -6,7 +6,6 @@ import { browserPictureLoader, type PictureLoader } from "../drawing/images";
 import { createJsonGet, type JsonGet } from "../network/jsonGet";
 import { createBrowserPage, FakePage, type PageHost } from "../shell/page";
 import { createBrowserScreen, FakeScreen, type Screen } from "../shell/screen";
-import { FakeSocketConnect, type SocketConnect } from "../network/socket";
 import { createStore, type KeyValueStore } from "../storage/store";
 import { createBrowserVibration, noVibration, type Vibration } from "../shell/vibration";
 
@@ -20,7 +19,6 @@ export const services: {
   screen: Screen;
   audio: AudioOutput;
   vibration: Vibration;
-  connectSocket: SocketConnect;
   page: PageHost;
   /** Fetches a picture ahead of the screen that shows it. */
   pictures: PictureLoader;
@@ -32,8 +30,6 @@ export const services: {
   screen: inPage ? createBrowserScreen() : new FakeScreen(),
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
-  // The page's start hook puts the real one in once the online mode's code has arrived.
-  connectSocket: new FakeSocketConnect().connect,
   page: inPage ? createBrowserPage(window.location) : new FakePage(),
   pictures: inPage ? browserPictureLoader : (_path, done) => done(null),
 };

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { FakeJsonGet } from "../../platform/network/jsonGet";
 import { FakeLoadingBar } from "../../platform/shell/loadingBar";
-import { screens } from "../../rules/upcalls";
+import { links } from "../../links";
 import { services } from "../../platform/services/services";
 import { state } from "../../state";
 import { loading } from "./boot";
@@ -30,7 +30,7 @@ beforeEach(() => {
 
 describe("the boot", () => {
   it("shows the scene and splash at once, the menu only after the data file, the delay, the fade and 500 ms", () => {
-    const updateRecord = vi.spyOn(screens, "updateRecord");
+    const updateRecord = vi.spyOn(links, "updateRecord");
     loading({ page, wireMenus: wireAtOnce });
     expect(page.gameArea.hidden).toBe(false);
     expect(state.indiceCenario).toBeGreaterThanOrEqual(0);

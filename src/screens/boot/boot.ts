@@ -1,6 +1,7 @@
 import { parseDataFile, type DataFile } from "../../data/dataFile";
 import { categoryArray } from "../../data/catalogue";
-import { startAdMob, Monetize } from "../../monetize/admob";
+import { adMob, startAdMob } from "../../monetize/admob";
+import { links } from "../../links";
 import type { AdPlugin } from "../../platform/monetize/adPlugin";
 import { random } from "../../platform/services/random";
 import { services } from "../../platform/services/services";
@@ -11,7 +12,7 @@ import { loadSteps } from "./loadSteps";
 import { menuPictures } from "../menu/menuPictures";
 import type { LoadingBar } from "../../platform/shell/loadingBar";
 import type { PageElements } from "../elements";
-import { resize } from "./resize";
+import { reserveBanner, resize } from "./resize";
 import { setLanguage } from "../text/language";
 import { readStoredSettings, splashLogo } from "./storedSettings";
 import { buildVocabulary } from "../text/vocabulary";
@@ -45,7 +46,8 @@ export interface BootOptions {
 /** The entry point, run once by the start hook. */
 export function loading(options: BootOptions): void {
   state.desktop = options.page.gameArea.ownerDocument.getElementById("desktop") !== null;
-  const startAds = () => startAdMob(options.plugins?.ads ?? null, () => resize(options.page));
+  const startAds = () =>
+    startAdMob(options.plugins?.ads ?? null, (height) => reserveBanner(options.page, height));
   if (state.iOS) {
     startAds();
     services.clock.setTimeout(() => loading2(options), IOS_DELAY_MS);
@@ -103,7 +105,7 @@ function onDataFile(data: DataFile, { page, wireMenus, onMenu }: BootOptions): v
     resize(page);
     page.splash.remove();
     page.menuScreen.hidden = false;
-    Monetize?.showInterstitial(state.stage !== null);
+    adMob()?.showInterstitial(links.matchOnScreen());
     onMenu?.();
   };
   wireMenus(() => {

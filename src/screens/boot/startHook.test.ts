@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { tap } from "../../../test/support/menuTestPage";
-import { Monetize } from "../../monetize/admob";
+import { adMob } from "../../monetize/admob";
 import { FakeAdPlugin } from "../../platform/monetize/adPlugin";
 import { FakeJsonGet } from "../../platform/network/jsonGet";
 import { FakePhoneApp } from "../../platform/shell/phoneApp";
@@ -75,7 +75,7 @@ describe("inside the phone shell", () => {
     expect(ads.count("showBanner")).toBe(1);
     await ads.settle();
     ads.resizeTo(50);
-    expect([Monetize?.bannerHeight, state.stageHeight, page.gameArea.style.height]).toEqual([
+    expect([adMob()?.bannerHeight, state.stageHeight, page.gameArea.style.height]).toEqual([
       50,
       310,
       "310px",
@@ -85,7 +85,7 @@ describe("inside the phone shell", () => {
     expect([state.stageHeight, page.gameArea.style.height]).toEqual([360, "360px"]);
     expect(ads.count("removeBanner")).toBe(1);
     await ads.settle();
-    expect(Monetize?.bannerHeight).toBe(0);
+    expect(adMob()?.bannerHeight).toBe(0);
   });
 });
 

@@ -5,11 +5,13 @@ import { removePopup, showPopup } from "../../effects/messagesAlert";
 import { FakeInput } from "../../platform/input/input";
 import { HeadlessStage } from "../../platform/drawing/stage";
 import type { Pipa } from "../../sim/pipa";
+import type { MatchOptions } from "../../sim/match";
 import { state } from "../../state";
-import { useOutcomes } from "../../sim/outcomes";
 import { recordingOutcomes } from "../../../test/support/recordingOutcomes";
-import { upcalls } from "../upcalls";
+import { fixtureMatch, testMatch } from "../../../test/support/testMatch";
+import { connectLinks, links } from "../../links";
 import { controlerClicks, releaseControls } from "./controls";
+import { showMatch } from "./current";
 
 useHeadlessGame();
 let input: FakeInput;
@@ -32,10 +34,15 @@ function swipe(dx: number, dy: number, kinds: [string, string] = ["mousedown", "
   input.pointer(kinds[1] as "mouseup", 300 + dx, 200 + dy);
 }
 
+/** A match on screen with a stage, as the controls find it, and no kite yet. */
+function matchOnScreen(options: Partial<MatchOptions> = {}): void {
+  showMatch(fixtureMatch({ stage: new HeadlessStage(800, 360), ...options }));
+}
+
 beforeEach(() => {
   input = new FakeInput();
   played = [];
-  state.stage = new HeadlessStage(800, 360);
+  matchOnScreen();
 });
 afterEach(() => {
   releaseControls();
@@ -101,9 +108,10 @@ describe("swipes and taps", () => {
     controlerClicks(input);
     input.pointer("mouseup", 10, 10);
     expect(kite.timeAction).toBe(2);
-    state.stage = null;
+    testMatch().stage = null;
     swipe(0, 40);
-    state.pipas = [];
+    testMatch().stage = new HeadlessStage(800, 360);
+    testMatch().pipas = [];
     swipe(0, 40);
     expect(played).toEqual([]);
   });
@@ -164,16 +172,11 @@ describe("the keyboard", () => {
 
 describe("online", () => {
   it("flies the kite of the player's id, each manoeuvre through the match's outcomes", () => {
-    state.type = "online";
+    const recorder = recordingOutcomes();
+    matchOnScreen({ mode: "online", nomePlayer: "me", outcomes: recorder.outcomes });
     const other = playerKite();
     const mine = playerKite();
-    state.nomePlayer = "me";
-    state.pipasName = new Map([
-      ["other", other],
-      ["me", mine],
-    ]);
-    const recorder = recordingOutcomes();
-    useOutcomes(recorder.outcomes);
+    testMatch().pipasName.set("other", other).set("me", mine);
     controlerClicks(input);
     swipe(0, 0);
     input.keyUp(65);
@@ -189,16 +192,14 @@ describe("online", () => {
   });
 
   it("asks for no manoeuvre of a cut kite, nor while the chat is open", () => {
-    state.type = "online";
-    const mine = playerKite();
-    state.nomePlayer = "me";
-    state.pipasName = new Map([["me", mine]]);
     const recorder = recordingOutcomes();
-    useOutcomes(recorder.outcomes);
+    matchOnScreen({ mode: "online", nomePlayer: "me", outcomes: recorder.outcomes });
+    const mine = playerKite();
+    testMatch().pipasName.set("me", mine);
     controlerClicks(input);
-    upcalls.chatOpen = () => true;
+    connectLinks({ online: { ...links.online, chatOpen: () => true } });
     input.keyUp(65);
-    upcalls.chatOpen = () => false;
+    connectLinks({ online: { ...links.online, chatOpen: () => false } });
     mine.morreu = true;
     input.keyUp(65);
     expect(recorder.calls).toEqual([]);

@@ -2,12 +2,13 @@
 import { popupOpen } from "../../effects/messagesAlert";
 import type { Input, ScreenPoint } from "../../platform/input/input";
 import type { Unsubscribe } from "../../platform/services/listeners";
-import { outcomes, type Manoeuvre } from "../../sim/outcomes";
+import type { Manoeuvre } from "../../sim/outcomes";
 import type { Pipa } from "../../sim/pipa";
 import { services } from "../../platform/services/services";
 import { state } from "../../state";
 import { pointerEventKinds } from "../boot/platformFlags";
-import { upcalls } from "../upcalls";
+import { links } from "../../links";
+import { currentMatch } from "./current";
 
 const TAP_PX = 15;
 const KEY_PULL = 65;
@@ -20,27 +21,31 @@ let press: ScreenPoint | null = null;
 /** Set by the match's own control step, cleared at its end: the key handler outlives matches. */
 let armed = false;
 
+/** Online the room's record of the local player; offline the first kite. */
 function playerKite(): Pipa | undefined {
-  if (state.type === "online" && state.nomePlayer !== null) return state.pipasName.get(state.nomePlayer);
-  return state.pipas[0];
+  const match = currentMatch();
+  if (!match) return undefined;
+  return match.nomePlayer !== null ? match.localKite : match.pipas[0];
 }
 
+const noKites = (): boolean => (currentMatch()?.pipas.length ?? 0) === 0;
+
 function inputBlocked(): boolean {
-  return !armed || popupOpen() || upcalls.chatOpen();
+  return !armed || popupOpen() || links.online.chatOpen();
 }
 
 function perform(kite: Pipa, move: Manoeuvre): void {
   if (!kite.controler || kite.morreu) return;
-  outcomes().manoeuvre(kite, move);
+  kite.match.outcomes.manoeuvre(kite, move);
 }
 
 function onPress(point: ScreenPoint): void {
-  if (inputBlocked() || state.pipas.length === 0) return;
+  if (inputBlocked() || noKites()) return;
   press = point;
 }
 
 function onRelease(point: ScreenPoint): void {
-  if (inputBlocked() || state.pipas.length === 0 || !state.stage) return;
+  if (inputBlocked() || noKites() || !currentMatch()?.stage) return;
   // A press counts for one release: a second finger lifting later has no press of its own.
   const from = press;
   press = null;

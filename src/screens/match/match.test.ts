@@ -5,12 +5,13 @@ import { FakeOverlay } from "../../../test/support/overlayFake";
 import { categoryArray, joinedCatalogue } from "../../data/catalogue";
 import { setMsgGameOver, useOverlay } from "../../effects/messages";
 import { scriptedRandom, setRandomSource } from "../../platform/services/random";
-import { updateAll } from "../../sim/frameLoop";
 import { createGroup, type DrawNode } from "../../platform/drawing/nodes";
 import { tween } from "../../platform/drawing/tween";
 import type { Pipa } from "../../sim/pipa";
 import { state } from "../../state";
-import { close, init } from "./match";
+import { close, init, pauseMatch } from "./match";
+import { currentMatch } from "./current";
+import { testMatch } from "../../../test/support/testMatch";
 import { FakeInput } from "../../platform/input/input";
 import { services } from "../../platform/services/services";
 
@@ -30,12 +31,13 @@ function prepare(type: "combate" | "festival", indicePipa = 0) {
 
 /** The layer's nodes, named by the kite that owns them. */
 function layerOrder(): string[] {
-  return (state.layer?.nodes ?? []).map((node) => {
-    const owner = state.pipas.findIndex(
+  const { layer, pipas } = testMatch();
+  return layer.nodes.map((node) => {
+    const owner = pipas.findIndex(
       (kite) =>
         kite.group === node || kite.linha === node || (kite.rabiola as readonly DrawNode[]).includes(node),
     );
-    const kite = state.pipas[owner] as Pipa;
+    const kite = pipas[owner] as Pipa;
     const part = node === kite.group ? "group" : node === kite.linha ? "line" : "ribbon";
     return `${owner}:${part}`;
   });
@@ -48,9 +50,9 @@ describe("a combate match", () => {
     setRandomSource(scriptedRandom([0, 0.999, 0.5, ...Array(10).fill(0.5)]));
     init();
     const level = dataFile.fases[0]?.[0];
-    const [player, opponent] = state.pipas;
-    expect(state.pipas).toHaveLength(2);
-    expect(state.tot).toBe(2);
+    const [player, opponent] = testMatch().pipas;
+    expect(testMatch().pipas).toHaveLength(2);
+    expect(testMatch().tot).toBe(2);
     expect(player).toMatchObject({
       pipaPrincipal: true,
       indicePipa: 5,
@@ -78,7 +80,7 @@ describe("a combate match", () => {
   it("lays out each kite as ribbons, group, line, later kites above, and the ring on the player only", () => {
     prepare("combate", 5);
     init();
-    const [player, opponent] = state.pipas as [Pipa, Pipa];
+    const [player, opponent] = testMatch().pipas as [Pipa, Pipa];
     const expected = (index: number, ribbons: number) => [
       ...Array<string>(ribbons).fill(`${index}:ribbon`),
       `${index}:group`,
@@ -106,14 +108,14 @@ describe("a combate match", () => {
     expect(stage?.draws).toBe(1);
     game.clock.advance(3000);
     expect(stage?.draws).toBe(1 + 72);
-    expect(state.pipas.every((kite) => kite.timeCorte === 70)).toBe(true);
+    expect(testMatch().pipas.every((kite) => kite.timeCorte === 70)).toBe(true);
 
-    const kites = [...state.pipas];
+    const match = testMatch();
+    const kites = [...match.pipas];
     close();
     close();
-    expect(state.stage).toBeNull();
-    expect(state.layer).toBeNull();
-    expect(state.pipas).toEqual([]);
+    expect(currentMatch()).toBeNull();
+    expect(match.pipas).toEqual([]);
     expect(stage?.destroyed).toBe(true);
     expect(kites.every((kite) => kite.controler === null)).toBe(true);
     expect(game.shown.match).toBe(false);
@@ -135,10 +137,12 @@ describe("a combate match", () => {
     prepare("combate");
     init();
     const stage = game.stages[0];
+    // What the app going to the background does to the match on screen.
     state.paused = true;
-    const before = state.pipas.map((kite) => kite.timeCorte);
+    pauseMatch(true);
+    const before = testMatch().pipas.map((kite) => kite.timeCorte);
     game.clock.advance(1000);
-    expect(state.pipas.map((kite) => kite.timeCorte)).toEqual(before);
+    expect(testMatch().pipas.map((kite) => kite.timeCorte)).toEqual(before);
     expect(stage?.draws).toBe(1);
   });
 });
@@ -155,7 +159,7 @@ describe("the player's keys", () => {
     prepare("combate");
     init();
     const counted = { pulls: 0 };
-    const controller = state.pipas[0]?.controler;
+    const controller = testMatch().pipas[0]?.controler;
     if (!controller) throw new Error("no player's kite");
     vi.spyOn(controller, "puxar").mockImplementation(() => void counted.pulls++);
     return counted;
@@ -231,9 +235,9 @@ describe("a festival match", () => {
   it("starts the player in the centre on a line from the bottom middle, among three opponents", () => {
     prepare("festival", 10);
     init();
-    const [player, ...opponents] = state.pipas as Pipa[];
-    expect(state.pipas).toHaveLength(4);
-    expect(state.tot).toBe(4);
+    const [player, ...opponents] = testMatch().pipas as Pipa[];
+    expect(testMatch().pipas).toHaveLength(4);
+    expect(testMatch().tot).toBe(4);
     // Where the first tick's flight left it; its sway has already rocked the drawn group.
     expect({ x: player?.groupX, y: player?.groupY }).toEqual({ x: 400, y: 180 });
     expect(player?.posLine).toEqual({ x: 400, y: 360 });
@@ -249,9 +253,10 @@ describe("the frame tick", () => {
     prepare("festival");
     init();
     const calls: string[] = [];
-    const index = (kite: Pipa) => state.pipas.indexOf(kite);
-    for (const kite of state.pipas) kite.update = () => void calls.push(`advance ${index(kite)}`);
-    updateAll((a, b) => calls.push(`(${index(a)}, ${index(b)})`));
+    const match = testMatch();
+    const index = (kite: Pipa) => match.pipas.indexOf(kite);
+    for (const kite of match.pipas) kite.update = () => void calls.push(`advance ${index(kite)}`);
+    match.step((a, b) => calls.push(`(${index(a)}, ${index(b)})`));
     expect(calls).toEqual([
       "(2, 3)",
       "(1, 3)",
@@ -268,20 +273,17 @@ describe("the frame tick", () => {
 
   it("in an online match tests only the local kite against the others", () => {
     prepare("festival");
-    init();
-    state.type = "online";
-    const [a, b, c] = state.pipas as [Pipa, Pipa, Pipa];
-    state.pipasName = new Map([
-      ["a", a],
-      ["b", b],
-      ["c", c],
-    ]);
-    state.pipas = [a, b, c];
-    state.tot = 3;
-    state.nomePlayer = "b";
+    // Its kites borrowed from a festival start, paired as an online match pairs them.
+    init({ pairing: { kind: "local" }, nomePlayer: "b" });
+    const match = testMatch();
+    const [a, b, c] = match.pipas as [Pipa, Pipa, Pipa];
+    match.pipasName.clear();
+    match.pipasName.set("a", a).set("b", b).set("c", c);
+    match.pipas = [a, b, c];
+    match.tot = 3;
     const pairs: string[] = [];
-    for (const kite of state.pipas) kite.update = () => undefined;
-    updateAll((first, second) => pairs.push(`${first === b}:${state.pipas.indexOf(second)}`));
+    for (const kite of match.pipas) kite.update = () => undefined;
+    match.step((first, second) => pairs.push(`${first === b}:${match.pipas.indexOf(second)}`));
     expect(pairs).toEqual(["true:2", "true:0"]);
   });
 });

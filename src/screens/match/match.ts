@@ -2,61 +2,67 @@ import { hideMsgs, setMsgVai } from "../../effects/messages";
 import { sons, stopSom } from "../../effects/sound";
 import { setTimeoutDelay } from "../../effects/ambientSound";
 import type { TimerHandle } from "../../platform/services/clock";
+import type { FrameTimer } from "../../platform/services/frameTimer";
+import { random } from "../../platform/services/random";
 import { Layer } from "../../platform/drawing/layer";
 import { startFrameTimer } from "../../platform/services/frameTimer";
 import { stepTweens, tweensOnFrameTick } from "../../platform/drawing/tweenTime";
-import type { Stage } from "../../platform/drawing/stage";
 import { colision } from "../../rules/contest";
 import { insertPipaFestival } from "../../rules/festival";
 import { randomLine, sortInimigo } from "../../rules/levels";
 import { offlineOutcomes } from "../../rules/offlineOutcomes";
-import { useOutcomes, type Outcomes } from "../../sim/outcomes";
-import { updateAll } from "../../sim/frameLoop";
+import { Match, type MatchOptions } from "../../sim/match";
 import { Pipa } from "../../sim/pipa";
 import { designFields, type PipaConfig } from "../../sim/pipaConfig";
 import { services } from "../../platform/services/services";
+import { links } from "../../links";
 import { state } from "../../state";
 import { getHashtag } from "../text/vocabulary";
 import { controlerClicks, releaseControls } from "./controls";
+import { currentMatch, showMatch } from "./current";
 
 const TICK_MS = 1000 / 24;
 const CONTROLS_DELAY_MS = 200;
 
-/** Where a match is shown: its screen and a maker of stages inside it. */
-export interface MatchView {
-  show(): void;
-  hide(): void;
-  createStage(width: number, height: number): Stage;
-}
+/** What the online client changes of a match: how it applies outcomes, who meets whom, how kites fall. */
+export type MatchSetup = Partial<Pick<MatchOptions, "outcomes" | "pairing" | "fallPath" | "nomePlayer">>;
 
-let view: MatchView | null = null;
 let controlsStep: TimerHandle | null = null;
-
-export function setMatchView(next: MatchView): void {
-  view = next;
-}
+let frameTimer: FrameTimer | null = null;
 
 function tick(): void {
   stepTweens();
-  updateAll(colision);
+  currentMatch()?.step(colision);
 }
 
-/** Starts a match in the current mode, its outcomes applied by `outcomes`. Expects none to be running. */
-export function init(outcomes: Outcomes = offlineOutcomes): void {
-  useOutcomes(outcomes);
+/** Starts a match in the selected mode, offline unless `setup` says otherwise. Expects none to be running. */
+export function init(setup: MatchSetup = {}): void {
+  const mode = state.type;
+  if (mode === null) return;
   for (const pool of ["delay", "cortou", "voou", "aparou"] as const) sons.reset(pool);
   stopSom("intro");
 
-  view?.show();
-  const stage = view?.createStage(state.stageWidth, state.stageHeight) ?? null;
-  state.stage = stage;
-  state.layer = new Layer();
+  links.matchView?.show();
+  const stage = links.matchView?.createStage(state.stageWidth, state.stageHeight) ?? null;
+  const match = new Match({
+    mode,
+    stageWidth: state.stageWidth,
+    stageHeight: state.stageHeight,
+    layer: new Layer(),
+    stage,
+    clock: services.clock,
+    random,
+    outcomes: offlineOutcomes,
+    ...setup,
+  });
+  match.paused = state.paused;
+  showMatch(match);
 
   const level = sortInimigo();
-  const { stageWidth: w, stageHeight: h } = state;
+  const { stageWidth: w, stageHeight: h } = match;
   const playerDesign = state.jsonPipas?.[state.indicePipa ?? -1];
 
-  if (state.type !== "online" && level && playerDesign) {
+  if (mode !== "online" && level && playerDesign) {
     const player: PipaConfig = {
       indicePipa: state.indicePipa ?? 0,
       arr: null,
@@ -69,11 +75,11 @@ export function init(outcomes: Outcomes = offlineOutcomes): void {
       ...designFields(playerDesign),
       scale: level.M_scale,
     };
-    if (state.type === "combate") {
-      addKite(player);
+    if (mode === "combate") {
+      addKite(match, player);
       const opponentDesign = state.jsonPipas?.[state.indiceFase];
       if (opponentDesign) {
-        addKite({
+        addKite(match, {
           arr: level.arr,
           pipaPrincipal: false,
           x: w * level.I_x,
@@ -86,37 +92,37 @@ export function init(outcomes: Outcomes = offlineOutcomes): void {
         });
       }
     } else {
-      addKite({ ...player, x: 0.5 * w, y: 0.5 * h, xLine: 0.5 * w, yLine: h });
-      insertPipaFestival(1);
-      insertPipaFestival(2);
-      insertPipaFestival(3);
+      addKite(match, { ...player, x: 0.5 * w, y: 0.5 * h, xLine: 0.5 * w, yLine: h });
+      insertPipaFestival(match, 1);
+      insertPipaFestival(match, 2);
+      insertPipaFestival(match, 3);
     }
   }
-  state.tot = state.pipas.length;
+  match.tot = match.pipas.length;
 
   stopFrameTimer();
   tweensOnFrameTick(true);
-  state.interval = startFrameTimer(services.clock, TICK_MS, tick);
+  frameTimer = startFrameTimer(services.clock, TICK_MS, tick);
   tick();
-  stage?.attach(state.layer);
+  stage?.attach(match.layer);
 
   setMsgVai(getHashtag("vai"));
   controlsStep = services.clock.setTimeout(() => {
     controlsStep = null;
     controlerClicks();
   }, CONTROLS_DELAY_MS);
-  if (state.type !== "online") setTimeoutDelay();
+  if (mode !== "online") setTimeoutDelay(match);
 }
 
-function addKite(config: PipaConfig): void {
-  const kite = new Pipa();
-  state.pipas.push(kite);
+function addKite(match: Match, config: PipaConfig): void {
+  const kite = new Pipa(match);
+  match.pipas.push(kite);
   kite.init(config);
 }
 
 function stopFrameTimer(): void {
-  state.interval?.stop();
-  state.interval = null;
+  frameTimer?.stop();
+  frameTimer = null;
   tweensOnFrameTick(false);
   if (state.intervalOnline !== null) services.clock.clearInterval(state.intervalOnline);
   state.intervalOnline = null;
@@ -129,22 +135,27 @@ export function close(): void {
   // A match closed within its first 200 ms must not arm the next one's controls.
   services.clock.clearTimeout(controlsStep);
   controlsStep = null;
-  view?.hide();
+  links.matchView?.hide();
   releaseControls();
-  const { stage, layer } = state;
-  if (!stage && !layer) return;
-  for (let i = state.pipas.length - 1; i >= 0; i--) state.pipas[i]?.close();
-  state.pipas = [];
-  state.pipasName.clear();
-  state.tot = 0;
-  stage?.detach();
-  stage?.destroy();
-  layer?.destroy();
-  state.stage = null;
-  state.layer = null;
+  const match = currentMatch();
+  if (!match) return;
+  showMatch(null);
+  for (let i = match.pipas.length - 1; i >= 0; i--) match.pipas[i]?.close();
+  match.pipas = [];
+  match.pipasName.clear();
+  match.tot = 0;
+  match.stage?.detach();
+  match.stage?.destroy();
+  match.layer.destroy();
 }
 
 /** True while a match runs. */
 export function matchRunning(): boolean {
-  return state.stage !== null;
+  return currentMatch() !== null;
+}
+
+/** The app went to the background, or came back: the match on screen freezes or goes on. */
+export function pauseMatch(paused: boolean): void {
+  const match = currentMatch();
+  if (match) match.paused = paused;
 }

@@ -2,10 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { useHeadlessGame } from "../../../test/support/headlessGame";
 import { offlineOutcomes } from "../../rules/offlineOutcomes";
-import { screens } from "../../rules/upcalls";
+import { connectLinks, links } from "../../links";
 import { state, type GameMode } from "../../state";
+import { currentMatch } from "./current";
 import { matchRunning } from "./match";
-import { upcalls } from "../upcalls";
+import { testMatch } from "../../../test/support/testMatch";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 
 const game = useHeadlessGame();
@@ -30,15 +31,15 @@ const intros = () => game.audio.played.filter((path) => path.endsWith("intro.mp3
 describe("voltarSelect", () => {
   it("comes back after its delay: intro, scoreboard hidden, match closed, screen open", () => {
     playMatch("festival");
-    const match = state.layer;
+    const match = currentMatch();
     expect(el("placar").hidden).toBe(false);
     const before = intros();
-    screens.voltarSelect(6000);
+    links.voltarSelect(6000);
     game.clock.advance(5999);
-    expect(state.layer).toBe(match);
+    expect(currentMatch()).toBe(match);
     game.clock.advance(1);
     expect(matchRunning()).toBe(false);
-    expect(state.pipas).toEqual([]);
+    expect(match?.pipas).toEqual([]);
     expect(el("placar").hidden).toBe(true);
     expect(el("select-screen").hidden).toBe(false);
     expect(intros()).toBe(before + 1);
@@ -48,24 +49,24 @@ describe("voltarSelect", () => {
   it("scheduled by one match never closes the next one", () => {
     state.arrStorage = { pipas: [4], fases: [0, 1] };
     playMatch("combate");
-    screens.voltarSelect(6000);
+    links.voltarSelect(6000);
     game.clock.advance(1000);
     tap("btn-voltar-jogo");
     game.clock.advance(0);
     expect(matchRunning()).toBe(false);
     tap("btn-start");
     game.clock.advance(500);
-    const next = state.layer;
+    const next = currentMatch();
     expect(next).not.toBeNull();
     game.clock.advance(10_000);
-    expect(state.layer).toBe(next);
+    expect(currentMatch()).toBe(next);
     expect(game.shown.match).toBe(true);
   });
 
   it("runs once for a match that scheduled two returns", () => {
     playMatch("combate");
-    screens.voltarSelect(12_000);
-    screens.voltarSelect(0);
+    links.voltarSelect(12_000);
+    links.voltarSelect(0);
     game.clock.advance(0);
     const openings = state.contAdMod;
     const before = intros();
@@ -99,7 +100,8 @@ describe("the in-match back button", () => {
 
   it("online only asks the server to let the player leave", () => {
     const leave = vi.fn();
-    upcalls.desconectar = leave;
+    // A copy: the wired table is the online client's own.
+    connectLinks({ online: { ...links.online, desconectar: leave } });
     playMatch("festival");
     state.type = "online" as GameMode;
     tap("btn-voltar-jogo");
@@ -113,7 +115,7 @@ describe("a lost campaign", () => {
   it("ends once: its fallen kite's return opens the main menu, and a mode chosen then stays", () => {
     playMatch("combate");
     state.arrStorage.pipas = [state.indicePipa ?? -1];
-    const [player, opponent] = state.pipas;
+    const [player, opponent] = testMatch().pipas;
     if (!player || !opponent) throw new Error("a combate match flies two kites");
     offlineOutcomes.cut(opponent, player, 400, 200);
     game.clock.advance(1000);

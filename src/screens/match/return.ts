@@ -1,14 +1,14 @@
 // Coming back from a match. A match's end may schedule its return seconds ahead; by then the
-// player may have come back another way and started the next match. Each match has its own layer,
-// created by `init` and dropped by `close`, so the layer is the match's generation token: a return
-// runs only while the match that scheduled it is still the one on screen, and so at most once.
+// player may have come back another way and started the next match. A return runs only while the
+// match that scheduled it is still the one on screen, and so at most once.
 import { clearTimeoutDelay, playSom } from "../../effects/sound";
 import { services } from "../../platform/services/services";
 import { state } from "../../state";
 import { campaignLost } from "../../rules/cutConsequences";
 import { voltarMenuPrincipal } from "../menu/back";
+import { currentMatch } from "./current";
 import { close } from "./match";
-import { upcalls } from "../upcalls";
+import { links } from "../../links";
 import { byId } from "../elements";
 import { playEnter } from "../menu/transitions";
 import { resize } from "../boot/resize";
@@ -23,18 +23,18 @@ export function voltarSelect(delay = 0): void {
   const gameArea = byId("game-area");
   if (state.type === "online" && gameArea) resize({ gameArea });
 
-  const match = state.layer;
+  const match = currentMatch();
   // Held in the shared screen timer without clearing a step already pending there.
   state.timeout = services.clock.setTimeout(() => {
-    if (state.layer !== match) return;
+    if (currentMatch() !== match) return;
     // The lost campaign's fallen kite: straight to the main menu, which also drops the campaign's own end.
-    if (campaignLost()) {
+    if (campaignLost(state.type)) {
       voltarMenuPrincipal();
       return;
     }
     playSom("intro", 1);
     hidePlacar();
-    upcalls.removeOnlineOverlays();
+    links.online.removeOnlineOverlays();
     playEnter(byId("select-screen"));
     close();
     initSelect();
@@ -45,6 +45,6 @@ export function voltarSelect(delay = 0): void {
 export function clickVoltarJogo(): void {
   if (state.arrStorage.pipas.length === 0) return;
   playSom("click", 1);
-  if (state.type === "online") upcalls.desconectar();
+  if (state.type === "online") links.online.desconectar();
   else voltarSelect();
 }

@@ -1,16 +1,16 @@
 // Back to the main menu: from the selection screen, or after a lost campaign.
-import { Monetize } from "../../monetize/admob";
+import { hideAdMobMenu } from "../../monetize/admob";
 import { cancelCampaignEnd } from "../../rules/cutConsequences";
 import { state } from "../../state";
 import { close } from "../match/match";
-import { upcalls } from "../upcalls";
+import { links } from "../../links";
 import { byId, setShown } from "../elements";
 import { afterScreenChange, playEnter, playLeave, showAtOnce } from "./transitions";
 
 /** What the main menu leaves behind of a mode: no banner, no mode, no room, no remembered kite. */
 function forgetMode(): void {
   cancelCampaignEnd();
-  Monetize?.removeBanner();
+  hideAdMobMenu();
   state.type = null;
   state.sala = null;
   state.nomePlayer = null;
@@ -23,7 +23,7 @@ function forgetMode(): void {
 export function voltarTelaInicial(): void {
   forgetMode();
   setShown(byId("online-status"), false);
-  upcalls.disconnectSocket();
+  links.online.disconnectSocket();
   const select = byId("select-screen");
   playLeave(select);
   afterScreenChange(() => {

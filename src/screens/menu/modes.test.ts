@@ -6,16 +6,21 @@ import { RecordingAnalyticsSink } from "../../platform/monetize/analyticsSink";
 import { scriptedRandom, setRandomSource } from "../../platform/services/random";
 import { startAnalytics } from "../../monetize/analytics";
 import { state } from "../../state";
-import { upcalls } from "../upcalls";
+import { connectLinks, links, type OnlineCalls } from "../../links";
 import { el, loadMenuPage, tap } from "../../../test/support/menuTestPage";
 import { abrirSelectOnline } from "./modes";
 
 const game = useHeadlessGame();
 
+/** Replaces some calls into the online client, in a copy: the wired table is the client's own. */
+function stubOnline(calls: Partial<OnlineCalls>): void {
+  connectLinks({ online: { ...links.online, ...calls } });
+}
+
 beforeEach(() => {
   loadMenuPage();
   // The server directory is the online client's; here it arrives at once.
-  upcalls.online = abrirSelectOnline;
+  stubOnline({ online: abrirSelectOnline });
 });
 
 const stored = () => JSON.parse(game.store.get("pipas09") ?? "null");
@@ -149,7 +154,7 @@ describe("the mode buttons", () => {
 describe("back to the main menu", () => {
   it("forgets the mode but keeps the line and the background, showing the menu 500 ms later", () => {
     const disconnect = vi.fn();
-    upcalls.disconnectSocket = disconnect;
+    stubOnline({ disconnectSocket: disconnect });
     tap("btn-online");
     game.clock.advance(500);
     Object.assign(state, { sala: "3", nomePlayer: "abc", indiceServer: 1, indiceline: 4, indiceCenario: 6 });

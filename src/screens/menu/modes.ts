@@ -12,7 +12,7 @@ import { cancelCampaignEnd } from "../../rules/cutConsequences";
 import { Storage } from "../../rules/progression";
 import { analytics } from "../../monetize/analytics";
 import { state, type GameMode } from "../../state";
-import { upcalls } from "../upcalls";
+import { links } from "../../links";
 import { byId } from "../elements";
 import { afterScreenChange, playLeave } from "./transitions";
 import { resize } from "../boot/resize";
@@ -72,7 +72,7 @@ export function clickPipodramos(): void {
 export function clickOnline(): void {
   reportMode("online");
   playSom("click", 1);
-  upcalls.online();
+  links.online.online();
 }
 
 /** The online selection screen, once the server list is shown: entered like "Festival". */

@@ -6,7 +6,8 @@ import { useOverlay } from "../../effects/messages";
 import { FakeOverlay } from "../../../test/support/overlayFake";
 import { state, type GameMode } from "../../state";
 import { matchRunning } from "../match/match";
-import { upcalls } from "../upcalls";
+import { connectLinks, links, type OnlineCalls } from "../../links";
+import { testMatch } from "../../../test/support/testMatch";
 import { el, loadMenuPage, press, release, tap } from "../../../test/support/menuTestPage";
 import { escapeNick } from "./start";
 import { initSelect } from "./screen";
@@ -29,6 +30,11 @@ function open(type: GameMode, fases = [0]): void {
   initSelect();
 }
 
+/** Replaces some calls into the online client, in a copy: the wired table is the client's own. */
+function stubOnline(calls: Partial<OnlineCalls>): void {
+  connectLinks({ online: { ...links.online, ...calls } });
+}
+
 const sounds = () => game.audio.played.map((path) => /sons\/(\w+)\.mp3$/.exec(path)?.[1]);
 
 describe("the start button", () => {
@@ -43,7 +49,7 @@ describe("the start button", () => {
     expect(matchRunning()).toBe(true);
     expect(el("select-screen").hidden).toBe(true);
     expect([state.indicePipa, state.indiceFase]).toEqual([9, 3]);
-    expect(state.pipas.map((kite) => kite.img)).toEqual(["0*9", "0*3"]);
+    expect(testMatch().pipas.map((kite) => kite.img)).toEqual(["0*9", "0*3"]);
   });
 
   it.each([
@@ -93,7 +99,7 @@ describe("the start button", () => {
     tap(el("categorias").children[1] as Element);
     game.clock.advance(300);
     expect(matchRunning()).toBe(true);
-    expect(state.pipas[0]?.img).toBe(chosen);
+    expect(testMatch().pipas[0]?.img).toBe(chosen);
     expect(chosen).not.toBe(categoryArray(1)?.[1]?.img);
   });
 
@@ -115,7 +121,7 @@ describe("the start button", () => {
 
   it("online without a room alerts and changes nothing else", () => {
     const join = vi.fn();
-    upcalls.addEventsSala = join;
+    stubOnline({ addEventsSala: join });
     open("online");
     tap("btn-start");
     expect(overlay.open.map((alert) => alert.text)).toEqual(["SELECIONE O SERVER E SALA"]);
@@ -126,8 +132,10 @@ describe("the start button", () => {
 
   it("online in a room binds the room and sends the join request with the escaped nickname", () => {
     const calls: string[] = [];
-    upcalls.addEventsSala = () => void calls.push("room events");
-    upcalls.addUser = (nick) => void calls.push(`adduser ${nick}`);
+    stubOnline({
+      addEventsSala: () => void calls.push("room events"),
+      addUser: (nick) => void calls.push(`adduser ${nick}`),
+    });
     open("online");
     Object.assign(state, { sala: "2", nomePlayer: "p1" });
     (el("nick") as HTMLInputElement).value = "<b>Zé</b>";
@@ -142,7 +150,7 @@ describe("the start button", () => {
     ["the press moves the focus onto the button", true],
   ])("only clicks while the nickname field is being typed in (%s); the next tap starts", (_, focusMoves) => {
     const join = vi.fn();
-    upcalls.addUser = join;
+    stubOnline({ addUser: join });
     open("online");
     Object.assign(state, { sala: "1", nomePlayer: "p1" });
     const nick = el("nick") as HTMLInputElement;

@@ -4,7 +4,7 @@ import { playSom } from "../../effects/sound";
 import { hideAdMobMenu } from "../../monetize/admob";
 import { state } from "../../state";
 import { close, init } from "../match/match";
-import { upcalls } from "../upcalls";
+import { links } from "../../links";
 import { byId, setShown } from "../elements";
 import { afterScreenChange, playLeave } from "../menu/transitions";
 import { selectedPosition } from "./items";
@@ -44,7 +44,7 @@ export function clickStart(): void {
       setAlertMsg("SELECIONE O SERVER E SALA");
       return;
     }
-    upcalls.addEventsSala();
+    links.online.addEventsSala();
   }
   hideAdMobMenu();
   close();
@@ -71,6 +71,6 @@ export function clickStart(): void {
   afterScreenChange(() => {
     setShown(screen, false);
     if (state.type !== "online") init();
-    else if (state.nomePlayer !== null) upcalls.addUser(escapeNick(nick?.value ?? ""));
+    else if (state.nomePlayer !== null) links.online.addUser(escapeNick(nick?.value ?? ""));
   });
 }

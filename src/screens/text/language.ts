@@ -1,5 +1,5 @@
 import { playSom } from "../../effects/sound";
-import { screens } from "../../rules/upcalls";
+import { links } from "../../links";
 import { isLanguage, LANGUAGES, state, type Language } from "../../state";
 import { byId, setShown, setText } from "../elements";
 import { setPlacarLabels } from "../match/scoreboard";
@@ -55,7 +55,7 @@ export function updateRecord(): void {
 /** Brings every language-dependent element up to date. */
 export function setLanguage(): void {
   // Through the call the rules also make, so every refresh of the record texts takes one path.
-  screens.updateRecord();
+  links.updateRecord();
   setPlacarLabels();
   const strip = byId("como-jogar");
   if (strip) strip.style.backgroundPosition = `0px ${-BAND_HEIGHT * howToPlayBand(state.language)}px`;
