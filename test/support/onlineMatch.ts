@@ -3,6 +3,7 @@
 import { beforeEach } from "vitest";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
 import { services } from "../../src/platform/services/services";
+import { useOnlineOverlay } from "../../src/online/overlays";
 import { insertPipaOnline, setIntervalOnline } from "../../src/online/remoteKites";
 import { onlineOutcomes } from "../../src/online/reports";
 import { resetSession, session } from "../../src/online/session";
@@ -24,6 +25,7 @@ export interface OnlineMatch extends FightGame {
 export function useOnlineMatch(seed = 1): OnlineMatch {
   const game = useFightGame(seed) as OnlineMatch;
   beforeEach(() => {
+    useOnlineOverlay(game.overlay);
     resetSession();
     const connect = new FakeSocketConnect();
     services.connectSocket = connect.connect;
