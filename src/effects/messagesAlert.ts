@@ -1,5 +1,5 @@
 // The one box open over the game (the alert, a room list or the chat box) and the alert itself.
-import type { AlertPart, Popup } from "../platform/shell/overlay";
+import type { AlertRun, Popup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
 import { currentOverlay } from "./messages";
 
@@ -39,7 +39,7 @@ export function removePopupDelay(): void {
 }
 
 /** Opens the alert box with `msg`: plain text, or runs of which some are bold. */
-export function setAlertMsg(msg: string | readonly AlertPart[]): void {
+export function setAlertMsg(msg: string | readonly AlertRun[]): void {
   const parts = Array.isArray(msg) ? msg : [{ text: String(msg) }];
   showPopup(currentOverlay().openAlert(parts, removePopupDelay, ZOOM_S));
 }

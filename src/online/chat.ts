@@ -1,10 +1,10 @@
 // The room's chat: a popup to send one short line, and the strip where the relayed lines pass.
 import { z } from "zod";
-import { currentOverlay } from "../effects/messages";
 import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
 import type { Popup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
 import { matchRunning } from "../screens/match/match";
+import { currentOnlineOverlay } from "./overlays";
 import { session } from "./session";
 
 const LINE_MAX_LENGTH = 45;
@@ -23,7 +23,7 @@ export function chatOpen(): boolean {
 export function openMessage(): void {
   let sent = false;
   // A line of blanks counts as empty: the room would show nothing of it.
-  const box = currentOverlay().openChat(
+  const box = currentOnlineOverlay().openChat(
     LINE_MAX_LENGTH,
     (text) => {
       if (sent || text.trim() === "") return;
@@ -60,7 +60,7 @@ export function onSetMsg(...args: unknown[]): void {
     console.warn("online: dropped a chat line that is not text", args[0]);
     return;
   }
-  const overlay = currentOverlay();
+  const overlay = currentOnlineOverlay();
   const line = overlay.addChatLine(parsed.data);
   services.clock.setTimeout(() => {
     line.fadeOut(LINE_FADE_MS / 1000);

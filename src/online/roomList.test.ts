@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { el, tap } from "../../test/support/menuTestPage";
 import { enterRoom, openOnline, pressStart, tapServer, useOnlineGame } from "../../test/support/onlineGame";
-import { createPageOverlay } from "../platform/shell/overlay";
 import { state } from "../state";
+import { createPageOnlineOverlay } from "./overlays";
 import { roomOrder } from "./roomList";
 
 const online = useOnlineGame();
@@ -112,7 +112,7 @@ describe("the room list", () => {
 describe("the room list on the page", () => {
   it("has one tappable item per room, named by its data-room, with its texts", () => {
     const area = el("game-area");
-    const popup = createPageOverlay(() => area).openRoomList(() => undefined);
+    const popup = createPageOnlineOverlay(() => area).openRoomList(() => undefined);
     const picked: string[] = [];
     popup.showRooms(
       [

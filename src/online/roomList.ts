@@ -1,14 +1,14 @@
 // The room list of the connected server: a popup of room buttons, redrawn by each "salas".
 import { z } from "zod";
-import { currentOverlay } from "../effects/messages";
 import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
-import type { RoomButton, RoomListPopup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
 import { guarded, warnDropped } from "./guarded";
+import { currentOnlineOverlay } from "./overlays";
+import type { RoomButton, RoomListPopup } from "./roomListBox";
 import { session } from "./session";
 import { serverName, setMsgConect, showStatus } from "./statusLine";
 
@@ -47,7 +47,7 @@ export function initSalasLivres(): void {
 
 /** Shows the empty room list popup in place of any popup open. */
 export function setPopupSalas(): void {
-  const popup = currentOverlay().openRoomList(removePopupDelay);
+  const popup = currentOnlineOverlay().openRoomList(removePopupDelay);
   roomList = popup;
   showPopup({
     fadeOut: (seconds) => popup.fadeOut(seconds),

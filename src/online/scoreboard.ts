@@ -1,12 +1,12 @@
 // The room's scoreboard over the play area, with its toggle and the chat icon beside it.
 import { z } from "zod";
 import { getSprite } from "../data/sprite";
-import { currentOverlay } from "../effects/messages";
-import type { PlayerRow } from "../platform/shell/overlay";
 import { currentMatch } from "../screens/match/current";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { closeChat, openMessage } from "./chat";
+import type { PlayerRow } from "./matchOverlays";
+import { currentOnlineOverlay } from "./overlays";
 import { session } from "./session";
 
 const counts = z.tuple([z.number(), z.number(), z.number()]);
@@ -46,7 +46,7 @@ export function updatePlacar(map?: unknown): void {
   const title = `Server ${server?.n ?? ""} - Sala ${state.sala ?? ""}`;
   // A stable sort: equal cuts keep the room's order.
   const ranked = [...match.pipasName].sort(([, a], [, b]) => cuts(b) - cuts(a));
-  const overlay = currentOverlay();
+  const overlay = currentOnlineOverlay();
   overlay.drawPlayers(
     title,
     ranked.map(([id, kite]) => playerRow(id, kite)),
@@ -87,12 +87,12 @@ function playerRow(id: string, kite: Pipa): PlayerRow {
 
 function togglePlayers(): void {
   playersShown = !playersShown;
-  currentOverlay().setPlayersShown(playersShown);
+  currentOnlineOverlay().setPlayersShown(playersShown);
 }
 
 /** The players icon at the top right and the message icon at the bottom right; the table starts shown. */
 export function addOnlineControls(): void {
-  const overlay = currentOverlay();
+  const overlay = currentOnlineOverlay();
   overlay.addOnlineIcons(togglePlayers, openMessage);
   playersShown = true;
   overlay.setPlayersShown(playersShown);
@@ -100,6 +100,6 @@ export function addOnlineControls(): void {
 
 /** Leaving the match: the table, both icons and an open chat box go. */
 export function removeOnlineOverlays(): void {
-  currentOverlay().removeOnlineOverlays();
+  currentOnlineOverlay().removeOnlineOverlays();
   closeChat();
 }

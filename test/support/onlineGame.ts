@@ -9,6 +9,7 @@ import { FakePage } from "../../src/platform/shell/page";
 import { connectLinks } from "../../src/links";
 import { services } from "../../src/platform/services/services";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
+import { useOnlineOverlay } from "../../src/online/overlays";
 import { resetSession } from "../../src/online/session";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
@@ -38,6 +39,7 @@ export function useOnlineGame(): OnlineGame {
     loadMenuPage();
     online.overlay = new FakeOverlay(() => online.game.clock.now());
     useOverlay(online.overlay);
+    useOnlineOverlay(online.overlay);
     online.json = new FakeJsonGet();
     online.sockets = new FakeSocketConnect();
     online.analytics = new RecordingAnalyticsSink();

@@ -3,6 +3,7 @@
 import { beforeEach } from "vitest";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
 import { connectLinks, links } from "../../src/links";
+import { useOnlineOverlay } from "../../src/online/overlays";
 import { insertPipaOnline, setIntervalOnline } from "../../src/online/remoteKites";
 import { onlineOutcomes } from "../../src/online/reports";
 import { resetSession, session } from "../../src/online/session";
@@ -25,6 +26,7 @@ export interface OnlineMatch extends FightGame {
 export function useOnlineMatch(seed = 1): OnlineMatch {
   const game = useFightGame(seed) as OnlineMatch;
   beforeEach(() => {
+    useOnlineOverlay(game.overlay);
     resetSession();
     const connect = new FakeSocketConnect();
     connectLinks({ connectSocket: connect.connect });

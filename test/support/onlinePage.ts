@@ -1,6 +1,7 @@
 // What the scoreboard and the chat need around the online match of `useOnlineMatch`: the room's
 // server and events, and the game's test page with its own overlay in place of the fake.
 import { useOverlay } from "../../src/effects/messages";
+import { gameAreaOnlineOverlay, useOnlineOverlay } from "../../src/online/overlays";
 import { insertPipaOnline } from "../../src/online/remoteKites";
 import { addEventsSala } from "../../src/online/roomEvents";
 import { session } from "../../src/online/session";
@@ -21,6 +22,7 @@ export function inRoom(): void {
 export function onPage(): void {
   loadMenuPage();
   useOverlay(gameAreaOverlay());
+  useOnlineOverlay(gameAreaOnlineOverlay());
 }
 
 /** The kite of player `id` as the room sends it, with the record's `fields`. */

@@ -1,14 +1,8 @@
-import type {
-  AlertPart,
-  ChatBox,
-  Fading,
-  MessageAnimation,
-  Overlay,
-  PlayerRow,
-  Popup,
-  RoomButton,
-  RoomListPopup,
-} from "../../src/platform/shell/overlay";
+import type { ChatBox } from "../../src/online/chatBox";
+import type { Fading, PlayerRow } from "../../src/online/matchOverlays";
+import type { OnlineOverlay } from "../../src/online/overlays";
+import type { RoomButton, RoomListPopup } from "../../src/online/roomListBox";
+import type { AlertRun, MessageAnimation, Overlay, Popup } from "../../src/platform/shell/overlay";
 
 export type MessageEvent =
   | { at: number; show: string; left: number; top: number; fontSize: number }
@@ -17,7 +11,7 @@ export type MessageEvent =
 
 export interface FakeAlert {
   readonly text: string;
-  readonly parts: readonly AlertPart[];
+  readonly parts: readonly AlertRun[];
   readonly zoomSeconds: number;
   /** Seconds of the fade started on it, if any. */
   fading: number | null;
@@ -65,8 +59,11 @@ export interface FakeRoomList {
   tapClose(): void;
 }
 
-/** An overlay for tests: a log of what the message did, and the alerts opened, on the given time. */
-export class FakeOverlay implements Overlay {
+/**
+ * Both overlays for tests, the effects' and the online client's: a log of what the message did, and
+ * the boxes, table, icons and chat lines as they stand, on the given time.
+ */
+export class FakeOverlay implements Overlay, OnlineOverlay {
   readonly log: MessageEvent[] = [];
   readonly alerts: FakeAlert[] = [];
   readonly chats: FakeChat[] = [];
@@ -93,7 +90,7 @@ export class FakeOverlay implements Overlay {
     };
   }
 
-  openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup {
+  openAlert(parts: readonly AlertRun[], onClose: () => void, zoomSeconds: number): Popup {
     const alert: FakeAlert = {
       text: parts.map((part) => part.text).join(""),
       parts,

@@ -1,20 +1,9 @@
 /**
- * Text laid over the game area: the one floating message and the popup boxes. Positions are
- * game-screen pixels (the game area is scaled as a whole). Text only ever goes in as textContent.
+ * Text laid over the game area: the one floating message, the alert box and the dimmed layer that
+ * holds a popup box. Positions are game-screen pixels (the game area is scaled as a whole). Text
+ * only ever goes in as textContent.
  */
-import {
-  addPageChatLine,
-  addPageOnlineIcons,
-  drawPagePlayers,
-  removeOldestPageChatLine,
-  removePageOnlineOverlays,
-  setPagePlayersShown,
-  type Fading,
-  type PlayerRow,
-} from "./onlineOverlays";
 import { onTap } from "../input/tap";
-
-export type { Fading, PlayerRow } from "./onlineOverlays";
 
 /** The message's two CSS animations (keyframes in the message styles). */
 export type MessageAnimation = "entrada" | "saida";
@@ -30,63 +19,24 @@ export interface MessageBox {
 }
 
 /** A run of an alert's text; bold runs are set larger. */
-export interface AlertPart {
+export interface AlertRun {
   text: string;
   bold?: boolean;
   /** A CSS colour for the run. */
   colour?: string;
 }
 
-/** An open box over the game: the alert, or another part's list or chat box. */
+/** An open box over the game: the alert, or a box the online client puts in `pagePopup`. */
 export interface Popup {
   /** Starts fading the box to transparent over `seconds`; it stays until removed. */
   fadeOut(seconds: number): void;
   remove(): void;
 }
 
-/** The chat box: one text field and "OK". */
-export interface ChatBox extends Popup {
-  /** Empties the text field. */
-  clear(): void;
-}
-
-/** One button of the room list: the room id in bold over a small detail line. */
-export interface RoomButton {
-  room: string;
-  detail: string;
-  /** "full" on red, "own" on green with dark text; a dark button otherwise. */
-  tone?: "full" | "own";
-}
-
-/** The room list's box: room buttons and one line below them. */
-export interface RoomListPopup extends Popup {
-  /** Replaces the buttons and the line; a tap on a button calls `onPick` with its room. */
-  showRooms(buttons: readonly RoomButton[], footer: string, onPick: (room: string) => void): void;
-}
-
 export interface Overlay {
   message(): MessageBox;
   /** Opens an alert box that zooms in over `zoomSeconds`; its close button calls `onClose`. */
-  openAlert(parts: readonly AlertPart[], onClose: () => void, zoomSeconds: number): Popup;
-  /**
-   * Opens the chat box, its field taking up to `maxLength` characters: "OK" or Enter in the field
-   * calls `onSubmit` with the field's text, its close button `onClose`.
-   */
-  openChat(maxLength: number, onSubmit: (text: string) => void, onClose: () => void): ChatBox;
-  /** Rewrites the players table over the play area (title row, heading row, `players`), creating it if needed. */
-  drawPlayers(title: string, players: readonly PlayerRow[]): void;
-  /** Shows or hides the players table and gives the players icon the matching look. */
-  setPlayersShown(shown: boolean): void;
-  /** Puts the players icon and the message icon on the play area, in place of any earlier ones. */
-  addOnlineIcons(onPlayers: () => void, onMessage: () => void): void;
-  /** Takes the players table and both icons away. */
-  removeOnlineOverlays(): void;
-  /** Puts `text` on top of the chat strip, creating the strip if needed. */
-  addChatLine(text: string): Fading;
-  /** Removes the chat strip's bottom line, and the strip with its last line. */
-  removeOldestChatLine(): void;
-  /** Opens an empty room list of 360 × 200; its close button calls `onClose`. */
-  openRoomList(onClose: () => void): RoomListPopup;
+  openAlert(parts: readonly AlertRun[], onClose: () => void, zoomSeconds: number): Popup;
 }
 
 const CLOSE_PICTURE = "img/close.png";
@@ -122,8 +72,8 @@ function pageMessage(area: HTMLElement): MessageBox {
   };
 }
 
-/** Puts `box` with its close button over the whole game area, dimmed. */
-function pagePopup(area: HTMLElement, box: HTMLElement, onClose: () => void): Popup {
+/** Puts `box` with its close button over the whole game area, dimmed: the alert's and any other box's. */
+export function pagePopup(area: HTMLElement, box: HTMLElement, onClose: () => void): Popup {
   const doc = area.ownerDocument;
   const layer = doc.createElement("div");
   layer.className = "popup-layer";
@@ -146,7 +96,7 @@ function pagePopup(area: HTMLElement, box: HTMLElement, onClose: () => void): Po
 
 function pageAlert(
   area: HTMLElement,
-  parts: readonly AlertPart[],
+  parts: readonly AlertRun[],
   onClose: () => void,
   zoomSeconds: number,
 ): Popup {
@@ -166,91 +116,8 @@ function pageAlert(
   return pagePopup(area, box, onClose);
 }
 
-function pageChat(
-  area: HTMLElement,
-  maxLength: number,
-  onSubmit: (text: string) => void,
-  onClose: () => void,
-): ChatBox {
-  const doc = area.ownerDocument;
-  const box = doc.createElement("div");
-  box.className = "chat-box";
-  const field = doc.createElement("input");
-  field.className = "chat-field";
-  field.type = "text";
-  field.maxLength = maxLength;
-  field.placeholder = "Digite uma mensagem";
-  field.autocomplete = "off";
-  field.spellcheck = false;
-  field.enterKeyHint = "send";
-  field.addEventListener("keydown", (event) => {
-    if (event.key === "Enter" && !event.isComposing) onSubmit(field.value);
-  });
-  // Letters typed here are text, never the desktop's kite keys.
-  field.addEventListener("keyup", (event) => event.stopPropagation());
-  const ok = doc.createElement("button");
-  ok.className = "chat-ok";
-  ok.type = "button";
-  ok.textContent = "OK";
-  onTap(ok, () => onSubmit(field.value));
-  box.append(field, ok);
-  const popup = pagePopup(area, box, onClose);
-  field.focus();
-  return { ...popup, clear: () => void (field.value = "") };
-}
-
 const noMessage: MessageBox = { show: () => undefined, play: () => undefined, hide: () => undefined };
-const noPopup: ChatBox = { fadeOut: () => undefined, remove: () => undefined, clear: () => undefined };
-const noFading: Fading = { fadeOut: () => undefined };
-
-function roomItem(doc: Document, item: RoomButton): HTMLButtonElement {
-  const button = doc.createElement("button");
-  button.type = "button";
-  button.className = item.tone ? `room-item ${item.tone}` : "room-item";
-  button.dataset.room = item.room;
-  const title = doc.createElement("b");
-  title.className = "room-item-title";
-  title.textContent = item.room;
-  const detail = doc.createElement("span");
-  detail.className = "room-item-detail";
-  detail.textContent = item.detail;
-  button.append(title, detail);
-  return button;
-}
-
-function pageRoomList(area: HTMLElement, onClose: () => void): RoomListPopup {
-  const doc = area.ownerDocument;
-  const box = doc.createElement("div");
-  box.className = "room-list-box";
-  const list = doc.createElement("div");
-  list.className = "room-list";
-  const footer = doc.createElement("p");
-  footer.className = "room-list-footer";
-  const scroller = doc.createElement("div");
-  scroller.className = "room-list-scroll";
-  scroller.append(list, footer);
-  box.appendChild(scroller);
-  let pick: (room: string) => void = () => undefined;
-  onTap(
-    list,
-    (button) => pick(button.dataset.room ?? ""),
-    (target) => target.closest<HTMLElement>(".room-item"),
-  );
-  return {
-    ...pagePopup(area, box, onClose),
-    showRooms(buttons, text, onPick) {
-      pick = onPick;
-      list.replaceChildren(...buttons.map((item) => roomItem(doc, item)));
-      footer.textContent = text;
-    },
-  };
-}
-
-const noRoomList: RoomListPopup = {
-  fadeOut: () => undefined,
-  remove: () => undefined,
-  showRooms: () => undefined,
-};
+const noPopup: Popup = { fadeOut: () => undefined, remove: () => undefined };
 
 /** The overlay of the page's game area, looked up when first needed; without one it shows nothing. */
 export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
@@ -267,44 +134,14 @@ export function createPageOverlay(findArea: () => HTMLElement | null): Overlay {
       const area = findArea();
       return area ? pageAlert(area, parts, onClose, zoomSeconds) : noPopup;
     },
-    openChat(maxLength, onSubmit, onClose) {
-      const area = findArea();
-      return area ? pageChat(area, maxLength, onSubmit, onClose) : noPopup;
-    },
-    drawPlayers(title, players) {
-      const area = findArea();
-      if (area) drawPagePlayers(area, title, players);
-    },
-    setPlayersShown(shown) {
-      const area = findArea();
-      if (area) setPagePlayersShown(area, shown);
-    },
-    addOnlineIcons(onPlayers, onMessage) {
-      const area = findArea();
-      if (area) addPageOnlineIcons(area, onPlayers, onMessage);
-    },
-    removeOnlineOverlays() {
-      const area = findArea();
-      if (area) removePageOnlineOverlays(area);
-    },
-    addChatLine(text) {
-      const area = findArea();
-      return area ? addPageChatLine(area, text) : noFading;
-    },
-    removeOldestChatLine() {
-      const area = findArea();
-      if (area) removeOldestPageChatLine(area);
-    },
-    openRoomList(onClose) {
-      const area = findArea();
-      return area ? pageRoomList(area, onClose) : noRoomList;
-    },
   };
 }
 
 /** The page's game area ("#game-area"), or nothing outside a page. */
+export function pageGameArea(): HTMLElement | null {
+  return typeof document === "undefined" ? null : document.getElementById("game-area");
+}
+
 export function gameAreaOverlay(): Overlay {
-  return createPageOverlay(() =>
-    typeof document === "undefined" ? null : document.getElementById("game-area"),
-  );
+  return createPageOverlay(pageGameArea);
 }

@@ -3,7 +3,7 @@
  * message icon at the bottom right, the chat strip along the bottom. Every name and line goes in
  * as textContent.
  */
-import { onTap } from "../input/tap";
+import { onTap } from "../platform/input/tap";
 
 /** One player of the table, as shown. */
 export interface PlayerRow {
