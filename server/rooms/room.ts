@@ -3,7 +3,7 @@
 import type { Server } from "socket.io";
 import { designByReference } from "../../src/data/catalogue";
 import { Crew, type CrewOptions } from "../bots/crew";
-import { labelled } from "../bots/label";
+import { labelled } from "../../src/protocol/serverKite";
 import type { KiteVector } from "../../src/sim/vector";
 import { Arbiter } from "./arbitration";
 import type { Member } from "./member";

@@ -3,7 +3,7 @@
 import { z } from "zod";
 import { designByReference } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
-import { SERVER_KITE_MARK } from "../bots/label";
+import { SERVER_KITE_MARK } from "../../src/protocol/serverKite";
 
 const NICK_MAX = 14;
 const CHAT_MAX = 45;
