@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
 import { seededRandom, setRandomSource } from "../src/platform/services/random";
-import type { KiteVector } from "../src/sim/vector";
+import type { KiteVector } from "../src/protocol/vector";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
 import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";

@@ -4,7 +4,7 @@
 import { joinedCatalogue } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
 import type { RandomSource } from "../../src/platform/services/random";
-import type { KiteVector } from "../../src/sim/vector";
+import type { KiteVector } from "../../src/protocol/vector";
 import type { Member } from "../rooms/member";
 import { fighter, type Style } from "./pilot";
 import type { Sky } from "./sky";

@@ -4,7 +4,7 @@ import type { Server } from "socket.io";
 import { designByReference } from "../../src/data/catalogue";
 import { Crew, type CrewOptions } from "../bots/crew";
 import { labelled } from "../../src/protocol/serverKite";
-import type { KiteVector } from "../../src/sim/vector";
+import type { KiteVector } from "../../src/protocol/vector";
 import { Arbiter } from "./arbitration";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";

@@ -10,7 +10,8 @@ import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { catchReport, cutReport, readWire, sliceReport } from "./records";
 import { getEvt, localKite } from "./remoteKites";
-import { MANOEUVRE_CODES, roundTo } from "../sim/vector";
+import { roundTo } from "../protocol/rounding";
+import { MANOEUVRE_CODES } from "../protocol/vector";
 import { updatePlacar } from "./scoreboard";
 import { session } from "./session";
 
