@@ -2,9 +2,8 @@
 // per match message. Everything a message names is bound to its sender and to this room.
 import type { Server } from "socket.io";
 import { designByReference } from "../../src/data/catalogue";
-import { Crew, type CrewOptions } from "../bots/crew";
 import { labelled } from "../../src/protocol/serverKite";
-import type { KiteVector } from "../../src/protocol/vector";
+import { Crew, type CrewOptions } from "../bots/crew";
 import { Arbiter } from "./arbitration";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
@@ -154,7 +153,7 @@ export class Room {
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
     if (member.socket) member.socket.to(this.channel).emit(VETOR, vector);
     else this.toAll(VETOR, vector);
-    this.crew?.vector(vector as KiteVector);
+    this.crew?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {

@@ -3,14 +3,15 @@
 import { designByReference } from "../data/catalogue";
 import { setMsgVai } from "../effects/messages";
 import { services } from "../platform/services/services";
+import { userRecord, type UserRecord } from "../protocol/userRecord";
+import { kiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { matchRunning } from "../screens/match/match";
 import { getHashtag } from "../screens/text/vocabulary";
 import { Pipa } from "../sim/pipa";
 import { recordConfig } from "../sim/pipaConfig";
-import type { ManoeuvreCode } from "../protocol/vector";
 import { replayVector, stateVector } from "../sim/vector";
 import { state } from "../state";
-import { kiteVector, readWire, userRecord, type UserRecord } from "./records";
+import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
 import { session } from "./session";
 

@@ -3,15 +3,16 @@
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { services } from "../platform/services/services";
+import { catchReport, cutReport, sliceReport } from "../protocol/reports";
+import { roundTo } from "../protocol/rounding";
+import { MANOEUVRE_CODES } from "../protocol/vector";
 import { hangOn } from "../rules/tailCatch";
 import { matchRunning } from "../screens/match/match";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
-import { catchReport, cutReport, readWire, sliceReport } from "./records";
+import { readWire } from "./readWire";
 import { getEvt, localKite } from "./remoteKites";
-import { roundTo } from "../protocol/rounding";
-import { MANOEUVRE_CODES } from "../protocol/vector";
 import { updatePlacar } from "./scoreboard";
 import { session } from "./session";
 

@@ -5,6 +5,7 @@ import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import type { RoomButton, RoomListPopup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
+import { roomCount } from "../protocol/rooms";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
@@ -20,8 +21,6 @@ const salasArgs = z
     z.number().int().nonnegative(),
   ])
   .rest(z.unknown());
-
-const roomSchema = z.object({ t: z.number().int().nonnegative() });
 
 /** The list shown now; null once closed, replaced or left by a tap. */
 let roomList: RoomListPopup | null = null;
@@ -78,7 +77,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
   const buttons: RoomButton[] = [];
   const bad: string[] = [];
   for (const id of roomOrder(Object.keys(map))) {
-    const room = roomSchema.safeParse(map[id]);
+    const room = roomCount.safeParse(map[id]);
     if (!room.success) {
       bad.push(id);
       continue;

@@ -3,13 +3,13 @@ import { z } from "zod";
 import { getSprite } from "../data/sprite";
 import { currentOverlay } from "../effects/messages";
 import type { PlayerRow } from "../platform/shell/overlay";
+import { placarCounts } from "../protocol/placar";
 import { matchRunning } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { closeChat, openMessage } from "./chat";
 import { session } from "./session";
 
-const counts = z.tuple([z.number(), z.number(), z.number()]);
 const placarMap = z.record(z.string(), z.unknown());
 
 /** Whether the players table is shown; the icon's look follows it. */
@@ -24,7 +24,7 @@ function applyPlacar(map: unknown): void {
   }
   const dropped: string[] = [];
   for (const [id, entry] of Object.entries(parsed.data)) {
-    const checked = counts.safeParse(entry);
+    const checked = placarCounts.safeParse(entry);
     if (!checked.success) {
       dropped.push(id);
       continue;
