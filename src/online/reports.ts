@@ -3,8 +3,15 @@
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { services } from "../platform/services/services";
-import { catchReport, cutReport, sliceReport } from "../protocol/reports";
-import { roundTo } from "../protocol/rounding";
+import {
+  askReload,
+  catchReport,
+  cutReport,
+  reportCatch,
+  reportCut,
+  reportSlice,
+  sliceReport,
+} from "../protocol/reports";
 import { MANOEUVRE_CODES } from "../protocol/vector";
 import { hangOn } from "../rules/tailCatch";
 import { matchRunning } from "../screens/match/match";
@@ -21,40 +28,26 @@ const VOOU_VOLUME = 0.3;
 
 const isLocal = (kite: Pipa): boolean => state.nomePlayer !== null && kite.name === state.nomePlayer;
 
-/** Asks the room to bring `kite` back, once: it counts as up again until the room's record recreates it. */
-function askReload(kite: Pipa): void {
-  kite.morreu = false;
-  session.socket?.emit("reload", kite.name);
-}
+const sendReload = (target: string) => session.socket?.emit("reload", target);
 
 export const onlineOutcomes: Outcomes = {
   cut(winner, loser, x, y) {
-    session.socket?.emit("voou", {
-      voou: loser.name,
-      cortou: winner.name,
-      x: roundTo(x, 2),
-      y: roundTo(y, 2),
-    });
+    const report = reportCut(winner, loser, x, y);
+    if (report) session.socket?.emit("voou", report);
   },
-  caught(catcher, fallen, { x, y, pct, indice }) {
-    session.socket?.emit("aparou", {
-      sala: state.sala,
-      pipa: catcher.name,
-      pipaAparada: fallen.name,
-      x,
-      y,
-      pct,
-      indice,
-    });
+  caught(catcher, fallen, touch) {
+    const report = reportCatch(catcher, fallen, touch);
+    if (report) session.socket?.emit("aparou", { sala: state.sala, ...report });
   },
   sliced(catcher, indice) {
-    if (isLocal(catcher)) session.socket?.emit("fatiar", { pipa: catcher.name, indice, sala: state.sala });
+    const report = reportSlice(catcher, indice);
+    if (report && isLocal(catcher)) session.socket?.emit("fatiar", { ...report, sala: state.sala });
   },
   taken(catcher, taken) {
-    if (isLocal(catcher) && taken.morreu) askReload(taken);
+    if (isLocal(catcher)) askReload(taken, sendReload);
   },
   fellOut(kite) {
-    if (isLocal(kite) && kite.morreu) askReload(kite);
+    if (isLocal(kite)) askReload(kite, sendReload);
   },
   manoeuvre(kite, move) {
     if (state.nomePlayer !== null) getEvt(MANOEUVRE_CODES[move]);
