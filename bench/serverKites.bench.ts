@@ -54,7 +54,10 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
 
 /** The same vectors through a room's checked relay, to a broadcast that goes nowhere. */
 function relay(vectors: readonly KiteVector[]): number {
-  const io = { to: () => ({ emit: () => true }) } as unknown as Server;
+  const io = {
+    to: () => ({ emit: () => true }),
+    sockets: { adapter: { broadcast: () => undefined } },
+  } as unknown as Server;
   const room = new Room("1", io, { capacity: SLOTS, cutsToWin: 1e9, now: () => 0, random: seededRandom(2) });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });

@@ -4,8 +4,9 @@ import { currentOverlay } from "../effects/messages";
 import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
 import type { Popup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
+import { ClientEvent } from "../protocol/events";
 import { matchRunning } from "../screens/match/match";
-import { session } from "./session";
+import { send } from "./send";
 
 const LINE_MAX_LENGTH = 45;
 const LINE_SHOWN_MS = 10_000;
@@ -28,7 +29,7 @@ export function openMessage(): void {
     (text) => {
       if (sent || text.trim() === "") return;
       sent = true;
-      session.socket?.emit("setMsg", text.slice(0, LINE_MAX_LENGTH));
+      send(ClientEvent.setMsg, text.slice(0, LINE_MAX_LENGTH));
       removePopupDelay();
       box.clear();
     },

@@ -3,6 +3,7 @@
 import { designByReference } from "../data/catalogue";
 import { setMsgVai } from "../effects/messages";
 import { services } from "../platform/services/services";
+import { ClientEvent } from "../protocol/events";
 import { userRecord, type UserRecord } from "../protocol/userRecord";
 import { kiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { matchRunning } from "../screens/match/match";
@@ -13,7 +14,7 @@ import { replayVector, stateVector } from "../sim/vector";
 import { state } from "../state";
 import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
-import { session } from "./session";
+import { send } from "./send";
 
 const RESYNC_MS = 4000;
 
@@ -59,7 +60,7 @@ export function removeKite(id: string): void {
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
   if (!kite || kite.morreu) return;
-  if (state.nomePlayer !== null) session.socket?.emit(1, stateVector(kite, code, state.nomePlayer));
+  if (state.nomePlayer !== null) send(ClientEvent.vetor, stateVector(kite, code, state.nomePlayer));
 }
 
 /** (Re)starts the periodic resend of the local kite's state. */

@@ -3,6 +3,7 @@
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { services } from "../platform/services/services";
+import { ClientEvent } from "../protocol/events";
 import {
   askReload,
   catchReport,
@@ -21,27 +22,27 @@ import { state } from "../state";
 import { readWire } from "./readWire";
 import { getEvt, localKite } from "./remoteKites";
 import { updatePlacar } from "./scoreboard";
-import { session } from "./session";
+import { send } from "./send";
 
 const RELOAD_MS = 10000;
 const VOOU_VOLUME = 0.3;
 
 const isLocal = (kite: Pipa): boolean => state.nomePlayer !== null && kite.name === state.nomePlayer;
 
-const sendReload = (target: string) => session.socket?.emit("reload", target);
+const sendReload = (target: string) => send(ClientEvent.reload, target);
 
 export const onlineOutcomes: Outcomes = {
   cut(winner, loser, x, y) {
     const report = reportCut(winner, loser, x, y);
-    if (report) session.socket?.emit("voou", report);
+    if (report) send(ClientEvent.voou, report);
   },
   caught(catcher, fallen, touch) {
     const report = reportCatch(catcher, fallen, touch);
-    if (report) session.socket?.emit("aparou", { sala: state.sala, ...report });
+    if (report) send(ClientEvent.aparou, { sala: state.sala, ...report });
   },
   sliced(catcher, indice) {
     const report = reportSlice(catcher, indice);
-    if (report && isLocal(catcher)) session.socket?.emit("fatiar", { ...report, sala: state.sala });
+    if (report && isLocal(catcher)) send(ClientEvent.fatiar, { ...report, sala: state.sala });
   },
   taken(catcher, taken) {
     if (isLocal(catcher)) askReload(taken, sendReload);
@@ -107,6 +108,6 @@ export function reloadPipaDelay(id: string): void {
   clock.clearTimeout(kite.timeout);
   kite.timeout = clock.setTimeout(() => {
     kite.timeout = null;
-    if (localKite()?.morreu) session.socket?.emit("reload", state.nomePlayer);
+    if (state.nomePlayer !== null && localKite()?.morreu) sendReload(state.nomePlayer);
   }, RELOAD_MS);
 }

@@ -5,11 +5,13 @@ import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import type { RoomButton, RoomListPopup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
+import { ClientEvent, ServerEvent } from "../protocol/events";
 import { roomCount } from "../protocol/rooms";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
 import { guarded, warnDropped } from "./guarded";
+import { send } from "./send";
 import { session } from "./session";
 import { serverName, setMsgConect, showStatus } from "./statusLine";
 
@@ -39,9 +41,9 @@ export function initSalasLivres(): void {
   if (!socket) return;
   services.store.set("nick", byId<HTMLInputElement>("nick")?.value ?? "");
   setPopupSalas();
-  socket.off("salas");
-  socket.on("salas", guarded("salas", onSalas));
-  socket.emit("getSalas");
+  socket.off(ServerEvent.salas);
+  socket.on(ServerEvent.salas, guarded(ServerEvent.salas, onSalas));
+  send(ClientEvent.getSalas);
 }
 
 /** Shows the empty room list popup in place of any popup open. */
@@ -62,7 +64,7 @@ function onSalas(...args: unknown[]): void {
   if (matchRunning()) return;
   const parsed = salasArgs.safeParse(args);
   if (!parsed.success) {
-    warnDropped("salas", parsed.error);
+    warnDropped(ServerEvent.salas, parsed.error);
     return;
   }
   const [map, id, room, total] = parsed.data;
@@ -88,7 +90,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
     else if (full) button.tone = "full";
     buttons.push(button);
   }
-  if (bad.length > 0) warnDropped("salas", `rooms ${bad.join(", ")}`);
+  if (bad.length > 0) warnDropped(ServerEvent.salas, `rooms ${bad.join(", ")}`);
   return buttons;
 }
 
@@ -96,7 +98,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
 function joinRoom(id: string): void {
   playSom("clickPu", 1);
   showStatus(`Conectando Server ${serverName() ?? ""} - Sala ${id}`, true);
-  session.socket?.emit("addSala", id);
+  send(ClientEvent.addSala, id);
   roomList = null;
   removePopupDelay();
 }
