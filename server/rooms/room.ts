@@ -3,6 +3,7 @@
 import { designByReference } from "../../src/data/catalogue";
 import type { ServerToClient } from "../../src/protocol/eventMaps";
 import { ServerEvent } from "../../src/protocol/events";
+import { shownNick } from "../../src/protocol/playerText";
 import { labelled } from "../../src/protocol/serverKite";
 import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
@@ -10,16 +11,7 @@ import { Arbiter } from "./arbitration";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
-import {
-  catchReport,
-  chatText,
-  cutReport,
-  joinRequest,
-  kiteState,
-  reloadTarget,
-  shownNick,
-  sliceReport,
-} from "./wire";
+import { catchReport, chatText, cutReport, joinRequest, kiteState, reloadTarget, sliceReport } from "./wire";
 
 export type { Member } from "./member";
 

@@ -5,11 +5,11 @@ import { z } from "zod";
 import { wellFormed, type Fields } from "../../src/protocol/fields";
 import { joinRequestSchema } from "../../src/protocol/joinRequest";
 import { catchReportSchema, cutReportSchema, sliceReportSchema } from "../../src/protocol/reports";
+import { CHAT_MAX } from "../../src/protocol/playerText";
 import { SERVER_KITE_MARK } from "../../src/protocol/serverKite";
 import { kiteVectorSchema } from "../../src/protocol/vector";
 
 const NICK_MAX = 14;
-const CHAT_MAX = 45;
 /** Far above any honest text, so that cleaning never walks a huge string. */
 const TEXT_CEILING = 512;
 /** Far above any honest speed or rotation; keeps every client's arithmetic finite. */
@@ -65,6 +65,3 @@ export const chatText = z
   .max(TEXT_CEILING)
   .transform((text) => withoutControls(text).trim())
   .refine((text) => codePoints(text) >= 1 && codePoints(text) <= CHAT_MAX);
-
-/** The nickname as players read it: the client shows a relayed chat line as plain text. */
-export const shownNick = (nick: string): string => nick.replace(/&lt;/g, "<").replace(/&gt;/g, ">");

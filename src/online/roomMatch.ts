@@ -3,6 +3,7 @@ import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { services } from "../platform/services/services";
 import { ClientEvent, ServerEvent } from "../protocol/events";
+import { shownNick } from "../protocol/playerText";
 import { resize } from "../screens/boot/resize";
 import { byId } from "../screens/elements";
 import { init, matchRunning } from "../screens/match/match";
@@ -83,7 +84,7 @@ export function onVenceu(...args: unknown[]): void {
     warnDropped(ServerEvent.venceu, args[0]);
     return;
   }
-  const shown = name.data.replace(/&lt;/g, "<").replace(/&gt;/g, ">").toUpperCase();
+  const shown = shownNick(name.data).toUpperCase();
   setAlertMsg([{ text: `${shown} VENCEU!`, bold: true, colour: WINNER_COLOUR }]);
   state.contAdMod = 5;
   services.clock.setTimeout(() => {

@@ -4,6 +4,7 @@ import { getSprite } from "../data/sprite";
 import { currentOverlay } from "../effects/messages";
 import type { PlayerRow } from "../platform/shell/overlay";
 import { placarCounts } from "../protocol/placar";
+import { shownNick } from "../protocol/playerText";
 import { matchRunning } from "../screens/match/match";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -63,18 +64,13 @@ function count(value: number | undefined): number {
 
 const cuts = (kite: Pipa): number => count(kite.infosOnline.cortou);
 
-/** The nickname as the player typed it: the join request sent "<" and ">" escaped. */
-function shownNick(nick: string | undefined): string {
-  return (nick ?? "").replace(/&lt;/g, "<").replace(/&gt;/g, ">");
-}
-
 function playerRow(id: string, kite: Pipa): PlayerRow {
   const { nick, cortou, voou, aparou } = kite.infosOnline;
   const [sheet = "0", cell = "0"] = (kite.img ?? "").split("*");
   const sprite = getSprite(sheet, cell);
   const linha = kite.line === null ? undefined : state.linhas[kite.line];
   return {
-    nick: shownNick(nick),
+    nick: shownNick(nick ?? ""),
     cortou: count(cortou),
     voou: count(voou),
     aparou: count(aparou),

@@ -8,7 +8,6 @@ import { state, type GameMode } from "../../state";
 import { matchRunning } from "../match/match";
 import { upcalls } from "../upcalls";
 import { el, loadMenuPage, press, release, tap } from "../../../test/support/menuTestPage";
-import { escapeNick } from "./start";
 import { initSelect } from "./screen";
 
 const game = useHeadlessGame();
@@ -169,16 +168,5 @@ describe("start right after back", () => {
     expect(matchRunning()).toBe(false);
     expect(el("select-screen").hidden).toBe(true);
     expect(el("main-menu").hidden).toBe(false);
-  });
-});
-
-describe("escapeNick", () => {
-  it.each([
-    ["Ana", "Ana"],
-    ["a<b>c", "a&lt;b&gt;c"],
-    ["<<>>", "&lt;&lt;&gt;&gt;"],
-    ["", ""],
-  ])("%j becomes %j", (nick, sent) => {
-    expect(escapeNick(nick)).toBe(sent);
   });
 });
