@@ -15,6 +15,7 @@ export interface Fields {
   pct: z.ZodNumber;
   /** A ribbon of a tail, or a kite held on a line, by its place. */
   indice: z.ZodNumber;
+  /** A nickname, "<" and ">" written as entities. */
   nick: z.ZodType<string, string>;
 }
 
@@ -30,7 +31,7 @@ export const wellFormed = {
 
 /**
  * A sprite reference exactly as the catalogue writes it ("7*40"), so that "7*040" names nothing and
- * every client rebuilds the same design. None is longer than 8: a long text is refused unread.
+ * every client rebuilds the same design; none is longer than 8 characters.
  */
 export const spriteReference = z
   .string()
