@@ -3,6 +3,7 @@
 const LAYERS = [
   ["platform", "^src/platform/"],
   ["data", "^src/data/"],
+  ["protocol", "^src/protocol/"],
   ["state", "^src/(state|links)\\.ts$"],
   ["effects", "^src/effects/"],
   ["sim", "^src/sim/"],

@@ -4,6 +4,8 @@
 // while the cut kite falls), chat, and leave: out of the match or off the server, then back.
 import { performance } from "node:perf_hooks";
 import { connectV2, joinRequest, vector, type SocketV2 } from "../test/support/lobbyClients";
+import { ClientEvent, DISCONNECT, ServerEvent } from "../src/protocol/events";
+import type { Placar } from "../src/protocol/placar";
 import { ARMING_MS } from "../server/rooms/arbitration";
 import type { Tally } from "./loadTally";
 
@@ -47,8 +49,6 @@ const DEPARTURE_GRACE_MS = 2000;
 /** Winners' rooms: the client leaves the match this long after the announcement. */
 const WINNER_LEAVE_MS = 6000;
 const JOIN_TIMEOUT_MS = 15_000;
-
-type Placar = Record<string, [number, number, number]>;
 
 interface Crossing {
   id: number;
@@ -105,23 +105,23 @@ class FakePlayer {
         reject(new Error(`a player of room ${seat.room} ${why}`));
       };
       socket.on("connect_error", (error) => fail(`could not connect: ${String(error)}`));
-      socket.on("disconnect", (why) => {
+      socket.on(DISCONNECT, (why) => {
         clearTimeout(timer);
         if (socket !== this.socket) return;
         this.inMatch = false;
         if (!this.leaving) tally.note(tally.faults.drops, `${this.id || "a player"} dropped: ${String(why)}`);
       });
-      socket.on("conectado1", (refused) => {
+      socket.on(ServerEvent.conectado1, (refused) => {
         if (refused === true) fail("was refused: the server is full");
-        else this.emit("addSala", seat.room);
+        else this.emit(ClientEvent.addSala, seat.room);
       });
-      socket.on("salas", (_rooms, id, room) => {
+      socket.on(ServerEvent.salas, (_rooms, id, room) => {
         if (this.id !== "" || room !== seat.room || typeof id !== "string") return;
         this.id = id;
         this.room.byId.set(id, this);
         this.join();
       });
-      socket.on("game", () => {
+      socket.on(ServerEvent.game, () => {
         clearTimeout(timer);
         resolve();
       });
@@ -134,12 +134,15 @@ class FakePlayer {
   }
 
   join(): void {
-    this.emit("adduser", joinRequest({ nick: `p${this.room.seat.room}`, sala: this.room.seat.room }));
+    this.emit(
+      ClientEvent.adduser,
+      joinRequest({ nick: `p${this.room.seat.room}`, sala: this.room.seat.room }),
+    );
   }
 
   sendVector(now: number): void {
     this.sent.push(now);
-    this.emit(1, vector(this.id, { [SEQUENCE]: this.sent.length - 1 }));
+    this.emit(ClientEvent.vetor, vector(this.id, { [SEQUENCE]: this.sent.length - 1 }));
   }
 
   /** Closes the connection; resolves once the client has let it go. */
@@ -153,14 +156,14 @@ class FakePlayer {
     const { tally } = this.room;
     const now = performance.now();
     switch (event) {
-      case "1": {
+      case String(ServerEvent.vetor): {
         const state = args[0];
         if (!Array.isArray(state)) return;
         const sentAt = this.room.byId.get(String(state[1]))?.sent[Number(state[SEQUENCE])];
         if (sentAt !== undefined) tally.latencies.push(now - sentAt);
         return;
       }
-      case "game":
+      case ServerEvent.game:
         this.inMatch = true;
         this.alive = true;
         this.bornAt = now;
@@ -169,21 +172,21 @@ class FakePlayer {
         this.nextVector = now + Math.random() * PLAYER_BEHAVIOUR.vectorMs;
         this.room.arrived(this, args[0]);
         return;
-      case "voou":
-      case "aparou":
+      case ServerEvent.voou:
+      case ServerEvent.aparou:
         this.report(event, args[0], args[1]);
         return;
-      case "reload": {
+      case ServerEvent.reload: {
         const record = args[0] as { name?: unknown } | undefined;
         if (record?.name !== this.id) return;
         this.alive = true;
         this.bornAt = now;
         return;
       }
-      case "saiu":
+      case ServerEvent.saiu:
         if (args[0] === this.id) this.inMatch = false;
         return;
-      case "venceu":
+      case ServerEvent.venceu:
         // Every count starts again; the client leaves the match a while later, and comes back.
         this.seen = [0, 0, 0];
         setTimeout(() => this.room.leaveMatch(this), WINNER_LEAVE_MS);
@@ -191,7 +194,11 @@ class FakePlayer {
     }
   }
 
-  private report(event: "voou" | "aparou", raw: unknown, placar: unknown): void {
+  private report(
+    event: typeof ServerEvent.voou | typeof ServerEvent.aparou,
+    raw: unknown,
+    placar: unknown,
+  ): void {
     const { tally } = this.room;
     const report = raw as {
       x?: unknown;
@@ -203,7 +210,7 @@ class FakePlayer {
     const key = `${event}:${String(report.x)}`;
     if (this.relayed.has(key)) tally.faults.duplicates++;
     this.relayed.add(key);
-    if (event === "voou") {
+    if (event === ServerEvent.voou) {
       if (report.cortou === this.id) this.seen[0]++;
       if (report.voou === this.id) {
         this.seen[2]++;
@@ -271,7 +278,7 @@ export class FakeRoom {
 
   leaveMatch(player: FakePlayer): void {
     if (!player.inMatch || player.away || !this.timer) return;
-    player.emit("desconectar", player.id);
+    player.emit(ClientEvent.desconectar, player.id);
     this.departed.set(player.id, performance.now());
     this.away(player, () => player.join());
   }
@@ -302,7 +309,7 @@ export class FakeRoom {
         player.nextVector += b.vectorMs;
         if (player.nextVector < now) player.nextVector = now + b.vectorMs;
       }
-      if (Math.random() < b.chatPerSecond * perFrame) player.emit("setMsg", "boa pipa!");
+      if (Math.random() < b.chatPerSecond * perFrame) player.emit(ClientEvent.setMsg, "boa pipa!");
       if (!this.busy(player) && Math.random() < b.leavePerSecond * perFrame) this.leave(player);
     }
     this.cross(now);
@@ -354,10 +361,10 @@ export class FakeRoom {
     if (c.frame < frames) {
       // The lines cross: both clients drew the same contest and resend it every frame.
       const report = { voou: cut.id, cortou: cutter.id, x: id, y: 1 };
-      cutter.emit("voou", report);
-      cut.emit("voou", report);
+      cutter.emit(ClientEvent.voou, report);
+      cut.emit(ClientEvent.voou, report);
     } else if (c.frame < 2 * frames && catcher) {
-      catcher.emit("aparou", {
+      catcher.emit(ClientEvent.aparou, {
         sala: this.seat.room,
         pipa: catcher.id,
         pipaAparada: cut.id,
@@ -384,6 +391,6 @@ export class FakeRoom {
     }
     if (c.catcher && stayed(c.catcher) && c.catcher.relayed.has(`aparou:${c.id}`)) faults.catches++;
     // The cut kite falls off the stage and its client brings it back.
-    if (stayed(c.cut)) c.cut.emit("reload", c.cut.id);
+    if (stayed(c.cut)) c.cut.emit(ClientEvent.reload, c.cut.id);
   }
 }

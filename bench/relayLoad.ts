@@ -6,6 +6,7 @@ import { randomBytes } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { setTimeout as sleep } from "node:timers/promises";
 import { WebSocket, type RawData } from "ws";
+import { ClientEvent, DISCONNECT, ServerEvent } from "../src/protocol/events";
 import { connectV2, joinRequest, vector } from "../test/support/lobbyClients";
 import { serve } from "./child";
 import type { Seat, ServerKind } from "./relayPlan";
@@ -68,19 +69,19 @@ function joinOurs(seat: Seat): Promise<Player> {
     reconnection: false,
     localAddress: seat.address,
   });
-  const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+  const closed = new Promise<void>((resolve) => socket.on(DISCONNECT, () => resolve()));
   const player: Player = {
     kind: "ours",
     id: "",
     sent: [],
     timer: null,
-    send: (state) => socket.emit(1, state),
+    send: (state) => socket.emit(ClientEvent.vetor, state),
     close: () => {
       socket.close();
       return closed;
     },
   };
-  socket.on("1", (relayed) => receive("ours", relayed));
+  socket.on(ServerEvent.vetor, (relayed) => receive("ours", relayed));
   return new Promise((resolve, reject) => {
     let settled = false;
     let asked = false;
@@ -93,19 +94,19 @@ function joinOurs(seat: Seat): Promise<Player> {
     };
     const timer = setTimeout(() => fail(`had no match within ${JOIN_TIMEOUT_MS} ms`), JOIN_TIMEOUT_MS);
     socket.on("connect_error", (error) => fail(`could not connect: ${String(error)}`));
-    socket.on("disconnect", (why) => fail(`was dropped: ${String(why)}`));
-    socket.on("salalotada", () => fail("found the room full"));
-    socket.on("conectado1", (refused) => {
+    socket.on(DISCONNECT, (why) => fail(`was dropped: ${String(why)}`));
+    socket.on(ServerEvent.salalotada, () => fail("found the room full"));
+    socket.on(ServerEvent.conectado1, (refused) => {
       if (refused === true) fail("was refused: the server is full");
-      else socket.emit("addSala", seat.room);
+      else socket.emit(ClientEvent.addSala, seat.room);
     });
-    socket.on("salas", (_rooms, id, room) => {
+    socket.on(ServerEvent.salas, (_rooms, id, room) => {
       if (asked || room !== seat.room || typeof id !== "string") return;
       asked = true;
       player.id = id;
-      socket.emit("adduser", joinRequest());
+      socket.emit(ClientEvent.adduser, joinRequest());
     });
-    socket.on("game", () => {
+    socket.on(ServerEvent.game, () => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
@@ -115,7 +116,7 @@ function joinOurs(seat: Seat): Promise<Player> {
 }
 
 /** What a socket.io 2.x client writes for `emit(1, vector)`: the same bytes go to the bare relay. */
-const socketIoFrame = (state: unknown[]) => `42${JSON.stringify([1, state])}`;
+const socketIoFrame = (state: unknown[]) => `42${JSON.stringify([ClientEvent.vetor, state])}`;
 
 function decodeFrame(data: RawData): unknown {
   const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);

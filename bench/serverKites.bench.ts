@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
 import { random as chance, seededRandom, setRandomSource } from "../src/platform/services/random";
-import type { KiteVector } from "../src/sim/vector";
+import type { KiteVector } from "../src/protocol/vector";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
 import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";
@@ -63,7 +63,10 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
 
 /** The same vectors through a room's checked relay, to a broadcast that goes nowhere. */
 function relay(vectors: readonly KiteVector[]): number {
-  const io = { to: () => ({ emit: () => true }) } as unknown as Server;
+  const io = {
+    to: () => ({ emit: () => true }),
+    sockets: { adapter: { broadcast: () => undefined } },
+  } as unknown as Server;
   const room = new Room("1", io, { capacity: SLOTS, cutsToWin: 1e9, now: () => 0, random: seededRandom(2) });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });

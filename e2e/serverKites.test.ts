@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SERVER_KITE_MARK } from "../server/bots/label";
+import { SERVER_KITE_MARK } from "../src/protocol/serverKite";
 import { openPage, type GamePage, type TestWindow } from "./gamePage";
 import { spawnGameServer, type RunningServer } from "./gameServer";
 import {

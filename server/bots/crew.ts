@@ -4,11 +4,12 @@
 import { joinedCatalogue } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
 import type { RandomSource } from "../../src/platform/services/random";
-import type { KiteVector } from "../../src/sim/vector";
+import type { CatchReport, CutReport, SliceReport } from "../../src/protocol/reports";
+import type { KiteVector } from "../../src/protocol/vector";
 import type { Member } from "../rooms/member";
 import { fighter, type Style } from "./pilot";
 import type { Sky } from "./sky";
-import { World, type CatchSaid, type CutSaid, type KiteRecord, type KiteVoice } from "./world";
+import { World, type KiteRecord, type KiteVoice } from "./world";
 
 /** What the crew needs of its room: the entries a player's messages go through, and the match. */
 export interface CrewRoom {
@@ -93,15 +94,15 @@ export class Crew {
     this.world?.vector(vector);
   }
 
-  cut(report: CutSaid): void {
+  cut(report: CutReport): void {
     this.world?.cut(report);
   }
 
-  caught(report: CatchSaid): void {
+  caught(report: CatchReport): void {
     this.world?.caught(report);
   }
 
-  sliced(report: { pipa: string; indice: number }): void {
+  sliced(report: SliceReport): void {
     this.world?.sliced(report);
   }
 

@@ -8,7 +8,7 @@ import {
   type TestServer,
 } from "../../test/support/lobbyClients";
 import { kiteState } from "../rooms/wire";
-import { SERVER_KITE_MARK } from "./label";
+import { SERVER_KITE_MARK } from "../../src/protocol/serverKite";
 import type { Style } from "./pilot";
 import { Sky } from "./sky";
 

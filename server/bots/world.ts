@@ -2,6 +2,16 @@
 // the match rebuilt from what the room relays, exactly as each client rebuilds it, the server's
 // kites flown on it, and a measure of how near each pair with a server kite has come.
 import { designByReference } from "../../src/data/catalogue";
+import {
+  askReload,
+  reportCatch,
+  reportCut,
+  reportSlice,
+  type CatchReport,
+  type CutReport,
+  type SliceReport,
+} from "../../src/protocol/reports";
+import { MANOEUVRE_CODES, type KiteVector } from "../../src/protocol/vector";
 import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
 import { Layer } from "../../src/platform/drawing/layer";
@@ -11,35 +21,19 @@ import { Match } from "../../src/sim/match";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
 import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
-import { MANOEUVRE_CODES, replayVector, roundTo, stateVector, type KiteVector } from "../../src/sim/vector";
+import { replayVector, stateVector } from "../../src/sim/vector";
 import { gap } from "./judge";
 import type { Pilot } from "./pilot";
 
 /** A user record as the room sends it. */
 export type KiteRecord = KiteRecordFields & { img: string; morreu: boolean };
 
-export interface CutSaid {
-  voou: string;
-  cortou: string;
-  x: number;
-  y: number;
-}
-
-export interface CatchSaid {
-  pipa: string;
-  pipaAparada: string;
-  x: number;
-  y: number;
-  pct: number;
-  indice: number;
-}
-
 /** What a server kite says to its room: the messages a player's client sends, from that kite. */
 export interface KiteVoice {
   vetor(kite: string, vector: KiteVector): void;
-  voou(kite: string, report: CutSaid): void;
-  aparou(kite: string, report: CatchSaid): void;
-  fatiar(kite: string, report: { pipa: string; indice: number }): void;
+  voou(kite: string, report: CutReport): void;
+  aparou(kite: string, report: CatchReport): void;
+  fatiar(kite: string, report: SliceReport): void;
   reload(kite: string, target: string): void;
 }
 
@@ -119,14 +113,14 @@ export class World {
     replayVector(kite, vector);
   }
 
-  cut(report: CutSaid): void {
+  cut(report: CutReport): void {
     const kite = this.match.pipasName.get(report.voou);
     if (!kite || kite.morreu) return;
     kite.setMorreu(report.cortou, report.x, report.y);
     this.downSince.set(report.voou, this.ticks);
   }
 
-  caught(report: CatchSaid): void {
+  caught(report: CatchReport): void {
     const caught = this.match.pipasName.get(report.pipaAparada);
     const catcher = this.match.pipasName.get(report.pipa);
     if (!caught || !catcher || catcher.morreu || !caught.morreu || caught.rabiolaColidiu !== null) return;
@@ -134,7 +128,7 @@ export class World {
     this.downSince.set(report.pipaAparada, this.ticks);
   }
 
-  sliced(report: { pipa: string; indice: number }): void {
+  sliced(report: SliceReport): void {
     const catcher = this.match.pipasName.get(report.pipa);
     if (catcher?.pipasAparadas[report.indice]) catcher.fatiarPipa(report.indice);
   }
@@ -218,29 +212,26 @@ export class World {
     return {
       cut: (winner, loser, x, y) => {
         const by = flownName(loser) ?? flownName(winner);
-        if (by === null || winner.name === null || loser.name === null) return;
-        voice.voou(by, { voou: loser.name, cortou: winner.name, x: roundTo(x, 2), y: roundTo(y, 2) });
+        const report = reportCut(winner, loser, x, y);
+        if (by !== null && report) voice.voou(by, report);
       },
       caught: (catcher, fallen, touch) => {
         const by = flownName(catcher) ?? flownName(fallen);
-        if (by === null || catcher.name === null || fallen.name === null) return;
-        voice.aparou(by, { pipa: catcher.name, pipaAparada: fallen.name, ...touch });
+        const report = reportCatch(catcher, fallen, touch);
+        if (by !== null && report) voice.aparou(by, report);
       },
       sliced: (catcher, indice) => {
         const by = flownName(catcher);
-        if (by !== null) voice.fatiar(by, { pipa: by, indice });
+        const report = reportSlice(catcher, indice);
+        if (by !== null && report) voice.fatiar(by, report);
       },
       taken: (catcher, taken) => {
         const by = flownName(catcher);
-        if (by === null || taken.name === null || !taken.morreu) return;
-        taken.morreu = false;
-        voice.reload(by, taken.name);
+        if (by !== null) askReload(taken, (target) => voice.reload(by, target));
       },
       fellOut: (kite) => {
         const by = flownName(kite);
-        if (by === null || !kite.morreu) return;
-        kite.morreu = false;
-        voice.reload(by, by);
+        if (by !== null) askReload(kite, (target) => voice.reload(by, target));
       },
       manoeuvre: (kite, move) => {
         const by = flownName(kite);

@@ -1,11 +1,10 @@
 // Which cut, catch, slice and revival reports of one match count: the server's own account of
 // every kite's life, so that duplicate, late or invented reports change nothing.
+import type { Placar } from "../../src/protocol/placar";
+import type { CatchReport, CutReport } from "../../src/protocol/reports";
 
 /** A kite fights only after 70 frame ticks of 1000/24 ms alive, as on the clients. */
 export const ARMING_MS = (70 * 1000) / 24;
-
-/** Counts of one player in the scoreboard's order: cuts made, catches made, times cut. */
-export type Placar = Record<string, [cortou: number, aparou: number, voou: number]>;
 
 interface Kite {
   nick: string;
@@ -22,17 +21,6 @@ interface Kite {
   cortou: number;
   aparou: number;
   voou: number;
-}
-
-export interface CutReport {
-  voou: string;
-  cortou: string;
-}
-
-export interface CatchReport {
-  pipa: string;
-  pipaAparada: string;
-  indice: number;
 }
 
 export class Arbiter {
@@ -92,7 +80,7 @@ export class Arbiter {
    * player and with either outcome, is refused. Returns whether it counted and the winner's id
    * when that cut reached the cuts to win.
    */
-  cut(sender: string, report: CutReport): { winner: string | null } | null {
+  cut(sender: string, report: Pick<CutReport, "voou" | "cortou">): { winner: string | null } | null {
     const { voou, cortou } = report;
     if (voou === cortou || (sender !== voou && sender !== cortou)) return null;
     const loser = this.kites.get(voou);
@@ -107,7 +95,7 @@ export class Arbiter {
   }
 
   /** A catch reported by `sender`, the catcher or the caught: once per life of the caught kite. */
-  catch(sender: string, report: CatchReport): boolean {
+  catch(sender: string, report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">): boolean {
     const { pipa, pipaAparada, indice } = report;
     if (pipa === pipaAparada || (sender !== pipa && sender !== pipaAparada)) return false;
     const catcher = this.kites.get(pipa);

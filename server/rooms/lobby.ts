@@ -2,11 +2,12 @@
 // list, and the one guarded entry through which every client message reaches its room.
 import { randomBytes } from "node:crypto";
 import { performance } from "node:perf_hooks";
-import type { Server, Socket } from "socket.io";
+import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events";
 import { FAIR_STYLE, JUDGE_REACH_PX, JUDGE_WITHIN_TICKS } from "../bots/tuning";
 import type { Style } from "../bots/pilot";
 import { Sky } from "../bots/sky";
 import type { Settings } from "../settings";
+import type { RoomServer, RoomSocket } from "./io";
 import { fitsIn } from "./payloadSize";
 import { ConnectionLimits, type LimitKind } from "./rateLimit";
 import { Room, type Member } from "./room";
@@ -28,7 +29,7 @@ export interface Lobby {
 }
 
 interface Connection extends Member {
-  readonly socket: Socket;
+  readonly socket: RoomSocket;
   room: Room | null;
   readonly limits: ConnectionLimits;
   lastSalas: number;
@@ -42,7 +43,7 @@ const REFUSED_DROP_MS = 500;
 
 const wallClock = () => performance.now();
 
-export function attachLobby(io: Server, settings: Settings, options: LobbyOptions = {}): Lobby {
+export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOptions = {}): Lobby {
   const fighters = settings.SERVER_KITES_FILL;
   const sky = fighters >= 2 ? (options.sky ?? new Sky()) : null;
   const roomOptions = {
@@ -71,7 +72,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
   function sendSalas(c: Connection): void {
     c.lastSalas = wallClock();
     const map = Object.fromEntries(roomIds.map((id) => [id, { t: rooms.get(id)?.size ?? 0 }]));
-    c.socket.emit("salas", map, c.id, c.room?.id ?? null, connections.size);
+    c.socket.emit(ServerEvent.salas, map, c.id, c.room?.id ?? null, connections.size);
   }
 
   function countsChanged(): void {
@@ -100,7 +101,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
     if (c.room?.id !== id) {
       const room = rooms.get(id) ?? new Room(id, io, roomOptions);
       if (room.full()) {
-        c.socket.emit("salalotada", id, settings.ROOM_CAPACITY);
+        c.socket.emit(ServerEvent.salalotada, id, settings.ROOM_CAPACITY);
         return;
       }
       leaveRoom(c, false);
@@ -113,16 +114,16 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
   }
 
   const handlers = new Map<string, { kind: LimitKind; handle: (c: Connection, arg: unknown) => void }>([
-    ["getSalas", { kind: "salas", handle: (c) => sendSalas(c) }],
-    ["addSala", { kind: "entrada", handle: addSala }],
-    ["adduser", { kind: "entrada", handle: (c, arg) => c.room?.adduser(c, arg) }],
-    ["desconectar", { kind: "entrada", handle: (c) => c.room?.desconectar(c) }],
-    ["1", { kind: "vetor", handle: (c, arg) => c.room?.vetor(c, arg) }],
-    ["voou", { kind: "voou", handle: (c, arg) => c.room?.voou(c, arg) }],
-    ["aparou", { kind: "aparou", handle: (c, arg) => c.room?.aparou(c, arg) }],
-    ["fatiar", { kind: "fatiar", handle: (c, arg) => c.room?.fatiar(c, arg) }],
-    ["reload", { kind: "reload", handle: (c, arg) => c.room?.reload(c, arg) }],
-    ["setMsg", { kind: "chat", handle: (c, arg) => c.room?.setMsg(c, arg) }],
+    [ClientEvent.getSalas, { kind: "salas", handle: (c) => sendSalas(c) }],
+    [ClientEvent.addSala, { kind: "entrada", handle: addSala }],
+    [ClientEvent.adduser, { kind: "entrada", handle: (c, arg) => c.room?.adduser(c, arg) }],
+    [ClientEvent.desconectar, { kind: "entrada", handle: (c) => c.room?.desconectar(c) }],
+    [String(ClientEvent.vetor), { kind: "vetor", handle: (c, arg) => c.room?.vetor(c, arg) }],
+    [ClientEvent.voou, { kind: "voou", handle: (c, arg) => c.room?.voou(c, arg) }],
+    [ClientEvent.aparou, { kind: "aparou", handle: (c, arg) => c.room?.aparou(c, arg) }],
+    [ClientEvent.fatiar, { kind: "fatiar", handle: (c, arg) => c.room?.fatiar(c, arg) }],
+    [ClientEvent.reload, { kind: "reload", handle: (c, arg) => c.room?.reload(c, arg) }],
+    [ClientEvent.setMsg, { kind: "chat", handle: (c, arg) => c.room?.setMsg(c, arg) }],
   ]);
 
   function receive(c: Connection, event: unknown, args: unknown[]): void {
@@ -133,6 +134,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
       c.socket.disconnect(true);
       return;
     }
+    // The vector's name, the number 1, is read as its text like any other.
     const name = String(event);
     const handler = handlers.get(name);
     // An acknowledgement callback is not part of the message.
@@ -154,20 +156,20 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
     }
   }
 
-  function refuse(socket: Socket): void {
-    socket.emit("conectado1", true);
+  function refuse(socket: RoomSocket): void {
+    socket.emit(ServerEvent.conectado1, true);
     const timer = setTimeout(() => {
       refusals.delete(timer);
       socket.disconnect(true);
     }, REFUSED_DROP_MS);
     refusals.add(timer);
-    socket.once("disconnect", () => {
+    socket.once(DISCONNECT, () => {
       clearTimeout(timer);
       refusals.delete(timer);
     });
   }
 
-  function onConnection(socket: Socket): void {
+  function onConnection(socket: RoomSocket): void {
     if (connections.size >= settings.MAX_PLAYERS) {
       refuse(socket);
       return;
@@ -182,7 +184,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
     };
     connections.set(c.id, c);
     socket.onAny((event: unknown, ...args: unknown[]) => receive(c, event, args));
-    socket.once("disconnect", () => {
+    socket.once(DISCONNECT, () => {
       if (c.salasTimer) clearTimeout(c.salasTimer);
       c.salasTimer = null;
       connections.delete(c.id);
@@ -193,7 +195,7 @@ export function attachLobby(io: Server, settings: Settings, options: LobbyOption
       }
       countsChanged();
     });
-    socket.emit("conectado1", false);
+    socket.emit(ServerEvent.conectado1, false);
     countsChanged();
   }
 

@@ -1,23 +1,17 @@
 // One room: the connections in it, the players of its match, its stage, and one checked handler
 // per match message. Everything a message names is bound to its sender and to this room.
-import type { Server } from "socket.io";
 import { designByReference } from "../../src/data/catalogue";
+import type { ServerToClient } from "../../src/protocol/eventMaps";
+import { ServerEvent } from "../../src/protocol/events";
+import { shownNick } from "../../src/protocol/playerText";
+import { labelled } from "../../src/protocol/serverKite";
+import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
-import { labelled } from "../bots/label";
-import type { KiteVector } from "../../src/sim/vector";
 import { Arbiter } from "./arbitration";
+import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
-import {
-  catchReport,
-  chatText,
-  cutReport,
-  joinRequest,
-  kiteState,
-  reloadTarget,
-  shownNick,
-  sliceReport,
-} from "./wire";
+import { catchReport, chatText, cutReport, joinRequest, kiteState, reloadTarget, sliceReport } from "./wire";
 
 export type { Member } from "./member";
 
@@ -38,9 +32,6 @@ interface Player {
   placement: Placement;
 }
 
-/** Socket.IO sends event names as given: the kite state event is the number 1 on the wire. */
-const VETOR = 1 as unknown as string;
-
 export class Room {
   private readonly members = new Set<string>();
   private readonly players = new Map<string, Player>();
@@ -52,7 +43,7 @@ export class Room {
 
   constructor(
     readonly id: string,
-    private readonly io: Server,
+    private readonly io: RoomServer,
     private readonly options: RoomOptions,
   ) {
     this.arbiter = new Arbiter(options.cutsToWin, options.now);
@@ -83,7 +74,8 @@ export class Room {
   /** The member goes: its kite leaves the match, told as a departure or, when closed, a removal. */
   leave(member: Member, closed: boolean): void {
     if (closed) {
-      if (this.removePlayer(member)) this.toAll("removePipaOnline", member.id, this.arbiter.placar());
+      if (this.removePlayer(member))
+        this.toAll(ServerEvent.removePipaOnline, member.id, this.arbiter.placar());
     } else {
       this.desconectar(member);
     }
@@ -117,10 +109,10 @@ export class Room {
     const record = this.record(member.id);
     if (member.socket) {
       void member.socket.join(this.channel);
-      member.socket.emit("game", this.records(), stage.w, stage.h);
-      member.socket.to(this.channel).emit("insertPipaOnline", record);
+      member.socket.emit(ServerEvent.game, this.records(), stage.w, stage.h);
+      member.socket.to(this.channel).emit(ServerEvent.insertPipaOnline, record);
     } else {
-      this.toAll("insertPipaOnline", record);
+      this.toAll(ServerEvent.insertPipaOnline, record);
     }
     this.crew?.record(record);
     if (!serverKite) this.crew?.fit(this.people());
@@ -133,7 +125,7 @@ export class Room {
     return people;
   }
 
-  records() {
+  records(): UserRecord[] {
     return [...this.players.keys()].map((id) => this.record(id));
   }
 
@@ -143,7 +135,7 @@ export class Room {
 
   /** A server kite goes as a closed connection's kite goes. */
   dropServerKite(member: Member): void {
-    if (this.removePlayer(member)) this.toAll("removePipaOnline", member.id, this.arbiter.placar());
+    if (this.removePlayer(member)) this.toAll(ServerEvent.removePipaOnline, member.id, this.arbiter.placar());
   }
 
   vetor(member: Member, raw: unknown): void {
@@ -152,9 +144,8 @@ export class Room {
     if (!parsed.success) return;
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
-    if (member.socket) member.socket.to(this.channel).emit(VETOR, vector);
-    else this.toAll(VETOR, vector);
-    this.crew?.vector(vector as KiteVector);
+    relayVector(this.io, this.channel, member.socket, vector);
+    this.crew?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {
@@ -164,12 +155,12 @@ export class Room {
     if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return;
     const outcome = this.arbiter.cut(member.id, parsed.data);
     if (!outcome) return;
-    this.toAll("voou", { voou, cortou, x, y }, this.arbiter.placar());
+    this.toAll(ServerEvent.voou, { voou, cortou, x, y }, this.arbiter.placar());
     this.crew?.cut({ voou, cortou, x, y });
     if (outcome.winner === null) return;
-    this.toAll("venceu", this.arbiter.nick(outcome.winner));
+    this.toAll(ServerEvent.venceu, this.arbiter.nick(outcome.winner));
     this.arbiter.resetCounts();
-    this.toAll("updatePlacar", this.arbiter.placar());
+    this.toAll(ServerEvent.updatePlacar, this.arbiter.placar());
   }
 
   aparou(member: Member, raw: unknown): void {
@@ -178,7 +169,11 @@ export class Room {
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
     if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada)) return;
     if (!this.arbiter.catch(member.id, parsed.data)) return;
-    this.toAll("aparou", { sala: this.id, pipa, pipaAparada, x, y, pct, indice }, this.arbiter.placar());
+    this.toAll(
+      ServerEvent.aparou,
+      { sala: this.id, pipa, pipaAparada, x, y, pct, indice },
+      this.arbiter.placar(),
+    );
     this.crew?.caught({ pipa, pipaAparada, x, y, pct, indice });
   }
 
@@ -187,7 +182,7 @@ export class Room {
     if (!parsed.success || parsed.data.pipa !== member.id) return;
     const { indice } = parsed.data;
     if (!this.arbiter.slice(member.id, indice)) return;
-    this.toAll("fatiar", { pipa: member.id, indice, sala: this.id });
+    this.toAll(ServerEvent.fatiar, { pipa: member.id, indice, sala: this.id });
     this.crew?.sliced({ pipa: member.id, indice });
   }
 
@@ -198,7 +193,7 @@ export class Room {
     if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
     player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
     const record = this.record(parsed.data);
-    this.toAll("reload", record);
+    this.toAll(ServerEvent.reload, record);
     this.crew?.record(record);
   }
 
@@ -207,13 +202,13 @@ export class Room {
     const player = this.players.get(member.id);
     const parsed = chatText.safeParse(raw);
     if (!player || !parsed.success) return;
-    this.toAll("setMsg", `${shownNick(player.nick)}: ${parsed.data}`);
+    this.toAll(ServerEvent.setMsg, `${shownNick(player.nick)}: ${parsed.data}`);
   }
 
   /** The player leaves the match and stays in the room; the leaver hears it too. */
   desconectar(member: Member): void {
     if (!this.players.has(member.id)) return;
-    this.toAll("saiu", member.id);
+    this.toAll(ServerEvent.saiu, member.id);
     this.removePlayer(member);
   }
 
@@ -226,7 +221,7 @@ export class Room {
     return true;
   }
 
-  private record(id: string) {
+  private record(id: string): UserRecord {
     const player = this.players.get(id);
     if (!player) throw new Error(`no player ${id} in room ${this.id}`);
     const { nick, img, line, placement } = player;
@@ -241,7 +236,10 @@ export class Room {
     };
   }
 
-  private toAll(event: string, ...args: unknown[]): void {
-    this.io.to(this.channel).emit(event, ...args);
+  private toAll<E extends keyof ServerToClient & string>(
+    event: E,
+    ...message: Parameters<ServerToClient[E]>
+  ): void {
+    this.io.to(this.channel).emit(event, ...message);
   }
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
+import type { z } from "zod";
+import { wellFormed } from "../../src/protocol/fields";
+import { joinRequestSchema } from "../../src/protocol/joinRequest";
+import {
+  catchReport as anyCatch,
+  cutReport as anyCut,
+  sliceReport as anySlice,
+} from "../../src/protocol/reports";
+import { kiteVector } from "../../src/protocol/vector";
 import { fitsIn } from "./payloadSize";
-import { chatText, joinRequest, nickname } from "./wire";
+import { catchReport, chatText, cutReport, joinRequest, kiteState, nickname, sliceReport } from "./wire";
 
 const good = { stageWidth: 640, stageHeight: 360, line: 0, img: "0*1", nick: "Ana", name: "x", sala: "1" };
 
@@ -37,6 +46,79 @@ describe("join requests", () => {
     );
     expect(Object.keys(parsed).sort()).toEqual(["img", "line", "nick", "stageHeight", "stageWidth"]);
     expect((parsed as Record<string, unknown>).admin).toBeUndefined();
+  });
+});
+
+describe("the protocol's shapes, held to the server's bounds", () => {
+  const long = "x".repeat(65);
+  const rows: { name: string; shared: z.ZodType; server: z.ZodType; good: unknown; out: unknown[] }[] = [
+    {
+      name: "a vector",
+      shared: kiteVector,
+      server: kiteState,
+      good: [2, "abc", 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, 1.2, false, 0.4],
+      out: [
+        [2, "abc", 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, 1.2, false, 1.51],
+        [2, "abc", 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, 1.2, false, 0.39],
+        [2, "abc", 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, -100_001, false, 0.5],
+        [2, long, 100.5, 120.3, 12.5, 3.25, 0, true, 0.5, 1.2, false, 0.5],
+      ],
+    },
+    {
+      name: "a cut report",
+      shared: anyCut,
+      server: cutReport,
+      good: { voou: "a", cortou: "b", x: 100_000, y: -100_000 },
+      out: [
+        { voou: "a", cortou: "b", x: 100_001, y: 0 },
+        { voou: long, cortou: "b", x: 0, y: 0 },
+      ],
+    },
+    {
+      name: "a catch report",
+      shared: anyCatch,
+      server: catchReport,
+      good: { pipa: "a", pipaAparada: "b", x: 1, y: 2, pct: 1, indice: 1000 },
+      out: [
+        { pipa: "a", pipaAparada: "b", x: 1, y: 2, pct: 1.01, indice: 0 },
+        { pipa: "a", pipaAparada: "b", x: 1, y: 2, pct: -0.01, indice: 0 },
+        { pipa: "a", pipaAparada: "b", x: 1, y: 2, pct: 0.5, indice: 1001 },
+      ],
+    },
+    {
+      name: "a slice report",
+      shared: anySlice,
+      server: sliceReport,
+      good: { pipa: "a", indice: 0 },
+      out: [
+        { pipa: "a", indice: 1001 },
+        { pipa: long, indice: 0 },
+      ],
+    },
+    {
+      name: "a join request",
+      shared: joinRequestSchema(wellFormed),
+      server: joinRequest,
+      good,
+      out: [
+        { ...good, stageWidth: 100_001 },
+        { ...good, nick: " Ana" },
+        { ...good, nick: "⚙ BOT 1" },
+        { ...good, nick: "<b>" },
+      ],
+    },
+  ];
+
+  it.each(rows)("$name: the server takes a good one, and refuses what only its bounds refuse", (row) => {
+    expect([row.shared.safeParse(row.good).success, row.server.safeParse(row.good).success]).toEqual([
+      true,
+      true,
+    ]);
+    for (const message of row.out)
+      expect([row.shared.safeParse(message).success, row.server.safeParse(message).success]).toEqual([
+        true,
+        false,
+      ]);
   });
 });
 

@@ -3,11 +3,12 @@ import { z } from "zod";
 import { popupOpen, removePopup, removePopupDelay, showPopup } from "../effects/messagesAlert";
 import type { Popup } from "../platform/shell/overlay";
 import { services } from "../platform/services/services";
+import { ClientEvent } from "../protocol/events";
+import { CHAT_MAX } from "../protocol/playerText";
 import { matchRunning } from "../screens/match/match";
 import { currentOnlineOverlay } from "./overlays";
-import { session } from "./session";
+import { send } from "./send";
 
-const LINE_MAX_LENGTH = 45;
 const LINE_SHOWN_MS = 10_000;
 const LINE_FADE_MS = 400;
 
@@ -24,11 +25,11 @@ export function openMessage(): void {
   let sent = false;
   // A line of blanks counts as empty: the room would show nothing of it.
   const box = currentOnlineOverlay().openChat(
-    LINE_MAX_LENGTH,
+    CHAT_MAX,
     (text) => {
       if (sent || text.trim() === "") return;
       sent = true;
-      session.socket?.emit("setMsg", text.slice(0, LINE_MAX_LENGTH));
+      send(ClientEvent.setMsg, text.slice(0, CHAT_MAX));
       removePopupDelay();
       box.clear();
     },

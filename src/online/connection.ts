@@ -4,6 +4,7 @@ import { setAlertMsg } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import { links } from "../links";
 import { services } from "../platform/services/services";
+import { DISCONNECT, ServerEvent } from "../protocol/events";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { voltarSelect } from "../screens/match/return";
@@ -18,7 +19,7 @@ import { setMsgConect, showStatus } from "./statusLine";
 
 export { setMsgConect };
 
-const CONNECTION_EVENTS = ["disconnect", "conectado1", "salalotada"] as const;
+const CONNECTION_EVENTS = [DISCONNECT, ServerEvent.conectado1, ServerEvent.salalotada] as const;
 const MAIN_MENU_DELAY_MS = 200;
 const RELOAD_DELAY_MS = 6000;
 
@@ -54,12 +55,12 @@ export function startSocket(i: number): void {
   }
   session.socket = socket;
   for (const event of CONNECTION_EVENTS) socket.off(event);
-  socket.on("conectado1", guarded("conectado1", onConectado));
+  socket.on(ServerEvent.conectado1, guarded(ServerEvent.conectado1, onConectado));
   socket.on(
-    "salalotada",
-    guarded("salalotada", () => setAlertMsg("SALA LOTADA!")),
+    ServerEvent.salalotada,
+    guarded(ServerEvent.salalotada, () => setAlertMsg("SALA LOTADA!")),
   );
-  socket.on("disconnect", guarded("disconnect", onDisconnect));
+  socket.on(DISCONNECT, guarded(DISCONNECT, onDisconnect));
 }
 
 /** Closes the connection, if any; its close raises no alert, as its handlers go first. */
@@ -74,7 +75,7 @@ export function disconnectSocket(): void {
 function onConectado(...args: unknown[]): void {
   const full = z.boolean().safeParse(args[0]);
   if (!full.success) {
-    warnDropped("conectado1", args[0]);
+    warnDropped(ServerEvent.conectado1, args[0]);
     return;
   }
   if (full.data) {

@@ -3,15 +3,18 @@
 import { designByReference } from "../data/catalogue";
 import { setMsgVai } from "../effects/messages";
 import { services } from "../platform/services/services";
+import { ClientEvent } from "../protocol/events";
+import { userRecord, type UserRecord } from "../protocol/userRecord";
+import { kiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { currentMatch } from "../screens/match/current";
 import { getHashtag } from "../screens/text/vocabulary";
 import { Pipa } from "../sim/pipa";
 import { recordConfig } from "../sim/pipaConfig";
-import { replayVector, stateVector, type ManoeuvreCode } from "../sim/vector";
+import { replayVector, stateVector } from "../sim/vector";
 import { state } from "../state";
-import { kiteVector, readWire, userRecord, type UserRecord } from "./records";
+import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
-import { session } from "./session";
+import { send } from "./send";
 
 const RESYNC_MS = 4000;
 
@@ -53,7 +56,7 @@ export function removeKite(id: string): void {
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
   if (!kite || kite.morreu || kite.match.nomePlayer === null) return;
-  session.socket?.emit(1, stateVector(kite, code, kite.match.nomePlayer));
+  send(ClientEvent.vetor, stateVector(kite, code, kite.match.nomePlayer));
 }
 
 /** (Re)starts the periodic resend of the local kite's state. */

@@ -2,16 +2,26 @@
 // nothing here; every client, this one included, applies the room's relay of it.
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
+import { ClientEvent } from "../protocol/events";
+import {
+  askReload,
+  catchReport,
+  cutReport,
+  reportCatch,
+  reportCut,
+  reportSlice,
+  sliceReport,
+} from "../protocol/reports";
+import { MANOEUVRE_CODES } from "../protocol/vector";
 import { hangOn } from "../rules/tailCatch";
 import { currentMatch } from "../screens/match/current";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
-import { catchReport, cutReport, readWire, sliceReport } from "./records";
+import { readWire } from "./readWire";
 import { getEvt, localKite } from "./remoteKites";
-import { MANOEUVRE_CODES, roundTo } from "../sim/vector";
 import { updatePlacar } from "./scoreboard";
-import { session } from "./session";
+import { send } from "./send";
 
 const RELOAD_MS = 10000;
 const VOOU_VOLUME = 0.3;
@@ -19,40 +29,26 @@ const VOOU_VOLUME = 0.3;
 const isLocal = (kite: Pipa): boolean =>
   kite.match.nomePlayer !== null && kite.name === kite.match.nomePlayer;
 
-/** Asks the room to bring `kite` back, once: it counts as up again until the room's record recreates it. */
-function askReload(kite: Pipa): void {
-  kite.morreu = false;
-  session.socket?.emit("reload", kite.name);
-}
+const sendReload = (target: string) => send(ClientEvent.reload, target);
 
 export const onlineOutcomes: Outcomes = {
   cut(winner, loser, x, y) {
-    session.socket?.emit("voou", {
-      voou: loser.name,
-      cortou: winner.name,
-      x: roundTo(x, 2),
-      y: roundTo(y, 2),
-    });
+    const report = reportCut(winner, loser, x, y);
+    if (report) send(ClientEvent.voou, report);
   },
-  caught(catcher, fallen, { x, y, pct, indice }) {
-    session.socket?.emit("aparou", {
-      sala: state.sala,
-      pipa: catcher.name,
-      pipaAparada: fallen.name,
-      x,
-      y,
-      pct,
-      indice,
-    });
+  caught(catcher, fallen, touch) {
+    const report = reportCatch(catcher, fallen, touch);
+    if (report) send(ClientEvent.aparou, { sala: state.sala, ...report });
   },
   sliced(catcher, indice) {
-    if (isLocal(catcher)) session.socket?.emit("fatiar", { pipa: catcher.name, indice, sala: state.sala });
+    const report = reportSlice(catcher, indice);
+    if (report && isLocal(catcher)) send(ClientEvent.fatiar, { ...report, sala: state.sala });
   },
   taken(catcher, taken) {
-    if (isLocal(catcher) && taken.morreu) askReload(taken);
+    if (isLocal(catcher)) askReload(taken, sendReload);
   },
   fellOut(kite) {
-    if (isLocal(kite) && kite.morreu) askReload(kite);
+    if (isLocal(kite)) askReload(kite, sendReload);
   },
   manoeuvre(kite, move) {
     if (kite.match.nomePlayer !== null) getEvt(MANOEUVRE_CODES[move]);
@@ -114,6 +110,6 @@ export function reloadPipaDelay(id: string): void {
   clock.clearTimeout(kite.timeout);
   kite.timeout = clock.setTimeout(() => {
     kite.timeout = null;
-    if (localKite()?.morreu) session.socket?.emit("reload", nomePlayer);
+    if (nomePlayer !== null && localKite()?.morreu) sendReload(nomePlayer);
   }, RELOAD_MS);
 }

@@ -1,5 +1,6 @@
 // The room events, registered when the start button is accepted. Each event has at most one
 // handler however often the player starts on one connection.
+import { ServerEvent } from "../protocol/events";
 import { state } from "../state";
 import { onAparou, onFatiar, onVoou } from "./reports";
 import { onInsertPipaOnline, onReload, onRemovePipaOnline, onVector } from "./remoteKites";
@@ -11,18 +12,18 @@ import { guarded } from "./guarded";
 import type { SocketEvent, SocketHandler } from "../platform/network/socket";
 
 const roomHandlers: ReadonlyArray<[SocketEvent, SocketHandler]> = [
-  ["game", onGame],
-  ["setMsg", onSetMsg],
-  ["reload", onReload],
-  ["insertPipaOnline", onInsertPipaOnline],
-  ["removePipaOnline", onRemovePipaOnline],
-  ["saiu", onSaiu],
-  ["voou", onVoou],
-  ["aparou", onAparou],
-  ["fatiar", onFatiar],
-  ["venceu", onVenceu],
-  ["updatePlacar", onUpdatePlacar],
-  [1, onVector],
+  [ServerEvent.game, onGame],
+  [ServerEvent.setMsg, onSetMsg],
+  [ServerEvent.reload, onReload],
+  [ServerEvent.insertPipaOnline, onInsertPipaOnline],
+  [ServerEvent.removePipaOnline, onRemovePipaOnline],
+  [ServerEvent.saiu, onSaiu],
+  [ServerEvent.voou, onVoou],
+  [ServerEvent.aparou, onAparou],
+  [ServerEvent.fatiar, onFatiar],
+  [ServerEvent.venceu, onVenceu],
+  [ServerEvent.updatePlacar, onUpdatePlacar],
+  [ServerEvent.vetor, onVector],
 ];
 
 export function removeEventsSala(): void {

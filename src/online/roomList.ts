@@ -3,12 +3,15 @@ import { z } from "zod";
 import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import { services } from "../platform/services/services";
+import { ClientEvent, ServerEvent } from "../protocol/events";
+import { roomCount } from "../protocol/rooms";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
 import { guarded, warnDropped } from "./guarded";
 import { currentOnlineOverlay } from "./overlays";
 import type { RoomButton, RoomListPopup } from "./roomListBox";
+import { send } from "./send";
 import { session } from "./session";
 import { serverName, setMsgConect, showStatus } from "./statusLine";
 
@@ -20,8 +23,6 @@ const salasArgs = z
     z.number().int().nonnegative(),
   ])
   .rest(z.unknown());
-
-const roomSchema = z.object({ t: z.number().int().nonnegative() });
 
 /** The list shown now; null once closed, replaced or left by a tap. */
 let roomList: RoomListPopup | null = null;
@@ -40,9 +41,9 @@ export function initSalasLivres(): void {
   if (!socket) return;
   services.store.set("nick", byId<HTMLInputElement>("nick")?.value ?? "");
   setPopupSalas();
-  socket.off("salas");
-  socket.on("salas", guarded("salas", onSalas));
-  socket.emit("getSalas");
+  socket.off(ServerEvent.salas);
+  socket.on(ServerEvent.salas, guarded(ServerEvent.salas, onSalas));
+  send(ClientEvent.getSalas);
 }
 
 /** Shows the empty room list popup in place of any popup open. */
@@ -63,7 +64,7 @@ function onSalas(...args: unknown[]): void {
   if (matchRunning()) return;
   const parsed = salasArgs.safeParse(args);
   if (!parsed.success) {
-    warnDropped("salas", parsed.error);
+    warnDropped(ServerEvent.salas, parsed.error);
     return;
   }
   const [map, id, room, total] = parsed.data;
@@ -78,7 +79,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
   const buttons: RoomButton[] = [];
   const bad: string[] = [];
   for (const id of roomOrder(Object.keys(map))) {
-    const room = roomSchema.safeParse(map[id]);
+    const room = roomCount.safeParse(map[id]);
     if (!room.success) {
       bad.push(id);
       continue;
@@ -89,7 +90,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
     else if (full) button.tone = "full";
     buttons.push(button);
   }
-  if (bad.length > 0) warnDropped("salas", `rooms ${bad.join(", ")}`);
+  if (bad.length > 0) warnDropped(ServerEvent.salas, `rooms ${bad.join(", ")}`);
   return buttons;
 }
 
@@ -97,7 +98,7 @@ function roomButtons(map: Record<string, unknown>): RoomButton[] {
 function joinRoom(id: string): void {
   playSom("clickPu", 1);
   showStatus(`Conectando Server ${serverName() ?? ""} - Sala ${id}`, true);
-  session.socket?.emit("addSala", id);
+  send(ClientEvent.addSala, id);
   roomList = null;
   removePopupDelay();
 }

@@ -2,6 +2,8 @@
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { services } from "../platform/services/services";
+import { ClientEvent, ServerEvent } from "../protocol/events";
+import { shownNick } from "../protocol/playerText";
 import { resize } from "../screens/boot/resize";
 import { byId } from "../screens/elements";
 import { currentMatch } from "../screens/match/current";
@@ -12,7 +14,7 @@ import { warnDropped } from "./guarded";
 import { insertPipaOnline, removeKite, setIntervalOnline } from "./remoteKites";
 import { onlineOutcomes } from "./reports";
 import { addOnlineControls } from "./scoreboard";
-import { session } from "./session";
+import { send } from "./send";
 
 /** Far past any screen: a larger stage would ask the page for a canvas it cannot have. */
 const STAGE_MAX = 4096;
@@ -29,7 +31,7 @@ const LEAVE_AFTER_WIN_MS = 6000;
 export function addUser(nick: string): void {
   const design = state.jsonPipas?.[state.indicePipa ?? -1];
   if (state.nomePlayer === null || !design) return;
-  session.socket?.emit("adduser", {
+  send(ClientEvent.adduser, {
     // The client's own size: the room's comes back with "game".
     stageWidth: state.stageWidth,
     stageHeight: state.stageHeight,
@@ -43,13 +45,13 @@ export function addUser(nick: string): void {
 
 /** Asks the server to let the player leave the match, which goes on until it answers "saiu". */
 export function desconectar(): void {
-  if (state.nomePlayer !== null) session.socket?.emit("desconectar", state.nomePlayer);
+  if (state.nomePlayer !== null) send(ClientEvent.desconectar, state.nomePlayer);
 }
 
 export function onGame(...args: unknown[]): void {
   const parsed = gameArgs.safeParse(args);
   if (!parsed.success) {
-    warnDropped("game", parsed.error);
+    warnDropped(ServerEvent.game, parsed.error);
     return;
   }
   const [records, w, h] = parsed.data;
@@ -75,7 +77,7 @@ export function onGame(...args: unknown[]): void {
 export function onSaiu(...args: unknown[]): void {
   const id = z.string().safeParse(args[0]);
   if (!id.success) {
-    warnDropped("saiu", args[0]);
+    warnDropped(ServerEvent.saiu, args[0]);
     return;
   }
   if (id.data !== state.nomePlayer) removeKite(id.data);
@@ -86,10 +88,10 @@ export function onVenceu(...args: unknown[]): void {
   if (!matchRunning()) return;
   const name = z.string().safeParse(args[0]);
   if (!name.success) {
-    warnDropped("venceu", args[0]);
+    warnDropped(ServerEvent.venceu, args[0]);
     return;
   }
-  const shown = name.data.replace(/&lt;/g, "<").replace(/&gt;/g, ">").toUpperCase();
+  const shown = shownNick(name.data).toUpperCase();
   setAlertMsg([{ text: `${shown} VENCEU!`, bold: true, colour: WINNER_COLOUR }]);
   state.contAdMod = 5;
   services.clock.setTimeout(() => {

@@ -1,6 +1,8 @@
 // The room's scoreboard over the play area, with its toggle and the chat icon beside it.
 import { z } from "zod";
 import { getSprite } from "../data/sprite";
+import { placarCounts } from "../protocol/placar";
+import { shownNick } from "../protocol/playerText";
 import { currentMatch } from "../screens/match/current";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
@@ -9,7 +11,6 @@ import type { PlayerRow } from "./matchOverlays";
 import { currentOnlineOverlay } from "./overlays";
 import { session } from "./session";
 
-const counts = z.tuple([z.number(), z.number(), z.number()]);
 const placarMap = z.record(z.string(), z.unknown());
 
 /** Whether the players table is shown; the icon's look follows it. */
@@ -24,7 +25,7 @@ function applyPlacar(map: unknown): void {
   }
   const dropped: string[] = [];
   for (const [id, entry] of Object.entries(parsed.data)) {
-    const checked = counts.safeParse(entry);
+    const checked = placarCounts.safeParse(entry);
     if (!checked.success) {
       dropped.push(id);
       continue;
@@ -64,18 +65,13 @@ function count(value: number | undefined): number {
 
 const cuts = (kite: Pipa): number => count(kite.infosOnline.cortou);
 
-/** The nickname as the player typed it: the join request sent "<" and ">" escaped. */
-function shownNick(nick: string | undefined): string {
-  return (nick ?? "").replace(/&lt;/g, "<").replace(/&gt;/g, ">");
-}
-
 function playerRow(id: string, kite: Pipa): PlayerRow {
   const { nick, cortou, voou, aparou } = kite.infosOnline;
   const [sheet = "0", cell = "0"] = (kite.img ?? "").split("*");
   const sprite = getSprite(sheet, cell);
   const linha = kite.line === null ? undefined : state.linhas[kite.line];
   return {
-    nick: shownNick(nick),
+    nick: shownNick(nick ?? ""),
     cortou: count(cortou),
     voou: count(voou),
     aparou: count(aparou),

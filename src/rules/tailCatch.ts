@@ -4,7 +4,7 @@ import { bigBalloonRising, setBalao2, setBalaoZerou } from "../effects/balloons"
 import { sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { segmentsCross } from "../platform/math/intersection";
-import type { TailTouch } from "../sim/outcomes";
+import type { TailTouch } from "../protocol/reports";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
 import { insertPipaFestival } from "./festival";

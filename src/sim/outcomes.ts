@@ -1,13 +1,5 @@
+import type { TailTouch } from "../protocol/reports";
 import type { Pipa } from "./pipa";
-
-/** Where a line touched a fallen kite's tail: the ribbon, the point, and its place along the line. */
-export interface TailTouch {
-  indice: number;
-  x: number;
-  y: number;
-  /** 0 at the catcher's anchor, 1 at its kite. */
-  pct: number;
-}
 
 export type Manoeuvre = "dibicar" | "puxar" | "descarregar";
 

@@ -1,49 +1,13 @@
-// The kite state vector: what a kite's owner sends before each manoeuvre, and how every other copy
-// of that kite replays it. Clients and the server's own kites read and write it the same way.
-import { flyManoeuvre, type Manoeuvre } from "./outcomes";
+// A kite's state vector as its owner writes it, and how every other copy of that kite replays it.
+// Clients and the server's own kites read and write it the same way.
+import { roundTo } from "../protocol/rounding";
+import { MANOEUVRES, type KiteVector, type ManoeuvreCode } from "../protocol/vector";
+import { flyManoeuvre } from "./outcomes";
 import type { Pipa } from "./pipa";
-
-export type ManoeuvreCode = 0 | 1 | 2 | 3;
-
-/** Code, owner, x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade, animatedLadoAlado, scale. */
-export type KiteVector = [
-  code: ManoeuvreCode,
-  owner: string,
-  x: number,
-  y: number,
-  rotation: number,
-  gravidade: number,
-  gravidadeRotacao: number,
-  directionRight: boolean,
-  acres: number,
-  velocidade: number,
-  animatedLadoAlado: boolean,
-  scale: number,
-];
-
-export const MANOEUVRE_CODES: Record<Manoeuvre, Exclude<ManoeuvreCode, 0>> = {
-  dibicar: 1,
-  puxar: 2,
-  descarregar: 3,
-};
-
-const MANOEUVRES: Record<Exclude<ManoeuvreCode, 0>, Manoeuvre> = {
-  1: "dibicar",
-  2: "puxar",
-  3: "descarregar",
-};
 
 /** A copy is moved only when its owner's kite is this far off, except on a dive. */
 const DRIFT_PX = 35;
 const DRIFT_DEGREES = 15;
-
-/**
- * Rounds the value exactly as stored: `toFixed` works on the binary value itself, so 2.25 (exact)
- * goes up to 2.3 while 1.005 (stored a hair below) goes down to 1, and -2.25 to -2.3.
- */
-export function roundTo(value: number, decimals: number): number {
-  return Number(value.toFixed(decimals));
-}
 
 /** The kite's state as its owner `owner` sends it, rounded for the wire. */
 export function stateVector(kite: Pipa, code: ManoeuvreCode, owner: string): KiteVector {

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { createRequire } from "node:module";
 import { Server, type Socket as ServerSocket } from "socket.io";
 import { io as ioV4 } from "socket.io-client-v4";
+import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events";
 import { attachLobby, type Lobby, type LobbyOptions } from "../../server/rooms/lobby";
 import { readSettings, type Settings } from "../../server/settings";
 
@@ -14,7 +15,7 @@ type Listener = (...args: unknown[]) => void;
 export interface SocketV2 {
   connected: boolean;
   emit(event: string | number, ...args: unknown[]): unknown;
-  on(event: string, listener: Listener): unknown;
+  on(event: string | number, listener: Listener): unknown;
   close(): unknown;
   onevent(packet: { data?: unknown[] }): void;
 }
@@ -45,7 +46,7 @@ export class TestClient {
 
   record(event: unknown, args: unknown[]): void {
     this.log.push({ event: String(event), args });
-    if (event === "salas" && typeof args[1] === "string") this.id = args[1];
+    if (event === ServerEvent.salas && typeof args[1] === "string") this.id = args[1];
     for (const wake of [...this.waiters]) wake();
   }
 
@@ -89,7 +90,7 @@ export class TestClient {
 /** A client of the game's library (2.x) on `url`, recording from its first event. */
 export function clientV2(url: string, extra: Record<string, unknown> = {}): TestClient {
   const socket = connectV2(url, { forceNew: true, reconnection: false, ...extra });
-  const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+  const closed = new Promise<void>((resolve) => socket.on(DISCONNECT, () => resolve()));
   const client = new TestClient(socket, closed);
   const onevent = socket.onevent.bind(socket);
   socket.onevent = (packet) => {
@@ -131,7 +132,7 @@ export async function startLobby(
 
   const connected = async (client: TestClient) => {
     clients.push(client);
-    await client.next("conectado1");
+    await client.next(ServerEvent.conectado1);
     return client;
   };
 
@@ -147,7 +148,7 @@ export async function startLobby(
     },
     v4() {
       const socket = ioV4(url, { forceNew: true, reconnection: false });
-      const closed = new Promise<void>((resolve) => socket.on("disconnect", () => resolve()));
+      const closed = new Promise<void>((resolve) => socket.on(DISCONNECT, () => resolve()));
       const client = new TestClient(socket, closed);
       socket.onAny((event: unknown, ...args: unknown[]) => client.record(event, args));
       return connected(client);
@@ -180,12 +181,12 @@ export async function enterMatch(
   room = "1",
   request: Record<string, unknown> = {},
 ): Promise<unknown[]> {
-  client.emit("getSalas");
-  await client.next("salas");
-  client.emit("addSala", room);
-  await client.next("salas", (args) => args[2] === room);
-  client.emit("adduser", joinRequest(request));
-  return client.next("game");
+  client.emit(ClientEvent.getSalas);
+  await client.next(ServerEvent.salas);
+  client.emit(ClientEvent.addSala, room);
+  await client.next(ServerEvent.salas, (args) => args[2] === room);
+  client.emit(ClientEvent.adduser, joinRequest(request));
+  return client.next(ServerEvent.game);
 }
 
 /** A kite state vector of `id` that passes every check. */

@@ -11,6 +11,7 @@ import { services } from "../../src/platform/services/services";
 import { FakeSocketConnect, type FakeSocket } from "../../src/platform/network/socket";
 import { useOnlineOverlay } from "../../src/online/overlays";
 import { resetSession } from "../../src/online/session";
+import { ServerEvent } from "../../src/protocol/events";
 import { state } from "../../src/state";
 import { useHeadlessGame, type HeadlessGame } from "./headlessGame";
 import { el, loadMenuPage, tap } from "./menuTestPage";
@@ -78,11 +79,11 @@ export function tapServer(online: OnlineGame, i: number, nick = "Zé"): FakeSock
 export function enterRoom(online: OnlineGame, i = 0, id = "p1", sala: string | null = "1"): FakeSocket {
   const socket = tapServer(online, i);
   if (!socket) throw new Error("no connection opened");
-  socket.receive("conectado1", false);
-  socket.receive("salas", { 1: { t: 0 }, 2: { t: 3 } }, id, null, 3);
+  socket.receive(ServerEvent.conectado1, false);
+  socket.receive(ServerEvent.salas, { 1: { t: 0 }, 2: { t: 3 } }, id, null, 3);
   if (sala !== null) {
     online.overlay.roomLists.at(-1)?.pick(sala);
-    socket.receive("salas", { 1: { t: 1 }, 2: { t: 3 } }, id, sala, 3);
+    socket.receive(ServerEvent.salas, { 1: { t: 1 }, 2: { t: 3 } }, id, sala, 3);
   }
   expect(state.nomePlayer).toBe(id);
   return socket;

@@ -9,7 +9,6 @@ import { matchRunning } from "../match/match";
 import { connectLinks, links, type OnlineCalls } from "../../links";
 import { testMatch } from "../../../test/support/testMatch";
 import { el, loadMenuPage, press, release, tap } from "../../../test/support/menuTestPage";
-import { escapeNick } from "./start";
 import { initSelect } from "./screen";
 
 const game = useHeadlessGame();
@@ -177,16 +176,5 @@ describe("start right after back", () => {
     expect(matchRunning()).toBe(false);
     expect(el("select-screen").hidden).toBe(true);
     expect(el("main-menu").hidden).toBe(false);
-  });
-});
-
-describe("escapeNick", () => {
-  it.each([
-    ["Ana", "Ana"],
-    ["a<b>c", "a&lt;b&gt;c"],
-    ["<<>>", "&lt;&lt;&gt;&gt;"],
-    ["", ""],
-  ])("%j becomes %j", (nick, sent) => {
-    expect(escapeNick(nick)).toBe(sent);
   });
 });

@@ -2,6 +2,7 @@
 import { setAlertMsg } from "../../effects/messagesAlert";
 import { playSom } from "../../effects/sound";
 import { hideAdMobMenu } from "../../monetize/admob";
+import { escapeNick } from "../../protocol/playerText";
 import { state } from "../../state";
 import { close, init } from "../match/match";
 import { links } from "../../links";
@@ -11,11 +12,6 @@ import { selectedPosition } from "./items";
 import { cenarioDaFase } from "./model";
 import { hidePlacar, showPlacar } from "../match/scoreboard";
 import { showCenario } from "./screen";
-
-/** The nickname travels inside the server's markup; angle brackets go as entities. */
-export function escapeNick(nick: string): string {
-  return nick.replace(/</g, "&lt;").replace(/>/g, "&gt;");
-}
 
 const isTyping = (nick: HTMLInputElement | null): boolean =>
   nick !== null && nick.ownerDocument.activeElement === nick;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roundTo } from "./vector";
+import { roundTo } from "./rounding";
 
 describe("numbers on the wire", () => {
   it.each([

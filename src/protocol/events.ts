@@ -1,0 +1,36 @@
+// Every event of the wire by its name as it goes: other clients know these names, so they never
+// change. The kite state vector's event is the number 1, not a text.
+
+/** Names both ways: a client's message, and what the room then tells every player under it. */
+const BOTH_WAYS = {
+  vetor: 1,
+  voou: "voou",
+  aparou: "aparou",
+  fatiar: "fatiar",
+  reload: "reload",
+  setMsg: "setMsg",
+} as const;
+
+export const ClientEvent = {
+  ...BOTH_WAYS,
+  getSalas: "getSalas",
+  addSala: "addSala",
+  adduser: "adduser",
+  desconectar: "desconectar",
+} as const;
+
+export const ServerEvent = {
+  ...BOTH_WAYS,
+  conectado1: "conectado1",
+  salas: "salas",
+  salalotada: "salalotada",
+  game: "game",
+  insertPipaOnline: "insertPipaOnline",
+  removePipaOnline: "removePipaOnline",
+  saiu: "saiu",
+  venceu: "venceu",
+  updatePlacar: "updatePlacar",
+} as const;
+
+/** The socket library's own, on either end, once the connection is gone: never sent. */
+export const DISCONNECT = "disconnect";
