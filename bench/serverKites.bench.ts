@@ -67,7 +67,13 @@ function relay(vectors: readonly KiteVector[]): number {
     to: () => ({ emit: () => true }),
     sockets: { adapter: { broadcast: () => undefined } },
   } as unknown as Server;
-  const room = new Room("1", io, { capacity: SLOTS, cutsToWin: 1e9, now: () => 0, random: seededRandom(2) });
+  const room = new Room("1", io, {
+    capacity: SLOTS,
+    cutsToWin: 1e9,
+    joinWaitMs: 30_000,
+    now: () => 0,
+    random: seededRandom(2),
+  });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });
   for (const name of names)

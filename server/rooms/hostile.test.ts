@@ -228,3 +228,58 @@ describe("hostile messages", () => {
     expect(server.lobby.players()).toBe(5);
   });
 });
+
+describe("seat squatting", () => {
+  const ADDRESSES = 13;
+  type Counts = Record<string, { t: number }>;
+
+  it("lets every seat held without a start go after the wait, while the room's match goes on", async () => {
+    let now = 0;
+    const s = await startLobby({ TRUST_PROXY: "1" }, { now: () => now }, "ours");
+    try {
+      const { ROOMS, ROOM_CAPACITY: capacity, MAX_CONNECTIONS_PER_ADDRESS: perAddress } = s.settings;
+      const ana = await s.v2();
+      const bia = await s.v2();
+      await enterMatch(ana, "1", { nick: "Ana" });
+      await enterMatch(bia, "1", { nick: "Bia" });
+      const mark = bia.log.length;
+
+      const squatters: TestClient[] = [];
+      for (let address = 1; address <= ADDRESSES; address++) {
+        const headers = { extraHeaders: { "X-Forwarded-For": `203.0.113.${address}` } };
+        squatters.push(...(await Promise.all(Array.from({ length: perAddress }, () => s.v2(headers)))));
+      }
+      // Every seat left, room by room; the squatters past them are refused.
+      const seats = Array.from({ length: ROOMS }, (_, k) => String(k + 1)).flatMap((room) =>
+        Array<string>(room === "1" ? capacity - 2 : capacity).fill(room),
+      );
+      expect(squatters.length).toBeGreaterThan(seats.length);
+      for (const [k, squatter] of squatters.entries()) {
+        const room = seats[k];
+        squatter.emit("addSala", room ?? String(ROOMS));
+        if (room) await squatter.next("salas", (args) => args[2] === room);
+        else await squatter.next("salalotada");
+      }
+
+      const newcomer = await s.v2({ extraHeaders: { "X-Forwarded-For": "198.51.100.7" } });
+      newcomer.emit("addSala", "1");
+      expect(await newcomer.next("salalotada")).toEqual(["1", capacity]);
+
+      now += s.settings.ROOM_JOIN_WAIT_S * 1000;
+      newcomer.emit("addSala", "1");
+      const [map] = await newcomer.next("salas", (args) => args[2] === "1");
+      expect(Object.values(map as Counts).map((room) => room.t)).toEqual([3, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+      for (const squatter of squatters) await squatter.next("salas", (args) => args[2] === null);
+
+      // The match heard none of it and still relays.
+      ana.emit(1, vector(ana.id, { 2: 321 }));
+      await bia.next("1", (args) => (args[0] as unknown[])[2] === 321);
+      expect(bia.since(mark).map((entry) => entry.event)).toEqual(["1"]);
+      newcomer.emit("adduser", joinRequest({ nick: "Caio" }));
+      const [records] = await newcomer.next("game");
+      expect((records as { nick: string }[]).map((record) => record.nick)).toEqual(["Ana", "Bia", "Caio"]);
+    } finally {
+      await s.close();
+    }
+  });
+});

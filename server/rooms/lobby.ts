@@ -31,6 +31,8 @@ export interface Lobby {
 interface Connection extends Member {
   readonly socket: RoomSocket;
   room: Room | null;
+  /** The room whose seat it held too long without starting, until it picks one again. */
+  lapsed: string | null;
   readonly limits: ConnectionLimits;
   lastSalas: number;
   salasTimer: NodeJS.Timeout | null;
@@ -49,6 +51,8 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   const roomOptions = {
     capacity: settings.ROOM_CAPACITY,
     cutsToWin: settings.CUTS_TO_WIN,
+    joinWaitMs: settings.ROOM_JOIN_WAIT_S * 1000,
+    onLapse,
     now: options.now ?? wallClock,
     random: options.random ?? Math.random,
     serverKites: sky
@@ -69,7 +73,24 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
 
   const inMatch = (c: Connection) => c.room?.inMatch(c.id) === true;
 
+  /** Its seat given up, the connection stays and hears the room list, which no longer has it. */
+  function onLapse(member: Member, room: Room): void {
+    const c = connections.get(member.id);
+    if (c?.room === room) {
+      c.room = null;
+      c.lapsed = room.id;
+    }
+    if (room.size === 0 && rooms.get(room.id) === room) rooms.delete(room.id);
+    countsChanged();
+  }
+
+  /** Ends the seats whose wait is over, so that the list and the capacity check count alike. */
+  function expireSeats(): void {
+    for (const room of [...rooms.values()]) room.expire();
+  }
+
   function sendSalas(c: Connection): void {
+    expireSeats();
     c.lastSalas = wallClock();
     const map = Object.fromEntries(roomIds.map((id) => [id, { t: rooms.get(id)?.size ?? 0 }]));
     c.socket.emit(ServerEvent.salas, map, c.id, c.room?.id ?? null, connections.size);
@@ -94,29 +115,39 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     if (room.size === 0) rooms.delete(room.id);
   }
 
+  /** A seat in room `id`, or "salalotada" when every seat is taken. */
+  function takeSeat(c: Connection, id: string): boolean {
+    expireSeats();
+    const room = rooms.get(id) ?? new Room(id, io, roomOptions);
+    if (room.full()) {
+      c.socket.emit(ServerEvent.salalotada, id, settings.ROOM_CAPACITY);
+      return false;
+    }
+    leaveRoom(c, false);
+    rooms.set(id, room);
+    room.enter(c);
+    c.room = room;
+    c.lapsed = null;
+    countsChanged();
+    return true;
+  }
+
   function addSala(c: Connection, raw: unknown): void {
     const parsed = roomId.safeParse(raw);
     if (!parsed.success || !roomIds.includes(parsed.data)) return;
-    const id = parsed.data;
-    if (c.room?.id !== id) {
-      const room = rooms.get(id) ?? new Room(id, io, roomOptions);
-      if (room.full()) {
-        c.socket.emit(ServerEvent.salalotada, id, settings.ROOM_CAPACITY);
-        return;
-      }
-      leaveRoom(c, false);
-      rooms.set(id, room);
-      room.enter(c);
-      c.room = room;
-      countsChanged();
-    }
-    sendSalas(c);
+    if (c.room?.id === parsed.data || takeSeat(c, parsed.data)) sendSalas(c);
+  }
+
+  /** A player slow to start has lost its seat: it gets one again if the room still has one. */
+  function adduser(c: Connection, raw: unknown): void {
+    if (!c.room && c.lapsed !== null && !takeSeat(c, c.lapsed)) return;
+    c.room?.adduser(c, raw);
   }
 
   const handlers = new Map<string, { kind: LimitKind; handle: (c: Connection, arg: unknown) => void }>([
     [ClientEvent.getSalas, { kind: "salas", handle: (c) => sendSalas(c) }],
     [ClientEvent.addSala, { kind: "entrada", handle: addSala }],
-    [ClientEvent.adduser, { kind: "entrada", handle: (c, arg) => c.room?.adduser(c, arg) }],
+    [ClientEvent.adduser, { kind: "entrada", handle: adduser }],
     [ClientEvent.desconectar, { kind: "entrada", handle: (c) => c.room?.desconectar(c) }],
     [String(ClientEvent.vetor), { kind: "vetor", handle: (c, arg) => c.room?.vetor(c, arg) }],
     [ClientEvent.voou, { kind: "voou", handle: (c, arg) => c.room?.voou(c, arg) }],
@@ -178,6 +209,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       id: newId(),
       socket,
       room: null,
+      lapsed: null,
       limits: new ConnectionLimits(roomOptions.now),
       lastSalas: -Infinity,
       salasTimer: null,
@@ -214,6 +246,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
         c.room = null;
       }
       connections.clear();
+      for (const room of rooms.values()) room.dispose();
       rooms.clear();
       sky?.close();
     },

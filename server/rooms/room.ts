@@ -18,11 +18,18 @@ export type { Member } from "./member";
 export interface RoomOptions {
   capacity: number;
   cutsToWin: number;
+  /** How long a member keeps its seat without starting, in milliseconds of `now`. */
+  joinWaitMs: number;
+  /** A member that sat too long without starting has been let go: it is no longer in the room. */
+  onLapse?: (member: Member, room: Room) => void;
   now: () => number;
   random: () => number;
   /** Server kites for quiet rooms; none when absent. */
   serverKites?: Omit<CrewOptions, "capacity" | "random">;
 }
+
+/** Longest delay a Node timer takes; a longer wait is armed again when it comes. */
+const TIMER_MAX_MS = 2 ** 31 - 1;
 
 interface Player {
   nick: string;
@@ -34,6 +41,9 @@ interface Player {
 
 export class Room {
   private readonly members = new Set<string>();
+  /** Members in the room but not in its match, by when they began to wait, oldest first. */
+  private readonly waiting = new Map<string, { member: Member; since: number }>();
+  private lapseTimer: NodeJS.Timeout | null = null;
   private readonly players = new Map<string, Player>();
   private readonly arbiter: Arbiter;
   private readonly crew: Crew | null;
@@ -55,6 +65,7 @@ export class Room {
         : null;
   }
 
+  /** The seats taken: the people in the match and those who came lately to start; see `expire`. */
   get size(): number {
     return this.members.size;
   }
@@ -63,12 +74,63 @@ export class Room {
     return this.members.size >= this.options.capacity;
   }
 
+  /** Lets go of every member whose wait is over; an empty room is disposed of. */
+  expire(): void {
+    const now = this.options.now();
+    let lapsed = false;
+    for (const [id, { member, since }] of this.waiting) {
+      if (now - since < this.options.joinWaitMs) break;
+      this.waiting.delete(id);
+      this.members.delete(id);
+      lapsed = true;
+      this.options.onLapse?.(member, this);
+    }
+    if (lapsed && this.members.size === 0) this.dispose();
+  }
+
   inMatch(id: string): boolean {
     return this.players.has(id);
   }
 
   enter(member: Member): void {
     this.members.add(member.id);
+    this.wait(member);
+  }
+
+  /** A seat held without playing lasts the join wait; the room's own timer ends it on time. */
+  private wait(member: Member): void {
+    this.waiting.delete(member.id);
+    this.waiting.set(member.id, { member, since: this.options.now() });
+    this.armLapse();
+  }
+
+  private stopWaiting(id: string): void {
+    this.waiting.delete(id);
+    if (this.waiting.size === 0 && this.lapseTimer) {
+      clearTimeout(this.lapseTimer);
+      this.lapseTimer = null;
+    }
+  }
+
+  private armLapse(): void {
+    const first = this.waiting.values().next().value;
+    if (this.lapseTimer || !first) return;
+    const due = first.since + this.options.joinWaitMs - this.options.now();
+    this.lapseTimer = setTimeout(
+      () => {
+        this.lapseTimer = null;
+        try {
+          this.expire();
+        } catch (error) {
+          console.warn(
+            `Room ${this.id} failed to free its seats: ${error instanceof Error ? error.message : error}`,
+          );
+        }
+        this.armLapse();
+      },
+      Math.min(Math.max(due, 0), TIMER_MAX_MS),
+    );
+    this.lapseTimer.unref();
   }
 
   /** The member goes: its kite leaves the match, told as a departure or, when closed, a removal. */
@@ -80,11 +142,15 @@ export class Room {
       this.desconectar(member);
     }
     this.members.delete(member.id);
+    this.stopWaiting(member.id);
     if (this.members.size === 0) this.dispose();
   }
 
   /** An empty room keeps nothing: the next first joiner sets a new stage. */
-  private dispose(): void {
+  dispose(): void {
+    this.waiting.clear();
+    if (this.lapseTimer) clearTimeout(this.lapseTimer);
+    this.lapseTimer = null;
     this.crew?.close();
     for (const id of this.players.keys()) this.arbiter.remove(id);
     this.players.clear();
@@ -105,6 +171,7 @@ export class Room {
     const slot = freeSlot(taken, this.options.capacity, this.options.random);
     const placement = place(stage, slot, this.options.capacity, this.options.random);
     this.players.set(member.id, { nick, img, line, slot, placement });
+    this.stopWaiting(member.id);
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
     if (member.socket) {
@@ -210,6 +277,7 @@ export class Room {
     if (!this.players.has(member.id)) return;
     this.toAll(ServerEvent.saiu, member.id);
     this.removePlayer(member);
+    if (this.members.has(member.id)) this.wait(member);
   }
 
   private removePlayer(member: Member): boolean {

@@ -6,6 +6,7 @@ import { createRequire } from "node:module";
 import { Server, type Socket as ServerSocket } from "socket.io";
 import { io as ioV4 } from "socket.io-client-v4";
 import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events";
+import { createRealtime } from "../../server/realtime";
 import { attachLobby, type Lobby, type LobbyOptions } from "../../server/rooms/lobby";
 import { readSettings, type Settings } from "../../server/settings";
 
@@ -115,14 +116,22 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * `socketServer` "ours" puts the server's own Socket.IO in front, with its per-address cap, which
+ * believes `X-Forwarded-For` under TRUST_PROXY; "bare" a plain one.
+ */
 export async function startLobby(
   env: Record<string, string> = {},
   options: LobbyOptions = {},
+  socketServer: "bare" | "ours" = "bare",
 ): Promise<TestServer> {
   const http: HttpServer = createServer();
-  // Above the rooms' own size check, so that it is the rooms that refuse a huge message.
-  const io = new Server(http, { allowEIO3: true, maxHttpBufferSize: 2e6 });
   const settings = readSettings({ SERVER_KITES_FILL: "0", ...env });
+  // Above the rooms' own size check, so that it is the rooms that refuse a huge message.
+  const io =
+    socketServer === "ours"
+      ? createRealtime(http, settings)
+      : new Server(http, { allowEIO3: true, maxHttpBufferSize: 2e6 });
   const lobby = attachLobby(io, settings, options);
   const serverSockets: ServerSocket[] = [];
   io.on("connection", (socket) => serverSockets.push(socket));
