@@ -1,7 +1,14 @@
 import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { ARMING_MS } from "./arbitration";
-import { enterMatch, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
+import {
+  enterMatch,
+  joinRequest,
+  startLobby,
+  vector,
+  type TestClient,
+  type TestServer,
+} from "../../test/support/lobbyClients";
 
 let server: TestServer | null = null;
 let clock = 0;
@@ -32,6 +39,7 @@ interface Record_ {
 }
 
 const records = (game: unknown[]) => game[0] as Record_[];
+const listed = (salas: unknown[], room: string) => (salas[0] as Record<string, { t: number }>)[room]?.t;
 
 describe("connections and the room list", () => {
   it("takes players up to its cap and tells the next one it is full, then drops it", async () => {
@@ -301,5 +309,88 @@ describe("a match", () => {
       expect(await client.next("venceu")).toEqual(["Ana"]);
       expect(await client.next("updatePlacar")).toEqual([{ [a.id]: [0, 0, 0], [b.id]: [0, 0, 0] }]);
     }
+  });
+});
+
+describe("a seat held without a start", () => {
+  const WAIT_MS = 30_000;
+
+  async function sitIn(client: TestClient, room = "1"): Promise<void> {
+    client.emit("addSala", room);
+    await client.next("salas", (args) => args[2] === room);
+  }
+
+  it.each([
+    { waited: WAIT_MS - 1, count: 2, seated: false },
+    { waited: WAIT_MS, count: 1, seated: true },
+  ])("after $waited ms is counted in a list of $count; the next joiner seated: $seated", async (row) => {
+    const s = await start({ ROOM_CAPACITY: "2" });
+    const [a, b, c] = [await s.v2(), await s.v2(), await s.v4()];
+    await sitIn(a);
+    await enterMatch(b);
+    clock += row.waited;
+    c.emit("getSalas");
+    await c.next("salas", (args) => listed(args, "1") === row.count);
+    c.emit("addSala", "1");
+    if (row.seated) {
+      expect(listed(await c.next("salas", (args) => args[2] === "1"), "1")).toBe(2);
+      await a.next("salas", (args) => args[2] === null && listed(args, "1") === 2);
+    } else {
+      expect(await c.next("salalotada")).toEqual(["1", 2]);
+    }
+  });
+
+  it("keeps the wait it began with when its own room is asked for again", async () => {
+    const s = await start();
+    const a = await s.v2();
+    await sitIn(a);
+    clock += WAIT_MS - 1;
+    await sitIn(a);
+    clock += 1;
+    a.emit("getSalas");
+    expect(listed(await a.next("salas", (args) => args[2] === null), "1")).toBe(0);
+  });
+
+  it.each([
+    { name: "picked its room", played: false, others: 0, answer: "game" },
+    { name: "left its match", played: true, others: 0, answer: "game" },
+    { name: "picked its room, which filled meanwhile,", played: false, others: 2, answer: "salalotada" },
+  ])("a player that $name then starts late hears $answer", async ({ played, others, answer }) => {
+    const s = await start({ ROOM_CAPACITY: "2" });
+    const a = await s.v2();
+    if (played) {
+      await enterMatch(a);
+      a.emit("desconectar", a.id);
+      await a.next("saiu");
+    } else {
+      await sitIn(a);
+    }
+    clock += WAIT_MS;
+    a.emit("getSalas");
+    await a.next("salas", (args) => args[2] === null);
+    for (let k = 0; k < others; k++) await enterMatch(await s.v4());
+
+    a.emit("adduser", joinRequest({ nick: "Ana" }));
+    if (answer === "game") {
+      expect(records(await a.next("game")).map((r) => r.nick)).toEqual(["Ana"]);
+      a.emit("getSalas");
+      expect(listed(await a.next("salas", (args) => args[2] === "1"), "1")).toBe(1);
+    } else {
+      expect(await a.next("salalotada")).toEqual(["1", 2]);
+      a.emit("getSalas");
+      expect(listed(await a.next("salas", (args) => args[2] === null), "1")).toBe(2);
+      expect(a.log.filter((entry) => entry.event === "game")).toEqual([]);
+    }
+  });
+
+  it("is let go by the room's own timer, and the connection and the list hear of it", async () => {
+    server = await startLobby({ ROOM_JOIN_WAIT_S: "1" });
+    const [a, watcher] = [await server.v2(), await server.v2()];
+    const began = performance.now();
+    await sitIn(a, "3");
+    await watcher.next("salas", (args) => listed(args, "3") === 1);
+    await a.next("salas", (args) => args[2] === null);
+    expect(performance.now() - began).toBeGreaterThanOrEqual(1000);
+    await watcher.next("salas", (args) => listed(args, "3") === 0);
   });
 });
