@@ -137,3 +137,46 @@ describe("online play when the server says no", () => {
     await first.locator("#main-menu").waitFor({ state: "visible" });
   });
 });
+
+describe("online play by players slow to start", () => {
+  const WAIT_S = 1;
+  let server: RunningServer;
+  const pages: GamePage[] = [];
+
+  beforeAll(async () => {
+    server = await spawnGameServer({ ROOM_CAPACITY: "2", ROOM_JOIN_WAIT_S: String(WAIT_S) });
+    for (let k = 0; k < 3; k++) {
+      pages.push(await openPage(browser(), { baseUrl: server.baseUrl, waitFor: "#main-menu" }));
+    }
+  });
+  afterAll(async () => {
+    await Promise.all(pages.map((page) => page.close()));
+    await server?.stop();
+  });
+
+  const pastTheWait = (page: Page) => page.waitForTimeout(WAIT_S * 1000 + 500);
+
+  it("seats a player again whose room still has a seat", async () => {
+    const [first] = pages.map((open) => open.page) as [Page];
+    await joinRoom(first, "Um");
+    await pastTheWait(first);
+    await startOnline(first);
+    await waitForKites(first, 1);
+  });
+
+  it("sends a player back to the selection screen, with no room, once others filled its room", async () => {
+    const [, second, third] = pages.map((open) => open.page) as [Page, Page, Page];
+    await joinRoom(second, "Dois");
+    await pastTheWait(second);
+    await joinRoom(third, "Tres");
+    await startOnline(third);
+    await waitForKites(third, 2);
+    await second.locator(".room-list-box").waitFor({ state: "detached" });
+    await second.locator("#btn-start").click();
+    await expect.poll(() => second.locator(".alert-box").textContent()).toContain("SALA LOTADA!");
+    await second.locator("#select-screen").waitFor({ state: "visible" });
+    expect(await second.evaluate(() => (window as unknown as TestWindow).pipasTest.state.sala)).toBeNull();
+    expect(await second.locator("#match-screen").isVisible()).toBe(false);
+    expect(pages.flatMap((open) => open.errors)).toEqual([]);
+  });
+});

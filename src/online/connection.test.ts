@@ -97,6 +97,29 @@ describe("the connection's own events", () => {
     expect([state.sala, socket.closed]).toEqual(["1", false]);
   });
 
+  it("a start after the seat lapsed into a full room goes back to the selection screen, with no room", () => {
+    openOnline(online);
+    const socket = enterRoom(online, 0, "p1", "1");
+    // The seat lapsed: the room list no longer has the player in its room, which it still means.
+    socket.receive("salas", { 1: { t: 10 }, 2: { t: 3 } }, "p1", null, 13);
+    expect(state.sala).toBe("1");
+    pressStart(online);
+    expect(socket.sentOf("adduser")).toEqual([[expect.objectContaining({ name: "p1", sala: "1" })]]);
+    expect(el("select-screen").hidden).toBe(true);
+    socket.receive("salalotada", "1", 10);
+    online.game.clock.advance(1000);
+    expect(alertTexts(online.overlay)).toEqual(["SALA LOTADA!"]);
+    expect([state.sala, socket.closed, matchRunning(), el("select-screen").hidden]).toEqual([
+      null,
+      false,
+      false,
+      false,
+    ]);
+    expect(status()).toBe("Conectado Brasil");
+    expect(tapServer(online, 0)).toBeUndefined();
+    expect(socket.sentOf("getSalas")).toHaveLength(2);
+  });
+
   it("a bad full flag is dropped", () => {
     openOnline(online);
     const socket = tapServer(online, 0);

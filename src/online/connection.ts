@@ -56,10 +56,7 @@ export function startSocket(i: number): void {
   session.socket = socket;
   for (const event of CONNECTION_EVENTS) socket.off(event);
   socket.on(ServerEvent.conectado1, guarded(ServerEvent.conectado1, onConectado));
-  socket.on(
-    ServerEvent.salalotada,
-    guarded(ServerEvent.salalotada, () => setAlertMsg("SALA LOTADA!")),
-  );
+  socket.on(ServerEvent.salalotada, guarded(ServerEvent.salalotada, onSalaLotada));
   socket.on(DISCONNECT, guarded(DISCONNECT, onDisconnect));
 }
 
@@ -87,6 +84,18 @@ function onConectado(...args: unknown[]): void {
   setMsgConect();
   scrollColumnToTop();
   initSalasLivres();
+}
+
+/**
+ * A full room. The player's own room is full only once its seat lapsed while a kite was chosen and
+ * others took the room meanwhile: the start gets no match, so the player picks a room again.
+ */
+function onSalaLotada(...args: unknown[]): void {
+  setAlertMsg("SALA LOTADA!");
+  if (state.sala === null || args[0] !== state.sala || matchRunning()) return;
+  state.sala = null;
+  setMsgConect();
+  if (byId("select-screen")?.hidden) voltarSelect();
 }
 
 function onDisconnect(): void {
