@@ -46,7 +46,7 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
     ...options.directory,
     ...(registry && { servers: () => registry.servers() }),
   });
-  const serveStatic = createStaticHandler(realpathSync(options.root), host);
+  const serveStatic = createStaticHandler(realpathSync(options.root), settings);
   const http = createServer((req, res) => {
     if (directory.handle(req, res)) return;
     serveStatic(req, res).catch(() => {

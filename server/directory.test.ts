@@ -51,8 +51,20 @@ describe("server directory", () => {
 
   it.each([
     ["the address asked for", {}, ["Host: localhost:PORT"], "http://localhost:PORT"],
-    ["a LAN address", {}, ["Host: 192.168.1.20:8080"], "http://192.168.1.20:8080"],
-    ["an IPv6 address", {}, ["Host: [fe80::1]:8080"], "http://[fe80::1]:8080"],
+    ["the address asked for, as URL writes it", {}, ["Host: LocalHost:PORT"], "http://localhost:PORT"],
+    [
+      "a LAN name of HOSTS",
+      { HOSTS: "192.168.1.20" },
+      ["Host: 192.168.1.20:8080"],
+      "http://192.168.1.20:8080",
+    ],
+    ["an IPv6 address of HOSTS", { HOSTS: "fe80::1" }, ["Host: [fe80::1]:8080"], "http://[fe80::1]:8080"],
+    [
+      "a name of HOSTS at the port a proxy in front shows",
+      { HOSTS: "sul.example, pipas.example" },
+      ["Host: pipas.example:8443"],
+      "http://pipas.example:8443",
+    ],
     [
       "PUBLIC_URL over the request",
       { PUBLIC_URL: "https://pipas.example/" },
@@ -61,26 +73,43 @@ describe("server directory", () => {
     ],
     [
       "no forwarded scheme unless trusted",
-      {},
+      { HOSTS: "pipas.example" },
       ["Host: pipas.example", "X-Forwarded-Proto: https"],
       "http://pipas.example",
     ],
     [
       "the forwarded scheme when trusted",
-      { TRUST_PROXY: "1" },
+      { TRUST_PROXY: "1", HOSTS: "pipas.example" },
       ["Host: pipas.example:443", "X-Forwarded-Proto: https"],
       "https://pipas.example",
     ],
-  ])("gives as this server's address %s", async (_, env, headers, ip) => {
+    [
+      "the authority of a target in absolute form, not Host",
+      { HOSTS: "pipas.example" },
+      ["Host: pipas.example"],
+      "http://localhost:PORT",
+      "http://localhost:PORT/json/serversNew6.json",
+    ],
+  ])("gives as this server's address %s", async (_, env, headers, ip, target?: string) => {
     const port = await start(env);
     const found = await directory(
       port,
       headers.map((line) => line.replace("PORT", String(port))),
+      target?.replace("PORT", String(port)),
     );
     expect(found.a.map((server) => server.ip)).toEqual([ip.replace("PORT", String(port))]);
   });
 
   it.each([
+    // Names that are not this server's: any site's name may point at it.
+    "evil.example",
+    "evil.example:PORT",
+    "192.168.1.20:8080",
+    "localhost.evil.example:PORT",
+    "127.0.0.1.evil.example:PORT",
+    // This server's address, at a port it does not listen on.
+    "127.0.0.1:1",
+    "localhost",
     "evil.example/x",
     "user@evil.example",
     '"><script>alert(1)</script>',
@@ -92,9 +121,30 @@ describe("server directory", () => {
     `${"a".repeat(300)}.example`,
     "",
   ])("does not put the Host header %j in the address", async (host) => {
-    const port = await start();
-    const found = await directory(port, [`Host: ${host}`]);
+    const port = await start({ HOSTS: "pipas.example" });
+    const found = await directory(port, [`Host: ${host.replace("PORT", String(port))}`]);
     expect(found.a[0]?.ip).toBe(`http://127.0.0.1:${port}`);
+  });
+
+  it.each([
+    ["this server's twice", ["Host: 127.0.0.1:PORT", "Host: 127.0.0.1:PORT"]],
+    ["another's after this server's", ["Host: 127.0.0.1:PORT", "Host: evil.example"]],
+    ["this server's after another's", ["Host: evil.example", "Host: 127.0.0.1:PORT"]],
+  ])("refuses two Host headers, %s, with 400 for the directory and the page alike", async (_, headers) => {
+    const port = await start();
+    const lines = headers.map((line) => line.replace("PORT", String(port)));
+    for (const target of ["/json/serversNew6.json", "/"]) {
+      const answer = await ask(port, lines, target);
+      expect(answer.status).toBe(400);
+      expect(answer.body).not.toContain("evil");
+    }
+  });
+
+  it("does not answer for another server named in absolute form", async () => {
+    const port = await start();
+    const answer = await ask(port, [`Host: 127.0.0.1:${port}`], "http://evil.example/json/serversNew6.json");
+    expect(answer.status).toBe(421);
+    expect(answer.body).not.toContain("evil");
   });
 
   it("answers a request with no Host header with the address it reached", async () => {

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import { z } from "zod";
 import { ownOrigin } from "./origin";
 import { originUrl, type Settings } from "./settings";
-import { requestPath } from "./target";
+import { requestTarget } from "./target";
 
 export const DIRECTORY_PATH = "/json/serversNew6.json";
 
@@ -107,7 +107,7 @@ export function createDirectory(settings: Settings, options: DirectoryOptions = 
   return {
     handle(req, res) {
       if (req.method !== "GET" && req.method !== "HEAD") return false;
-      const target = requestPath(req, settings.HOST);
+      const target = requestTarget(req, settings);
       if (!("path" in target) || target.path !== DIRECTORY_PATH) return false;
       const body = JSON.stringify(document(req));
       res.writeHead(200, {

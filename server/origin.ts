@@ -1,19 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { isIPv6 } from "node:net";
 import type { Settings } from "./settings";
-
-const label = "[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?";
-const hostShape = new RegExp(`^(?:\\[([0-9a-f:.]+)\\]|(?:${label}\\.)*${label}\\.?)(?::(\\d{1,5}))?$`, "i");
-
-/** The Host header if it is a plain host[:port]; it ends up in the address players' clients connect to. */
-function cleanHost(header: string | undefined): string | null {
-  if (header === undefined || header.length > 260) return null;
-  const shape = hostShape.exec(header);
-  if (!shape) return null;
-  if (shape[1] !== undefined && !isIPv6(shape[1])) return null;
-  if (shape[2] !== undefined && Number(shape[2]) > 65535) return null;
-  return header.toLowerCase();
-}
+import { requestTarget } from "./target";
 
 /** The address and port this request reached us at, in URL form. */
 function localHost(req: IncomingMessage): string {
@@ -31,17 +19,16 @@ function scheme(req: IncomingMessage, settings: Settings): "http" | "https" {
 }
 
 /**
- * The origin players reach this server at, "scheme://host[:port]": PUBLIC_URL, or else what the
- * request shows, so that one build works on localhost, on a LAN address and behind a TLS proxy.
+ * The origin players reach this server at, "scheme://host[:port]": PUBLIC_URL, or else the host the
+ * request names when that is one of this server's names (so that one build works on localhost, on a
+ * LAN address and behind a TLS proxy), or else the address it reached. Any site's name may point at
+ * this server: taken as it came, its pages would pass for this server's own.
  */
 export function ownOrigin(req: IncomingMessage, settings: Settings): string {
   if (settings.PUBLIC_URL !== "") return settings.PUBLIC_URL;
-  const host = cleanHost(req.headers.host) ?? localHost(req);
-  try {
-    return new URL(`${scheme(req, settings)}://${host}`).origin;
-  } catch {
-    return `${scheme(req, settings)}://${localHost(req)}`;
-  }
+  const target = requestTarget(req, settings);
+  const host = ("authority" in target && target.authority) || localHost(req);
+  return new URL(`${scheme(req, settings)}://${host}`).origin;
 }
 
 /** The client's address; behind a trusted proxy, the one the proxy saw (the last it appended). */

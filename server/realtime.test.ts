@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createRequire } from "node:module";
 import { io as connectV4, type Socket as SocketV4 } from "socket.io-client-v4";
 import type { Socket as ServerSocket } from "socket.io";
-import { rawRequest, startGameServer, type RunningServer } from "../test/support/gameServer";
+import {
+  rawRequest,
+  startGameServer,
+  startGameWithRooms,
+  type RunningServer,
+} from "../test/support/gameServer";
+import { playTogether } from "../test/support/lobbyClients";
 
 /** The part of the game's client library (Socket.IO 2, no types of its own) these tests use. */
 interface SocketV2 {
@@ -44,13 +50,19 @@ function tryV4(port: number, transport: string, origin?: string): Promise<"conne
   });
 }
 
-function handshake(port: number, protocol: 3 | 4, headers: string[] = []) {
+/** A polling handshake, with this server's address for Host unless `headers` bring one. */
+function handshake(port: number, protocol: 3 | 4, headers: string[] = [], query = "") {
+  const lines = headers.map((line) => line.replaceAll("PORT", String(port)));
+  const host = lines.some((line) => /^host:/i.test(line)) ? [] : [`Host: 127.0.0.1:${port}`];
   return rawRequest(port, [
-    `GET /socket.io/?EIO=${protocol}&transport=polling HTTP/1.1`,
-    `Host: 127.0.0.1:${port}`,
-    ...headers,
+    `GET /socket.io/?EIO=${protocol}&transport=polling${query} HTTP/1.1`,
+    ...host,
+    ...lines,
   ]);
 }
+
+/** What a browser adds to a request that a page's <img> or <script> makes of another site. */
+const fromAnotherSite = ["Sec-Fetch-Site: cross-site", "Sec-Fetch-Mode: no-cors", "Sec-Fetch-Dest: image"];
 
 interface EngineConnection {
   id: string;
@@ -180,4 +192,72 @@ describe("Socket.IO transport", () => {
       expect(open.pingInterval + open.pingTimeout).toBeLessThan(10_000);
     },
   );
+
+  describe("handshakes another site's page started", () => {
+    const page = (port: number) => `http://127.0.0.1:${port}`;
+    const refused: [name: string, protocol: 3 | 4, query: string, headers: string[]][] = [
+      // A <script> runs the answer, so the page would read the session id: the game never asks for it.
+      ["JSONP polling", 3, "&j=0", []],
+      ["JSONP polling with an empty callback", 3, "&j=", []],
+      ["JSONP polling from the page's own origin", 3, "&j=1", ["Origin: http://127.0.0.1:PORT"]],
+      ["JSONP polling on protocol 4", 4, "&j=0", []],
+      ["an <img> of another site's page", 3, "", fromAnotherSite],
+      ["a <script> of another site's page", 4, "", ["Sec-Fetch-Site: cross-site", "Sec-Fetch-Dest: script"]],
+      ["an <img> of a page of the same site on another origin", 3, "", ["Sec-Fetch-Site: same-site"]],
+      ["an address typed in the address bar", 3, "", ["Sec-Fetch-Site: none"]],
+      ["two Host headers", 3, "", ["Host: 127.0.0.1:PORT", "Host: evil.example"]],
+      // A name of the attacker's that points at this server: its pages are not this server's.
+      [
+        "a page whose own name is not this server's",
+        3,
+        "",
+        ["Host: evil.example:PORT", "Origin: http://evil.example:PORT"],
+      ],
+    ];
+
+    it.each(refused)(
+      "refuses %s, opening no session, and players still play",
+      async (_, protocol, query, headers) => {
+        const { server, port } = await startGameWithRooms();
+        const answer = await handshake(port, protocol, headers, query);
+        expect(answer.status).toBe(403);
+        expect(answer.body).not.toMatch(/sid/);
+        expect(server.realtime.engine.clientsCount).toBe(0);
+        await playTogether(page(port), page(port));
+      },
+    );
+
+    it.each([
+      ["a client with no browser around it", []],
+      [
+        "the game's own page polling, which sends no Origin",
+        ["Sec-Fetch-Site: same-origin", "Sec-Fetch-Mode: cors"],
+      ],
+      ["the phone app's page", ["Origin: capacitor://localhost", "Sec-Fetch-Site: cross-site"]],
+      ["the page opened at localhost", ["Host: localhost:PORT", "Origin: http://localhost:PORT"]],
+      [
+        "the page opened at a name of HOSTS",
+        ["Host: pipas.example:PORT", "Origin: http://pipas.example:PORT"],
+      ],
+    ])("admits %s", async (_, headers) => {
+      const { server, port } = await startGameWithRooms({
+        ALLOWED_ORIGINS: "capacitor://localhost",
+        HOSTS: "pipas.example",
+      });
+      const answer = await handshake(port, 3, headers);
+      expect(answer.status).toBe(200);
+      expect(openPacket(answer.body).sid).toMatch(/./);
+      expect(server.realtime.engine.clientsCount).toBe(1);
+    });
+
+    it("lets no number of them use up an address's connections", async () => {
+      const { port } = await startGameWithRooms({ MAX_CONNECTIONS_PER_ADDRESS: "2" });
+      for (let k = 0; k < 10; k++) {
+        const answer = await handshake(port, 3, k % 2 ? fromAnotherSite : [], k % 2 ? "" : `&j=${k}`);
+        expect(answer.status).toBe(403);
+      }
+      // Both of the address's two connections are still free.
+      await playTogether(page(port), page(port));
+    });
+  });
 });

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server as HttpServer } from "node:http";
 import { Server, type ServerOptions } from "socket.io";
 import { ownOrigin, remoteAddress } from "./origin";
 import { normalOrigin, type Settings } from "./settings";
+import { requestTarget } from "./target";
 
 /** What this module needs of an Engine.IO connection. */
 interface Connection {
@@ -31,13 +32,21 @@ export function createRealtime(
   const otherOrigins = { has: (origin: string) => listed.has(origin) || isPeer(origin) };
   const open = new Map<string, number>();
 
-  // An Origin check protects browsers; clients with no Origin (tests, the phone app's native
-  // layer) could send any Origin they liked anyway.
-  const originAllowed = (req: IncomingMessage) => {
+  // These checks protect browsers, and the people behind them, from other sites' pages; clients
+  // with no browser around them (tests, the phone app's native layer) could send anything anyway.
+  const refusal = (req: IncomingMessage): string | null => {
+    // A JSONP answer is a script, which any site's page may load and so read the session from.
+    if (queryNames(req.url ?? "").has("j")) return "JSONP polling is not served";
+    if ("status" in requestTarget(req, settings)) return "two Host headers";
     const origin = req.headers.origin;
-    if (origin === undefined) return true;
+    if (origin === undefined) {
+      // A page's <img> or <script> sends no Origin, but the browser tells where it was started;
+      // our own page's polling is same-origin, and every other origin's page sends its Origin.
+      const site = req.headers["sec-fetch-site"];
+      return site === undefined || site === "same-origin" ? null : "started by another site's page";
+    }
     const normal = normalOrigin(origin);
-    return normal === ownOrigin(req, settings) || otherOrigins.has(normal);
+    return normal === ownOrigin(req, settings) || otherOrigins.has(normal) ? null : "origin not allowed";
   };
 
   const io = new Server(http, {
@@ -61,7 +70,9 @@ export function createRealtime(
     },
     // Engine.IO calls this on every handshake, polling or WebSocket.
     allowRequest: (req, callback) => {
-      if (!originAllowed(req)) return callback("origin not allowed", false);
+      // Only a session opened here counts toward its address's connections, never a refused one.
+      const refused = refusal(req);
+      if (refused !== null) return callback(refused, false);
       const address = remoteAddress(req, settings);
       if ((open.get(address) ?? 0) >= settings.MAX_CONNECTIONS_PER_ADDRESS) {
         return callback("too many connections from this address", false);
@@ -85,4 +96,10 @@ export function createRealtime(
     });
   });
   return io;
+}
+
+/** The names of a request target's query, as many as Engine.IO sees and more. */
+function queryNames(target: string): URLSearchParams {
+  const mark = target.indexOf("?");
+  return new URLSearchParams(mark < 0 ? "" : target.slice(mark + 1));
 }

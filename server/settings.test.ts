@@ -9,6 +9,11 @@ describe("server settings", () => {
       "ALLOWED_ORIGINS",
       ["capacitor://localhost", "http://app.example"],
     ],
+    [
+      { HOSTS: " Pipas.Example,fe80::1, [0:0::1],192.168.1.20" },
+      "HOSTS",
+      ["pipas.example", "[fe80::1]", "[::1]", "192.168.1.20"],
+    ],
   ])("takes %j in the form browsers send", (env, name, value) => {
     expect(readSettings(env)[name as keyof ReturnType<typeof readSettings>]).toEqual(value);
   });
@@ -20,6 +25,9 @@ describe("server settings", () => {
       { ALLOWED_ORIGINS: "capacitor://localhost,https://app.example/jogo" },
       /^Bad setting ALLOWED_ORIGINS\.1: /,
     ],
+    [{ HOSTS: "pipas.example:8443" }, /^Bad setting HOSTS\.0: must be a host name or address, with no port/],
+    [{ HOSTS: "pipas.example,http://sul.example" }, /^Bad setting HOSTS\.1: /],
+    [{ HOSTS: "pipas example" }, /^Bad setting HOSTS\.0: /],
   ])("refuses %j, naming the setting", (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

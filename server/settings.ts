@@ -1,4 +1,5 @@
 // Every setting of the server, read once from the environment, with its default.
+import { isIPv6 } from "node:net";
 import { z } from "zod";
 
 const whole = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
@@ -35,6 +36,24 @@ export function normalOrigin(text: string): string {
   }
 }
 
+const hostShape = /^(?:\[[0-9a-f:.]+\]|[a-z0-9.-]+)$/i;
+
+/** A host name or address as URL writes it (lower case, IPv6 in brackets); null if it is not one. */
+export function hostName(text: string): string | null {
+  const bracketed = isIPv6(text) ? `[${text}]` : text;
+  if (bracketed.length > 255 || !hostShape.test(bracketed)) return null;
+  try {
+    return new URL(`http://${bracketed}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
+const name = z
+  .string()
+  .refine((text) => hostName(text) !== null, "must be a host name or address, with no port")
+  .transform((text) => hostName(text) ?? text);
+
 // Not URL alone: the phone app's origins have schemes of their own (capacitor://localhost).
 const anyOrigin = z
   .string()
@@ -49,6 +68,8 @@ const schema = z.object({
   SERVER_BADGE: z.string().min(1).max(4).default("1"),
   /** The address players reach this server at; empty: taken from each request. */
   PUBLIC_URL: originUrl.default(""),
+  /** Names players reach this server by besides its own addresses, taken from `Host` when PUBLIC_URL is empty. */
+  HOSTS: list.pipe(z.array(name)).default([]),
   /** Believe `X-Forwarded-Proto` and `X-Forwarded-For` from a proxy in front of this server. */
   TRUST_PROXY: flag.default(false),
   /** A JSON file listing several servers for the directory instead of this one. */

@@ -5,7 +5,7 @@ import { extname, join, relative, sep } from "node:path";
 import send from "send";
 import { COMPRESSIBLE, ENCODINGS } from "./compressed";
 import { acceptedEncodings } from "./acceptEncoding";
-import { requestPath } from "./target";
+import { requestTarget, type NameSettings } from "./target";
 
 const contentTypes: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -96,14 +96,14 @@ function sendPath(root: string, file: string): string {
  * are ours; send streams the file, answers Range and conditional requests, and closes the file
  * when the client goes away.
  */
-export function createStaticHandler(root: string, listenHost?: string) {
+export function createStaticHandler(root: string, names: NameSettings) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.setHeader("Allow", "GET, HEAD");
       plain(res, 405);
       return;
     }
-    const target = requestPath(req, listenHost);
+    const target = requestTarget(req, names);
     if ("status" in target) {
       plain(res, target.status);
       return;

@@ -5,6 +5,7 @@ import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createGameServer, type Attach, type GameServer, type GameServerOptions } from "../../server/app";
+import { attachLobby } from "../../server/rooms/lobby";
 import { readSettings } from "../../server/settings";
 
 export interface RunningServer {
@@ -22,10 +23,7 @@ export async function startGameServer(
   writeFileSync(join(root, "index.html"), "<!doctype html><title>game</title>");
   let server: GameServer;
   try {
-    server = createGameServer(
-      { root, settings: readSettings({ PORT: "0", SERVER_KITES_FILL: "0", ...env }), ...options },
-      attach,
-    );
+    server = createGameServer({ root, settings: testSettings(env), ...options }, attach);
   } catch (error) {
     rmSync(root, { recursive: true, force: true });
     throw error;
@@ -39,6 +37,18 @@ export async function startGameServer(
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+/** The same with the rooms on it, as `npm start` runs. */
+export function startGameWithRooms(
+  env: Record<string, string> = {},
+  options: Omit<GameServerOptions, "root" | "settings"> = {},
+): Promise<RunningServer> {
+  return startGameServer(env, options, (io) => attachLobby(io, testSettings(env)));
+}
+
+function testSettings(env: Record<string, string>) {
+  return readSettings({ PORT: "0", SERVER_KITES_FILL: "0", ...env });
 }
 
 export interface RawAnswer {

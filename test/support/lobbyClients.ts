@@ -204,3 +204,26 @@ export function vector(id: string, change: Record<number, unknown> = {}): unknow
   for (const [k, value] of Object.entries(change)) v[Number(k)] = value;
   return v;
 }
+
+/**
+ * Two players of the game's library, sent as its page at `origin` sends them, who enter room "1",
+ * start and hear each other's chat line: that the server still lets people in and play.
+ */
+export async function playTogether(url: string, origin: string): Promise<void> {
+  const players = [0, 1].map(() => clientV2(url, { extraHeaders: { Origin: origin } }));
+  const connected: TestClient[] = [];
+  try {
+    for (const [k, player] of players.entries()) {
+      await player.next(ServerEvent.conectado1);
+      connected.push(player);
+      await enterMatch(player, "1", { nick: `Par${k}` });
+    }
+    const [ana, bia] = players as [TestClient, TestClient];
+    ana.emit(ClientEvent.setMsg, "bora");
+    await bia.next(ServerEvent.setMsg, (args) => args[0] === "Par0: bora");
+  } finally {
+    for (const player of players) player.close();
+    // One that never connected never hears of its end.
+    await Promise.all(connected.map((player) => player.closed));
+  }
+}
