@@ -1,7 +1,14 @@
 import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { ARMING_MS } from "./arbitration";
-import { enterMatch, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
+import {
+  enterMatch,
+  joinRequest,
+  startLobby,
+  vector,
+  type TestClient,
+  type TestServer,
+} from "../../test/support/lobbyClients";
 
 let server: TestServer | null = null;
 let clock = 0;
@@ -301,5 +308,43 @@ describe("a match", () => {
       expect(await client.next("venceu")).toEqual(["Ana"]);
       expect(await client.next("updatePlacar")).toEqual([{ [a.id]: [0, 0, 0], [b.id]: [0, 0, 0] }]);
     }
+  });
+});
+
+describe("nicknames", () => {
+  async function inRoom(client: TestClient, room: string): Promise<void> {
+    client.emit("addSala", room);
+    await client.next("salas", (args) => args[2] === room);
+  }
+
+  it("tells a joiner why its nickname is refused, and takes the next one on the same connection", async () => {
+    const s = await start();
+    const a = await s.v2();
+    await inRoom(a, "1");
+    a.emit("adduser", joinRequest({ nick: "⚙ Ana" }));
+    expect(await a.next("nickrecusado")).toEqual(["nick"]);
+    a.emit("adduser", joinRequest({ nick: "BOT 1" }));
+    expect(await a.next("nickrecusado")).toEqual(["nick"]);
+    a.emit("adduser", joinRequest({ nick: "Ana" }));
+    const [own] = records(await a.next("game"));
+    expect(own).toMatchObject({ name: a.id, nick: "Ana" });
+  });
+
+  it("refuses a nickname that reads like one in the room's match, and frees it when its player leaves", async () => {
+    const s = await start();
+    const [a, b, c] = [await s.v2(), await s.v4(), await s.v2()];
+    await enterMatch(a, "1", { nick: "Ana" });
+    await inRoom(b, "1");
+    for (const nick of ["Ana", "ANA ", "Аna"]) {
+      b.emit("adduser", joinRequest({ nick }));
+      expect(await b.next("nickrecusado")).toEqual(["taken"]);
+    }
+    // Another room's match, and a nickname only in the room, are no one's here.
+    await enterMatch(c, "2", { nick: "Ana" });
+    a.emit("desconectar", a.id);
+    await a.next("saiu");
+    b.emit("adduser", joinRequest({ nick: "ana" }));
+    expect(records(await b.next("game")).map((r) => r.nick)).toEqual(["ana"]);
+    expect(a.log.map((entry) => entry.event)).not.toContain("nickrecusado");
   });
 });

@@ -50,7 +50,7 @@ const ARABIC_NON_JOINER = /(?<=\p{Script=Arabic}\p{M}*)\u200C(?=\p{Script=Arabic
  * the null notehead, the Khitan filler).
  */
 const UNSEEN =
-  /[\p{Default_Ignorable_Code_Point}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Zl}\p{Zp}\u2800\u{1D159}\u{16FE4}]|[^\P{White_Space} ]/u;
+  /[\p{Default_Ignorable_Code_Point}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Zl}\p{Zp}\u2800\u{1D159}]|\u{16FE4}|[^\P{White_Space} ]/u;
 
 /**
  * A nickname as players read it, in NFC, or null when the server refuses it: empty or longer than
