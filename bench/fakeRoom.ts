@@ -134,10 +134,8 @@ class FakePlayer {
   }
 
   join(): void {
-    this.emit(
-      ClientEvent.adduser,
-      joinRequest({ nick: `p${this.room.seat.room}`, sala: this.room.seat.room }),
-    );
+    // A nickname of its own for each join: a room takes no two that read alike.
+    this.emit(ClientEvent.adduser, joinRequest({ sala: this.room.seat.room }));
   }
 
   sendVector(now: number): void {

@@ -126,6 +126,33 @@ describe("online play when the server says no", () => {
     expect(await third.evaluate(() => (window as unknown as TestWindow).pipasTest.state.sala)).toBeNull();
   });
 
+  it("tells a refused nickname and brings the selection screen back, to start again with another", async () => {
+    const third = pages[2]?.page as Page;
+    const closeAlert = async () => {
+      await third.locator(".popup-close").click();
+      await third.locator(".popup-layer").waitFor({ state: "detached" });
+    };
+    // The full room's alert of the test before.
+    await closeAlert();
+    await third.locator("#nick").fill("BOT 1");
+    await third.locator("#server-buttons .server-button").first().click();
+    await third.locator('.room-item[data-room="2"]').click();
+    await third.waitForFunction(() => (window as unknown as TestWindow).pipasTest.state.sala === "2");
+    await third.locator(".room-list-box").waitFor({ state: "detached" });
+    await third.locator("#btn-start").click();
+    await expect.poll(() => third.locator(".alert-box").textContent()).toContain("NICKNAME NÃO PERMITIDO!");
+    await third.locator("#select-screen").waitFor({ state: "visible" });
+    expect(await third.locator("#nick").inputValue()).toBe("BOT 1");
+    await third.screenshot({ path: "e2e/screenshots/online-nick-refused.png" });
+    await closeAlert();
+    await third.locator("#nick").fill("Tres");
+    await third.locator("#nick").blur();
+    await startOnline(third);
+    await waitForKites(third, 1);
+    expect((await kitesSeen(third)).map((kite) => kite.nick)).toEqual(["Tres"]);
+    expect(pages[2]?.errors).toEqual([]);
+  });
+
   it("says the server is gone and goes back to the main menu when it stops", async () => {
     const [first] = pages.map((open) => open.page) as [Page];
     await startOnline(first);

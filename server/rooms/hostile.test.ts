@@ -1,5 +1,7 @@
-// What a modified client may send: each message is refused, and no other player sees anything.
+// What a modified client may send: each message is refused, and no other player sees anything. A
+// join refused for its nickname alone is answered to its sender, and to no one else.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { NickRefusal } from "../../src/protocol/playerText";
 import { ARMING_MS } from "./arbitration";
 import {
   enterMatch,
@@ -12,7 +14,7 @@ import {
 
 let server: TestServer;
 let clock = 0;
-let a: TestClient, b: TestClient, c: TestClient, d: TestClient, e: TestClient;
+let a: TestClient, b: TestClient, c: TestClient, d: TestClient, e: TestClient, f: TestClient;
 
 beforeAll(async () => {
   server = await startLobby({}, { now: () => clock });
@@ -21,12 +23,16 @@ beforeAll(async () => {
   c = await server.v4();
   d = await server.v2();
   e = await server.v2();
+  f = await server.v4();
   await enterMatch(a, "1", { nick: "Ana" });
   await enterMatch(b, "1", { nick: "Bia", img: "0*5" });
   await enterMatch(c, "1", { nick: "Caio" });
   await enterMatch(d, "2", { nick: "Davi" });
   e.emit("getSalas");
   await e.next("salas");
+  // In room 1, not yet in its match: the joiner whose nickname is refused.
+  f.emit("addSala", "1");
+  await f.next("salas", (args) => args[2] === "1");
   clock += ARMING_MS;
   // A cuts B and holds it on its line: the state that the reports below lie about.
   a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
@@ -37,11 +43,13 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
-type Sender = "a" | "b" | "c" | "d" | "e";
+type Sender = "a" | "b" | "c" | "d" | "e" | "f";
 type Message = [event: string | number, ...args: unknown[]];
 const ids = () => ({ a: a.id, b: b.id, c: c.id, d: d.id });
 
-const rows: { name: string; from: Sender; messages: () => Message[] }[] = [
+const join = (nick: string): Message => ["adduser", joinRequest({ nick })];
+
+const rows: { name: string; from: Sender; messages: () => Message[]; answer?: NickRefusal }[] = [
   { name: "a vector naming another player", from: "a", messages: () => [[1, vector(b.id)]] },
   { name: "a vector of 13 elements", from: "a", messages: () => [[1, [...vector(a.id), 0]]] },
   { name: "a vector of 11 elements", from: "a", messages: () => [[1, vector(a.id).slice(0, 11)]] },
@@ -165,6 +173,57 @@ const rows: { name: string; from: Sender; messages: () => Message[] }[] = [
     ],
   },
   {
+    name: "a nickname with the server kites' mark",
+    from: "f",
+    messages: () => [join("⚙ Fábio")],
+    answer: "nick",
+  },
+  {
+    name: "a nickname with a gear like the mark",
+    from: "f",
+    messages: () => [join("⛭ BOT 1")],
+    answer: "nick",
+  },
+  { name: "a server kite's name", from: "f", messages: () => [join("BOT 1")], answer: "nick" },
+  {
+    name: "a server kite's name in look-alike letters, case and spacing",
+    from: "f",
+    messages: () => [join("ʙᴏᴛ 7"), join("ВОТ1"), join("b o t 2")],
+    answer: "nick",
+  },
+  {
+    name: "a nickname turned by a bidi override",
+    from: "f",
+    messages: () => [join("\u202eBOT 1")],
+    answer: "nick",
+  },
+  {
+    name: "a nickname with zero-width characters",
+    from: "f",
+    messages: () => [join("Fá\u200bbio"), join("\ufeffFábio\u2060")],
+    answer: "nick",
+  },
+  { name: "a nickname of Hangul fillers", from: "f", messages: () => [join("\u3164\u3164")], answer: "nick" },
+  { name: "a nickname of braille blanks", from: "f", messages: () => [join("\u2800")], answer: "nick" },
+  {
+    name: "a nickname with a lone surrogate",
+    from: "f",
+    messages: () => [join("Fábio\ud800")],
+    answer: "nick",
+  },
+  {
+    name: "another player's nickname in the room",
+    from: "f",
+    messages: () => [join("Bia")],
+    answer: "taken",
+  },
+  {
+    name: "another player's nickname, folded",
+    from: "f",
+    messages: () => [join("ANA"), join("Аna ")],
+    answer: "taken",
+  },
+  {
     name: "every match message before joining anything",
     from: "e",
     messages: () => [
@@ -183,15 +242,17 @@ const rows: { name: string; from: Sender; messages: () => Message[] }[] = [
 describe("hostile messages", () => {
   let sentinel = 0;
 
-  it.each(rows)("refuses $name", async ({ from, messages }) => {
+  it.each(rows)("refuses $name", async ({ from, messages, answer }) => {
     // A second between rows: no row meets a message budget that an earlier one spent.
     clock += 1000;
-    const clients = { a, b, c, d, e };
+    const clients = { a, b, c, d, e, f };
     const sender = clients[from];
     const inMatch = from === "a" || from === "b" || from === "c";
     const observers = [a, b, c].filter((client) => client !== sender);
     const marks = observers.map((client) => client.log.length);
-    for (const [event, ...args] of messages()) sender.emit(event, ...args);
+    const senderMark = sender.log.length;
+    const sent = messages();
+    for (const [event, ...args] of sent) sender.emit(event, ...args);
 
     // Whatever those messages caused would reach the observers before this vector.
     const relay = inMatch ? sender : observers[0];
@@ -211,6 +272,9 @@ describe("hostile messages", () => {
       expect(seen).toEqual([]);
     }
     if (from === "e") expect(e.log.map((entry) => entry.event)).not.toContain("game");
+    const answers = sender.since(senderMark).filter((entry) => entry.event === "nickrecusado");
+    expect(answers.map((entry) => entry.args)).toEqual(answer ? sent.map(() => [answer]) : []);
+    if (from === "f") expect(f.log.map((entry) => entry.event)).not.toContain("game");
   });
 
   it("left every count, the other room and the server's own objects as they were", async () => {
@@ -225,7 +289,7 @@ describe("hostile messages", () => {
       .map((entry) => entry.event);
     expect(heard.filter((event) => event !== "salas")).toEqual([]);
     expect(({} as Record<string, unknown>).voou).toBeUndefined();
-    expect(server.lobby.players()).toBe(5);
+    expect(server.lobby.players()).toBe(6);
   });
 });
 

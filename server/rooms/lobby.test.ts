@@ -394,3 +394,41 @@ describe("a seat held without a start", () => {
     await watcher.next("salas", (args) => listed(args, "3") === 0);
   });
 });
+
+describe("nicknames", () => {
+  async function inRoom(client: TestClient, room: string): Promise<void> {
+    client.emit("addSala", room);
+    await client.next("salas", (args) => args[2] === room);
+  }
+
+  it("tells a joiner why its nickname is refused, and takes the next one on the same connection", async () => {
+    const s = await start();
+    const a = await s.v2();
+    await inRoom(a, "1");
+    a.emit("adduser", joinRequest({ nick: "⚙ Ana" }));
+    expect(await a.next("nickrecusado")).toEqual(["nick"]);
+    a.emit("adduser", joinRequest({ nick: "BOT 1" }));
+    expect(await a.next("nickrecusado")).toEqual(["nick"]);
+    a.emit("adduser", joinRequest({ nick: "Ana" }));
+    const [own] = records(await a.next("game"));
+    expect(own).toMatchObject({ name: a.id, nick: "Ana" });
+  });
+
+  it("refuses a nickname that reads like one in the room's match, and frees it when its player leaves", async () => {
+    const s = await start();
+    const [a, b, c] = [await s.v2(), await s.v4(), await s.v2()];
+    await enterMatch(a, "1", { nick: "Ana" });
+    await inRoom(b, "1");
+    for (const nick of ["Ana", "ANA ", "Аna"]) {
+      b.emit("adduser", joinRequest({ nick }));
+      expect(await b.next("nickrecusado")).toEqual(["taken"]);
+    }
+    // Another room's match, and a nickname only in the room, are no one's here.
+    await enterMatch(c, "2", { nick: "Ana" });
+    a.emit("desconectar", a.id);
+    await a.next("saiu");
+    b.emit("adduser", joinRequest({ nick: "ana" }));
+    expect(records(await b.next("game")).map((r) => r.nick)).toEqual(["ana"]);
+    expect(a.log.map((entry) => entry.event)).not.toContain("nickrecusado");
+  });
+});

@@ -3,7 +3,7 @@
 import { designByReference } from "../../src/data/catalogue";
 import type { ServerToClient } from "../../src/protocol/eventMaps";
 import { ServerEvent } from "../../src/protocol/events";
-import { shownNick } from "../../src/protocol/playerText";
+import { nickKey, shownNick, type NickRefusal } from "../../src/protocol/playerText";
 import { labelled } from "../../src/protocol/serverKite";
 import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
@@ -11,7 +11,17 @@ import { Arbiter } from "./arbitration";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
-import { catchReport, chatText, cutReport, joinRequest, kiteState, reloadTarget, sliceReport } from "./wire";
+import {
+  catchReport,
+  chatText,
+  cutReport,
+  joinRequest,
+  kiteState,
+  onlyNickRefused,
+  reloadTarget,
+  serverKiteJoin,
+  sliceReport,
+} from "./wire";
 
 export type { Member } from "./member";
 
@@ -160,10 +170,17 @@ export class Room {
   adduser(member: Member, raw: unknown): void {
     const serverKite = this.crew?.isServerKite(member.id) === true;
     if (!(this.members.has(member.id) || serverKite) || this.players.has(member.id)) return;
-    const parsed = joinRequest.safeParse(raw);
-    if (!parsed.success) return;
+    const parsed = (serverKite ? serverKiteJoin : joinRequest).safeParse(raw);
+    if (!parsed.success) {
+      if (onlyNickRefused(parsed.error)) this.refuseNick(member, "nick");
+      return;
+    }
     const { stageWidth, stageHeight, img, line } = parsed.data;
     const nick = serverKite ? labelled(parsed.data.nick) : parsed.data.nick;
+    if (this.nickTaken(nick)) {
+      this.refuseNick(member, "taken");
+      return;
+    }
     // A person's seat comes first: a server kite steps aside before the slot is chosen.
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
@@ -183,6 +200,17 @@ export class Room {
     }
     this.crew?.record(record);
     if (!serverKite) this.crew?.fit(this.people());
+  }
+
+  /** The joiner hears why, so that its player can pick another nickname. */
+  private refuseNick(member: Member, reason: NickRefusal): void {
+    member.socket?.emit(ServerEvent.nickrecusado, reason);
+  }
+
+  private nickTaken(nick: string): boolean {
+    const key = nickKey(shownNick(nick));
+    for (const player of this.players.values()) if (nickKey(shownNick(player.nick)) === key) return true;
+    return false;
   }
 
   /** The people in the match, server kites aside. */

@@ -9,7 +9,17 @@ import {
 } from "../../src/protocol/reports";
 import { kiteVector } from "../../src/protocol/vector";
 import { fitsIn } from "./payloadSize";
-import { catchReport, chatText, cutReport, joinRequest, kiteState, nickname, sliceReport } from "./wire";
+import {
+  catchReport,
+  chatText,
+  cutReport,
+  joinRequest,
+  kiteState,
+  nickname,
+  onlyNickRefused,
+  serverKiteJoin,
+  sliceReport,
+} from "./wire";
 
 const good = { stageWidth: 640, stageHeight: 360, line: 0, img: "0*1", nick: "Ana", name: "x", sala: "1" };
 
@@ -131,6 +141,8 @@ describe("nicknames", () => {
     ["&lt;".repeat(14), "&lt;".repeat(14)],
     ["🪁".repeat(14), "🪁".repeat(14)],
     ["Ana\u0000\u001b", "Ana"],
+    ["Jose\u0301", "José"],
+    ["&lt;\u0338", "≮"],
   ])("accepts %j as %j", (nick, kept) => {
     expect(nickname.parse(nick)).toBe(kept);
   });
@@ -144,8 +156,31 @@ describe("nicknames", () => {
     ["\u0007\u0000"],
     ["&lt;".repeat(15)],
     [12],
+    ["BOT 1"],
+    ["⛭ Ana"],
+    ["A\u200bna"],
+    ["Ana\ud800"],
   ])("refuses %j", (nick) => {
     expect(nickname.safeParse(nick).success).toBe(false);
+  });
+
+  it("leaves a server kite's own name to the server kites' request", () => {
+    const request = { ...good, nick: "BOT 3" };
+    expect([serverKiteJoin.safeParse(request).success, joinRequest.safeParse(request).success]).toEqual([
+      true,
+      false,
+    ]);
+    expect(serverKiteJoin.safeParse({ ...good, nick: "Ana" }).success).toBe(false);
+  });
+
+  it.each([
+    ["the nickname alone", { nick: "BOT 1" }, true],
+    ["no nickname", { nick: undefined }, true],
+    ["the nickname and the line", { nick: "BOT 1", line: 99 }, false],
+    ["the line alone", { line: 99 }, false],
+  ])("tells a join wrong in %s apart: told %s", (_, change, told) => {
+    const parsed = joinRequest.safeParse({ ...good, ...change });
+    expect(parsed.success ? null : onlyNickRefused(parsed.error)).toBe(told);
   });
 });
 

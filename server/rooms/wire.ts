@@ -5,11 +5,9 @@ import { z } from "zod";
 import { wellFormed, type Fields } from "../../src/protocol/fields";
 import { joinRequestSchema } from "../../src/protocol/joinRequest";
 import { catchReportSchema, cutReportSchema, sliceReportSchema } from "../../src/protocol/reports";
-import { CHAT_MAX } from "../../src/protocol/playerText";
-import { SERVER_KITE_MARK } from "../../src/protocol/serverKite";
+import { CHAT_MAX, escapeNick, fairNick, posesAsServerKite, shownNick } from "../../src/protocol/playerText";
 import { kiteVectorSchema } from "../../src/protocol/vector";
 
-const NICK_MAX = 14;
 /** Far above any honest text, so that cleaning never walks a huge string. */
 const TEXT_CEILING = 512;
 /** Far above any honest speed or rotation; keeps every client's arithmetic finite. */
@@ -22,21 +20,20 @@ const codePoints = (text: string) => [...text].length;
 export const roomId = z.string().min(1).max(8);
 
 /**
- * A nickname as the client sends it: "<" and ">" arrive only as "&lt;" and "&gt;" and count as one
- * character each; control characters are dropped first. The server kites' mark is theirs alone.
+ * A person's nickname as the client sends it: "<" and ">" arrive only as "&lt;" and "&gt;"; control
+ * characters are dropped first. It is kept in NFC, refused by the protocol's rules for what players
+ * read, and refused where it reads like a server kite's.
  */
 export const nickname = wellFormed.nick
   .max(TEXT_CEILING)
   .transform(withoutControls)
-  .refine((nick) => {
-    const shown = nick.replace(/&lt;|&gt;/g, "<");
-    return (
-      !nick.startsWith(" ") &&
-      !/[<>]/.test(nick) &&
-      !nick.includes(SERVER_KITE_MARK) &&
-      codePoints(shown) >= 1 &&
-      codePoints(shown) <= NICK_MAX
-    );
+  .transform((sent, ctx) => {
+    const nick = /[<>]/.test(sent) ? null : fairNick(shownNick(sent));
+    if (nick === null || posesAsServerKite(nick)) {
+      ctx.addIssue({ code: "custom", message: "a nickname the server refuses" });
+      return z.NEVER;
+    }
+    return escapeNick(nick);
   });
 
 const checked: Fields = {
@@ -49,6 +46,13 @@ const checked: Fields = {
 };
 
 export const joinRequest = joinRequestSchema(checked);
+
+/** A server kite's own request, written by the server: its nickname is "BOT n", labelled later. */
+export const serverKiteJoin = joinRequestSchema({ ...checked, nick: z.string().regex(/^BOT \d+$/) });
+
+/** Whether a refused join request is wrong in its nickname alone, which the client is told. */
+export const onlyNickRefused = (error: z.ZodError): boolean =>
+  error.issues.length > 0 && error.issues.every((issue) => issue.path[0] === "nick");
 
 /** Event 1: manoeuvre code, owner, x, y, rotation, five sway and pull values, scale. */
 export const kiteState = kiteVectorSchema(checked);

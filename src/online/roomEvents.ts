@@ -4,7 +4,7 @@ import { ServerEvent } from "../protocol/events";
 import { state } from "../state";
 import { onAparou, onFatiar, onVoou } from "./reports";
 import { onInsertPipaOnline, onReload, onRemovePipaOnline, onVector } from "./remoteKites";
-import { onGame, onSaiu, onVenceu } from "./roomMatch";
+import { onGame, onNickRecusado, onSaiu, onVenceu } from "./roomMatch";
 import { onUpdatePlacar } from "./scoreboard";
 import { onSetMsg } from "./chat";
 import { session } from "./session";
@@ -13,6 +13,7 @@ import type { SocketEvent, SocketHandler } from "../platform/network/socket";
 
 const roomHandlers: ReadonlyArray<[SocketEvent, SocketHandler]> = [
   [ServerEvent.game, onGame],
+  [ServerEvent.nickrecusado, onNickRecusado],
   [ServerEvent.setMsg, onSetMsg],
   [ServerEvent.reload, onReload],
   [ServerEvent.insertPipaOnline, onInsertPipaOnline],

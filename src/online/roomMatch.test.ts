@@ -103,6 +103,66 @@ describe("starting in a room", () => {
   });
 });
 
+describe("a nickname the server refuses", () => {
+  const texts = {
+    pt: ["NICKNAME NÃO PERMITIDO! ESCOLHA OUTRO", "NICKNAME JÁ EM USO NESTA SALA!"],
+    en: ["NICKNAME NOT ALLOWED! CHOOSE ANOTHER", "NICKNAME ALREADY IN USE IN THIS ROOM!"],
+    es: ["¡APODO NO PERMITIDO! ELIGE OTRO", "¡APODO YA EN USO EN ESTA SALA!"],
+  };
+
+  it.each(
+    Object.entries(texts).flatMap(([language, [nick, taken]]) => [
+      [language, "nick", nick],
+      [language, "taken", taken],
+    ]),
+  )("in %s, for %j, is told and brings the selection screen back as it was", (language, reason, text) => {
+    tap(document.querySelector(`.flag-${language}`) as Element);
+    const socket = startInRoom("BOT 1");
+    const chosen = [state.indicePipa, state.indiceline, state.sala];
+    expect(el("select-screen").hidden).toBe(true);
+    socket.receive("nickrecusado", reason);
+    expect(alertTexts(online.overlay)).toEqual([text]);
+    expect(el("select-screen").hidden).toBe(false);
+    expect((el("nick") as HTMLInputElement).value).toBe("BOT 1");
+    expect([state.indicePipa, state.indiceline, state.sala]).toEqual(chosen);
+    expect([matchRunning(), socket.closed]).toEqual([false, false]);
+  });
+
+  it("lets the player change the nickname and start again on the same connection", () => {
+    const socket = startInRoom("BOT 1");
+    socket.receive("nickrecusado", "nick");
+    online.game.clock.advance(1000);
+    (el("nick") as HTMLInputElement).value = "Zé <3";
+    pressStart(online);
+    expect(socket.sentOf("adduser").map(([request]) => (request as { nick: string }).nick)).toEqual([
+      "BOT 1",
+      "Zé &lt;3",
+    ]);
+    socket.receive("game", records, 640, 360);
+    expect(matchRunning()).toBe(true);
+  });
+
+  it.each([
+    ["a reason it does not know", "long"],
+    ["no reason", undefined],
+  ])("for %s, says the nickname is not allowed", (_, reason) => {
+    startInRoom().receive("nickrecusado", reason);
+    expect(alertTexts(online.overlay)).toEqual(texts.pt.slice(0, 1));
+    expect(el("select-screen").hidden).toBe(false);
+  });
+
+  it("is ignored during a match", () => {
+    const socket = startInRoom();
+    socket.receive("game", records, 640, 360);
+    socket.receive("nickrecusado", "taken");
+    expect([alertTexts(online.overlay), matchRunning(), el("select-screen").hidden]).toEqual([
+      [],
+      true,
+      true,
+    ]);
+  });
+});
+
 describe("the room's stage on the screen", () => {
   it.each([
     [800, 480, false, "scale(1.25)"],

@@ -1,14 +1,17 @@
-// A room's match: joining it, the server's "game" that starts it, leaving it, and its winner.
+// A room's match: joining it, the server's "game" that starts it or its refusal of the nickname,
+// leaving it, and its winner.
 import { z } from "zod";
 import { setAlertMsg } from "../effects/messagesAlert";
 import { services } from "../platform/services/services";
 import { ClientEvent, ServerEvent } from "../protocol/events";
-import { shownNick } from "../protocol/playerText";
+import { NICK_REFUSALS, shownNick, type NickRefusal } from "../protocol/playerText";
 import { resize } from "../screens/boot/resize";
 import { byId } from "../screens/elements";
 import { currentMatch } from "../screens/match/current";
 import { init, matchRunning } from "../screens/match/match";
 import { voltarSelect } from "../screens/match/return";
+import { playEnter } from "../screens/menu/transitions";
+import { getHashtag } from "../screens/text/vocabulary";
 import { state } from "../state";
 import { warnDropped } from "./guarded";
 import { insertPipaOnline, removeKite, setIntervalOnline } from "./remoteKites";
@@ -46,6 +49,21 @@ export function addUser(nick: string): void {
 /** Asks the server to let the player leave the match, which goes on until it answers "saiu". */
 export function desconectar(): void {
   if (state.nomePlayer !== null) send(ClientEvent.desconectar, state.nomePlayer);
+}
+
+const REFUSAL_TEXTS: Record<NickRefusal, string> = { nick: "nickRecusado", taken: "nickEmUso" };
+const refusal = z.enum(NICK_REFUSALS).catch("nick");
+
+/**
+ * The join was refused for its nickname: the player hears why and is back on the selection screen
+ * as it was left, nickname, kite and line, to change the nickname and start again.
+ */
+export function onNickRecusado(...args: unknown[]): void {
+  // Only a join still waiting for its match has a hidden selection screen to bring back.
+  if (state.type !== "online" || matchRunning()) return;
+  setAlertMsg(getHashtag(REFUSAL_TEXTS[refusal.parse(args[0])]));
+  const screen = byId("select-screen");
+  if (screen?.hidden) playEnter(screen);
 }
 
 export function onGame(...args: unknown[]): void {

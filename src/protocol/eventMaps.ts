@@ -4,6 +4,7 @@ import type { ClientEvent, ServerEvent } from "./events";
 import type { InRoom } from "./fields";
 import type { JoinRequestSent } from "./joinRequest";
 import type { Placar } from "./placar";
+import type { NickRefusal } from "./playerText";
 import type { CatchReport, CutReport, SliceReport } from "./reports";
 import type { RoomCounts } from "./rooms";
 import type { UserRecord } from "./userRecord";
@@ -30,6 +31,8 @@ export interface ServerToClient {
   /** The rooms, the connection's own id and room, and how many are connected. */
   [ServerEvent.salas]: (rooms: RoomCounts, id: string, room: string | null, connected: number) => void;
   [ServerEvent.salalotada]: (room: string, capacity: number) => void;
+  /** The join request refused for its nickname, and why. */
+  [ServerEvent.nickrecusado]: (reason: NickRefusal) => void;
   /** Every kite of the match, and the room's stage. */
   [ServerEvent.game]: (records: UserRecord[], width: number, height: number) => void;
   [ServerEvent.insertPipaOnline]: (record: UserRecord) => void;

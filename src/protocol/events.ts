@@ -24,6 +24,8 @@ export const ServerEvent = {
   conectado1: "conectado1",
   salas: "salas",
   salalotada: "salalotada",
+  /** Newer than the game's first clients, which ignore it: the join refused for its nickname. */
+  nickrecusado: "nickrecusado",
   game: "game",
   insertPipaOnline: "insertPipaOnline",
   removePipaOnline: "removePipaOnline",

@@ -170,7 +170,12 @@ export async function startLobby(
   };
 }
 
-/** A join request that passes every check; `change` replaces any of its fields. */
+let joins = 0;
+
+/**
+ * A join request that passes every check; `change` replaces any of its fields. Each has a nickname
+ * of its own, as a room takes no two players who read alike.
+ */
 export function joinRequest(change: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     stageWidth: 640,
@@ -179,7 +184,7 @@ export function joinRequest(change: Record<string, unknown> = {}): Record<string
     line: 3,
     img: "0*1",
     sala: "1",
-    nick: "Ana",
+    nick: `Pipa ${++joins}`,
     ...change,
   };
 }

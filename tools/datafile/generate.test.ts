@@ -127,6 +127,18 @@ describe("the committed data file", () => {
       ["vai", "VAAAAI!", "FIGHT!", "VAAAAI!"],
       ["pipa", "pipa", "kyte", "volantines"],
       ["cenario", "Fundo", "Scene", "Escena"],
+      [
+        "nickRecusado",
+        "NICKNAME NÃO PERMITIDO! ESCOLHA OUTRO",
+        "NICKNAME NOT ALLOWED! CHOOSE ANOTHER",
+        "¡APODO NO PERMITIDO! ELIGE OTRO",
+      ],
+      [
+        "nickEmUso",
+        "NICKNAME JÁ EM USO NESTA SALA!",
+        "NICKNAME ALREADY IN USE IN THIS ROOM!",
+        "¡APODO YA EN USO EN ESTA SALA!",
+      ],
     ]);
   });
 

@@ -28,4 +28,16 @@ export const vocabularyRows: readonly VocabularyEntry[] = [
   { hashtag: "vai", pt: "VAAAAI!", en: "FIGHT!", es: "VAAAAI!" },
   { hashtag: "pipa", pt: "pipa", en: "kyte", es: "volantines" },
   { hashtag: "cenario", pt: "Fundo", en: "Scene", es: "Escena" },
+  {
+    hashtag: "nickRecusado",
+    pt: "NICKNAME NÃO PERMITIDO! ESCOLHA OUTRO",
+    en: "NICKNAME NOT ALLOWED! CHOOSE ANOTHER",
+    es: "¡APODO NO PERMITIDO! ELIGE OTRO",
+  },
+  {
+    hashtag: "nickEmUso",
+    pt: "NICKNAME JÁ EM USO NESTA SALA!",
+    en: "NICKNAME ALREADY IN USE IN THIS ROOM!",
+    es: "¡APODO YA EN USO EN ESTA SALA!",
+  },
 ];
