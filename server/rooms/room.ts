@@ -10,7 +10,7 @@ import { Crew, type CrewOptions } from "../bots/crew";
 import { Arbiter } from "./arbitration";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
-import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
+import { freeSlot, onStage, roomStage, settle, type Line, type Placement, type Stage } from "./placement";
 import {
   catchReport,
   chatText,
@@ -47,6 +47,8 @@ interface Player {
   line: number;
   slot: number;
   placement: Placement;
+  /** Where its last vector put the kite, so that a start is chosen clear of the lines as they fly. */
+  seen: { x: number; y: number };
 }
 
 export class Room {
@@ -184,10 +186,7 @@ export class Room {
     // A person's seat comes first: a server kite steps aside before the slot is chosen.
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
-    const taken = new Set([...this.players.values()].map((player) => player.slot));
-    const slot = freeSlot(taken, this.options.capacity, this.options.random);
-    const placement = place(stage, slot, this.options.capacity, this.options.random);
-    this.players.set(member.id, { nick, img, line, slot, placement });
+    this.players.set(member.id, { nick, img, line, ...this.start(stage, member.id) });
     this.stopWaiting(member.id);
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
@@ -234,11 +233,13 @@ export class Room {
   }
 
   vetor(member: Member, raw: unknown): void {
-    if (!this.players.has(member.id) || !this.stage) return;
+    const player = this.players.get(member.id);
+    if (!player || !this.stage) return;
     const parsed = kiteState.safeParse(raw);
     if (!parsed.success) return;
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
+    player.seen = { x: vector[2], y: vector[3] };
     relayVector(this.io, this.channel, member.socket, vector);
     this.crew?.vector(vector);
   }
@@ -286,7 +287,7 @@ export class Room {
     if (!parsed.success || !this.stage) return;
     const player = this.players.get(parsed.data);
     if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
-    player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
+    Object.assign(player, this.start(this.stage, parsed.data, player.slot));
     const record = this.record(parsed.data);
     this.toAll(ServerEvent.reload, record);
     this.crew?.record(record);
@@ -315,6 +316,20 @@ export class Room {
     this.crew?.left(member.id);
     if (!this.crew?.isServerKite(member.id)) this.crew?.fit(this.people());
     return true;
+  }
+
+  /** Where `id`'s kite starts, from `slot` or a free slot at random, clear of the kites flying now. */
+  private start(stage: Stage, id: string, slot?: number): Pick<Player, "slot" | "placement" | "seen"> {
+    const { capacity, random } = this.options;
+    const taken = new Set<number>();
+    const sky: Line[] = [];
+    for (const [other, { slot: held, placement, seen }] of this.players) {
+      if (other === id) continue;
+      taken.add(held);
+      if (this.arbiter.alive(other)) sky.push([placement.xLine, placement.yLine, seen.x, seen.y]);
+    }
+    const start = settle(stage, slot ?? freeSlot(taken, capacity, random), taken, capacity, random, sky);
+    return { ...start, seen: { x: start.placement.x, y: start.placement.y } };
   }
 
   private record(id: string): UserRecord {
