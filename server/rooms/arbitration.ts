@@ -2,9 +2,15 @@
 // every kite's life, so that duplicate, late or invented reports change nothing.
 import type { Placar } from "../../src/protocol/placar";
 import type { CatchReport, CutReport } from "../../src/protocol/reports";
+import { ARMED_AT } from "../../src/sim/flight";
 
-/** A kite fights only after 70 frame ticks of 1000/24 ms alive, as on the clients. */
-export const ARMING_MS = (70 * 1000) / 24;
+/**
+ * A kite fights from the frame of its 70th update alive. A client's kite is born when the room's
+ * record of it arrives, and the frame timer's first tick may follow at once: the earliest frame
+ * it can fight in is 69 frames of 1000/24 ms after the record left here, whatever the order in
+ * which that frame updates the pair. Arming then, not a frame later, refuses no honest report.
+ */
+export const ARMING_MS = ((ARMED_AT - 1) * 1000) / 24;
 
 interface Kite {
   nick: string;
