@@ -1,11 +1,18 @@
 // Server kites on the headless simulation: what a room with three of them costs at 24 Hz against
 // the plain relay of the same room's vectors, how far a server's copy of a kite strays from the
-// kite its vectors come from (the judge's reach), and how often a decent player beats them.
+// kite its vectors come from (the judge's reach), how often a decent player beats them, and how
+// many of a person's falling kites they catch by the tail.
 import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
-import { random as chance, seededRandom, setRandomSource } from "../src/platform/services/random";
+import {
+  random as chance,
+  seededRandom,
+  setRandomSource,
+  type RandomSource,
+} from "../src/platform/services/random";
 import type { KiteVector } from "../src/protocol/vector";
-import { fighter, type Style } from "../server/bots/pilot";
+import { gap } from "../server/bots/judge";
+import { fighter, headsAt, type Pilot, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
 import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";
 import { World, type KiteRecord, type KiteVoice, type WorldTime } from "../server/bots/world";
@@ -21,6 +28,10 @@ const DUELS = 200;
 const DUEL_TICKS = 24 * 120;
 /** A decent player: looks at the sky five times a second and never slips. */
 const DECENT: Style = { every: 5, slip: 0 };
+const CATCH_ROOMS = 60;
+const CATCH_TICKS = 24 * 300;
+/** A fall a kite can catch: bigger, at its cut, than the smallest a live kite flies (0.4). */
+const CATCHABLE_FROM = 0.41;
 const silent: KiteVoice = { vetor() {}, voou() {}, aparou() {}, fatiar() {}, reload() {} };
 
 /** The sky's clock, and the seeded chance of the whole run, as the simulation drew it before. */
@@ -160,6 +171,70 @@ function duels(sky: Sky): { won: number; lost: number; undecided: number } {
   return tally;
 }
 
+/**
+ * A person as people fly: at the middle of the server kite's line when heading there, paying out
+ * only when the lines all but touch or the kite is high, pulling when low, diving now and then; no
+ * eye for tails. Against it the server kite cuts and is cut about as often, as in a room's play.
+ */
+function person(random: RandomSource): Pilot {
+  return {
+    next(kite, rivals, _falling, tick) {
+      if (tick % DECENT.every !== 0) return null;
+      const rival = rivals[0];
+      if ((rival && gap(kite, rival) < 10) || kite.groupY < 0.2 * STAGE.h) return "descarregar";
+      const aimed =
+        rival && headsAt(kite, (rival.groupX + rival.posLine.x) / 2, (rival.groupY + rival.posLine.y) / 2);
+      if (aimed || kite.groupY > 0.7 * STAGE.h) return "puxar";
+      return random() < 0.25 ? "dibicar" : null;
+    },
+  };
+}
+
+/** Rooms of a server kite and a person, 300 s each, every word relayed back: who cut and caught whom. */
+function catches(sky: Sky) {
+  const tally = { cut: 0, catchable: 0, caughtCatchable: 0, caught: 0, wasCut: 0, tickMs: 0 };
+  const names = ["server", "person"];
+  const before = sky.busyMs;
+  for (let r = 0; r < CATCH_ROOMS; r++) {
+    const random = seededRandom(300 + r);
+    const placed = (name: string) => record(name, names.indexOf(name) + 1, random);
+    let lastFallCatchable = false;
+    const world: World = new World(
+      STAGE.w,
+      STAGE.h,
+      {
+        ...silent,
+        voou: (_, report) => {
+          world.cut(report);
+          if (report.voou === "server") return void tally.wasCut++;
+          tally.cut++;
+          lastFallCatchable = (world.kite("person")?.scale ?? 0) > CATCHABLE_FROM;
+          if (lastFallCatchable) tally.catchable++;
+        },
+        aparou: (_, report) => {
+          world.caught(report);
+          if (report.pipa !== "server") return;
+          tally.caught++;
+          if (lastFallCatchable) tally.caughtCatchable++;
+        },
+        fatiar: (_, report) => world.sliced(report),
+        reload: (_, target) => world.record(placed(target)),
+      },
+      JUDGE_REACH_PX,
+      timeOf(sky),
+    );
+    world.fly("server", fighter(FAIR_STYLE, STAGE.h, random));
+    world.fly("person", person(random));
+    for (const name of names) world.record(placed(name));
+    sky.add(world);
+    for (let t = 0; t < CATCH_TICKS; t++) sky.step();
+    sky.remove(world);
+    world.close();
+  }
+  tally.tickMs = (sky.busyMs - before) / (CATCH_ROOMS * CATCH_TICKS);
+  return tally;
+}
+
 export const run: Bench = async () => {
   setRandomSource(seededRandom(7));
   const sky = new Sky(false);
@@ -172,6 +247,8 @@ export const run: Bench = async () => {
     const { max, p99 } = drift(sky);
     const duel = duels(sky);
     const decided = duel.won + duel.lost;
+    const caught = catches(sky);
+    const caughtShare = caught.catchable === 0 ? 0 : caught.caughtCatchable / caught.catchable;
     const winShare = decided === 0 ? 0 : duel.won / decided;
     const results: BenchResult[] = [
       {
@@ -193,6 +270,16 @@ export const run: Bench = async () => {
         ],
         ratio: Math.max(winShare, 1 - winShare) / 0.5,
         goal: 1.2,
+      },
+      {
+        name: "server kites: the falling kites they catch by the tail",
+        reference: "half of a person's falls it could catch",
+        lines: [
+          `${CATCH_ROOMS} rooms of ${CATCH_TICKS / 24} s against a person: cut ${caught.cut}, was cut ${caught.wasCut}, caught ${caught.caught}; ${(caught.tickMs * 1000).toFixed(0)} µs a tick`,
+          `${caught.catchable} of the person's ${caught.cut} falls began bigger than ${CATCHABLE_FROM}; the server kite caught ${caught.caughtCatchable} of them (${(caughtShare * 100).toFixed(0)} %)`,
+        ],
+        ratio: caughtShare === 0 ? Infinity : 0.5 / caughtShare,
+        goal: 1,
       },
     ];
     return results;

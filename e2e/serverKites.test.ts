@@ -60,11 +60,23 @@ describe("a lone player in a room of a server with server kites", () => {
     await expect.poll(() => rows.filter({ hasText: `${SERVER_KITE_MARK} BOT 1` }).count()).toBe(1);
     await page.locator("#players").screenshot({ path: "e2e/screenshots/server-kite-scoreboard.png" });
 
-    const first = await kiteAt(page, serverKite.id);
-    await page.waitForTimeout(3000);
-    const later = await kiteAt(page, serverKite.id);
-    if (!first || !later) throw new Error("the server kite left the page");
-    expect(Math.hypot(later.x - first.x, later.y - first.y)).toBeGreaterThan(10);
+    // How far it gets from where it was first seen: its sway brings it back, and its pilot may
+    // wait a while for the right moment (the headless room saw up to 5 s before it was 10 px away).
+    const { id } = serverKite;
+    const first = await kiteAt(page, id);
+    if (!first) throw new Error("the server kite is not on the page");
+    let farthest = 0;
+    await expect
+      .poll(
+        async () => {
+          const now = await kiteAt(page, id);
+          if (!now) throw new Error("the server kite left the page");
+          farthest = Math.max(farthest, Math.hypot(now.x - first.x, now.y - first.y));
+          return farthest;
+        },
+        { timeout: 10_000, interval: 100 },
+      )
+      .toBeGreaterThan(10);
 
     // Ana's kite held across the server kite's line; each pull tells the server where it is.
     await crossLines(page);

@@ -5,10 +5,11 @@ import type { Manoeuvre } from "../../src/sim/outcomes";
 import type { Pipa } from "../../src/sim/pipa";
 import { getTilt } from "../../src/sim/tilt";
 import { gap } from "./judge";
+import { chaseTail, fallsOf } from "./tailChase";
 
 export interface Pilot {
-  /** The manoeuvre to fly on this tick, if any; `rivals` are the other live kites. */
-  next(kite: Pipa, rivals: readonly Pipa[], tick: number): Manoeuvre | null;
+  /** The manoeuvre to fly on this tick, if any; `rivals` are the other live kites, `falling` the cut ones. */
+  next(kite: Pipa, rivals: readonly Pipa[], falling: readonly Pipa[], tick: number): Manoeuvre | null;
 }
 
 export interface Style {
@@ -39,7 +40,8 @@ function nearest(kite: Pipa, rivals: readonly Pipa[]): Pipa | null {
   return best;
 }
 
-function headsAt(kite: Pipa, x: number, y: number): boolean {
+/** Whether the kite heads nearly straight at (x, y). */
+export function headsAt(kite: Pipa, x: number, y: number): boolean {
   const t = (getTilt(kite) * Math.PI) / 180;
   const dx = x - kite.groupX;
   const dy = y - kite.groupY;
@@ -51,11 +53,15 @@ function headsAt(kite: Pipa, x: number, y: number): boolean {
 function choose(
   kite: Pipa,
   rivals: readonly Pipa[],
-  stageHeight: number,
+  falling: readonly Pipa[],
+  { stageHeight, every }: { stageHeight: number; every: number },
   random: RandomSource,
 ): Manoeuvre | null {
   const rival = nearest(kite, rivals);
   if (rival && gap(kite, rival) < ABOUT_TO_CROSS_PX) return "descarregar";
+  // A falling tail is half of the game: it comes before the next fight.
+  const chase = chaseTail(kite, fallsOf(falling), every);
+  if (chase !== undefined) return chase;
   const y = kite.groupY / stageHeight;
   if (y < HIGH) return "descarregar";
   if (rival) {
@@ -71,10 +77,10 @@ export function fighter(style: Style, stageHeight: number, random: RandomSource)
   // Each kite looks at its own moments, not all at once.
   const offset = Math.floor(random() * style.every);
   return {
-    next(kite, rivals, tick) {
+    next(kite, rivals, falling, tick) {
       if ((tick + offset) % style.every !== 0) return null;
       if (random() < style.slip) return MOVES[Math.floor(random() * MOVES.length)] ?? null;
-      return choose(kite, rivals, stageHeight, random);
+      return choose(kite, rivals, falling, { stageHeight, every: style.every }, random);
     },
   };
 }

@@ -170,9 +170,11 @@ export class World {
   private pilot(kite: Pipa, kites: readonly Pipa[]): void {
     const pilot = kite.name === null ? undefined : this.pilots.get(kite.name);
     if (!pilot || kite.morreu || kite.closed) return;
+    const others = kites.filter((other) => other !== kite);
     const move = pilot.next(
       kite,
-      kites.filter((other) => other !== kite && !other.morreu),
+      others.filter((other) => !other.morreu),
+      others.filter((other) => other.morreu),
       this.ticks,
     );
     if (move) this.decisions.manoeuvre(kite, move);

@@ -10,11 +10,27 @@ const SWAY_RESTART_MS = 700;
 const MAX_PULL = 10;
 const MAX_PAY_OUT = -1.3;
 const MAX_REACH = 45;
-const TURN = 80;
+/** A dive's turn, in degrees. */
+export const DIVE_TURN = 80;
 const SLICE_ON_PULL = 0.07;
 const SLICE_ON_DIVE = 0.1;
 
 const diveTarget: Point = { x: 0, y: 0 };
+
+/** The pull a kite flying at `g` has after a pull: faster with every pull, up to the most. */
+export function pulledGravidade(g: number, scale: number): number {
+  const pulled = g <= 0 ? 5.4 * scale : g + 2.5 * scale;
+  return pulled > MAX_PULL ? MAX_PULL : pulled;
+}
+
+/** The pull a kite flying at `g` has after a pay-out: drifting back, faster with every pay-out. */
+export function paidOutGravidade(g: number, scale: number): number {
+  const paid = g >= 0 ? -0.7 * scale : g - 0.5 * scale;
+  return paid < MAX_PAY_OUT ? MAX_PAY_OUT : paid;
+}
+
+/** How far aside a dive swoops a kite of this scale. */
+export const diveReach = (scale: number): number => Math.min(42 * scale, MAX_REACH);
 
 /** Performs a kite's manoeuvres; one per kite, bound in the kite's construction. */
 export class Controller {
@@ -39,8 +55,7 @@ export class Controller {
     kite.clearTween();
     this.cancelSwayRestart();
     kite.animatedLadoAlado = false;
-    kite.gravidade = kite.gravidade <= 0 ? 5.4 * kite.scale : kite.gravidade + 2.5 * kite.scale;
-    if (kite.gravidade > MAX_PULL) kite.gravidade = MAX_PULL;
+    kite.gravidade = pulledGravidade(kite.gravidade, kite.scale);
   }
 
   /** Pay out: the kite drifts back and shrinks; given while it still leans into its last dive, it spins. */
@@ -53,8 +68,7 @@ export class Controller {
       if (!leansAgainstDive && kite.podegirar === 1 && Math.abs(t) > 20) kite.pipagirar = true;
     }
     this.initLadoaLado();
-    kite.gravidade = kite.gravidade >= 0 ? -0.7 * kite.scale : kite.gravidade - 0.5 * kite.scale;
-    if (kite.gravidade < MAX_PAY_OUT) kite.gravidade = MAX_PAY_OUT;
+    kite.gravidade = paidOutGravidade(kite.gravidade, kite.scale);
   }
 
   /** Dive: a swoop across the heading with a sharp turn, to alternate sides; the sway returns 700 ms later. */
@@ -76,8 +90,8 @@ export class Controller {
       this.initLadoaLado();
     }, SWAY_RESTART_MS);
 
-    let a = Math.min(42 * kite.scale, MAX_REACH);
-    let b = TURN;
+    let a = diveReach(kite.scale);
+    let b = DIVE_TURN;
     if (this.left) {
       a = -a;
       b = -b;

@@ -12,13 +12,25 @@ export interface Point {
 const MAX_TIME_ACTION = 2;
 /** New and revived kites fight only after this many updates alive. */
 export const ARMED_AT = 70;
-const MIN_SCALE = 0.4;
+/** No live kite pays out smaller than this. */
+export const MIN_SCALE = 0.4;
 const MAX_SCALE = 1.5;
 /** How far below the stage a fallen kite must be before its mode deals with it. */
 const FALL_OUT_MARGIN = 60;
+/** A falling kite drifts farther away by this much of scale a tick. */
+export const FALLING_SHRINK = 0.0005;
 
 // One candidate point for the whole simulation: ticks never overlap, and callers copy it out at once.
 const candidate: Point = { x: 0, y: 0 };
+
+/** A living kite's scale after a tick flown at pull `g`: pulled nearer, paid out farther. */
+export function flownScale(scale: number, g: number): number {
+  let next = scale + g * 0.0008;
+  // Paying out also sends the kite farther away.
+  if (g < 0) next += g * 0.005;
+  if (next > MAX_SCALE) return MAX_SCALE;
+  return next < MIN_SCALE ? MIN_SCALE : next;
+}
 
 /** One frame tick of one kite. */
 export function update(kite: Pipa): void {
@@ -51,13 +63,9 @@ export function update(kite: Pipa): void {
     group.x = bounded.x;
     group.y = bounded.y;
     if (!kite.morreu) {
-      kite.scale += g * 0.0008;
-      // Paying out also sends the kite farther away.
-      if (g < 0) kite.scale += g * 0.005;
-      if (kite.scale > MAX_SCALE) kite.scale = MAX_SCALE;
-      else if (kite.scale < MIN_SCALE) kite.scale = MIN_SCALE;
+      kite.scale = flownScale(kite.scale, g);
     } else if (kite.rabiolaColidiu === null) {
-      kite.scale -= 0.0005;
+      kite.scale -= FALLING_SHRINK;
     }
     group.scaleX = kite.scale;
     group.scaleY = kite.scale;
