@@ -10,6 +10,7 @@ import { Crew, type CrewOptions } from "../bots/crew";
 import { Arbiter } from "./arbitration";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
+import { WaitingSeats } from "./waitingSeats";
 import { freeSlot, onStage, roomStage, settle, type Line, type Placement, type Stage } from "./placement";
 import {
   catchReport,
@@ -38,9 +39,6 @@ export interface RoomOptions {
   serverKites?: Omit<CrewOptions, "capacity" | "random">;
 }
 
-/** Longest delay a Node timer takes; a longer wait is armed again when it comes. */
-const TIMER_MAX_MS = 2 ** 31 - 1;
-
 interface Player {
   nick: string;
   img: string;
@@ -53,9 +51,8 @@ interface Player {
 
 export class Room {
   private readonly members = new Set<string>();
-  /** Members in the room but not in its match, by when they began to wait, oldest first. */
-  private readonly waiting = new Map<string, { member: Member; since: number }>();
-  private lapseTimer: NodeJS.Timeout | null = null;
+  /** Members in the room but not in its match. */
+  private readonly waiting: WaitingSeats;
   private readonly players = new Map<string, Player>();
   private readonly arbiter: Arbiter;
   private readonly crew: Crew | null;
@@ -69,6 +66,7 @@ export class Room {
     private readonly options: RoomOptions,
   ) {
     this.arbiter = new Arbiter(options.cutsToWin, options.now);
+    this.waiting = new WaitingSeats(options.joinWaitMs, options.now, () => this.expire(), id);
     this.channel = `sala:${id}`;
     const kites = options.serverKites;
     this.crew =
@@ -88,16 +86,12 @@ export class Room {
 
   /** Lets go of every member whose wait is over; an empty room is disposed of. */
   expire(): void {
-    const now = this.options.now();
-    let lapsed = false;
-    for (const [id, { member, since }] of this.waiting) {
-      if (now - since < this.options.joinWaitMs) break;
-      this.waiting.delete(id);
-      this.members.delete(id);
-      lapsed = true;
+    const lapsed = this.waiting.takeLapsed();
+    for (const member of lapsed) {
+      this.members.delete(member.id);
       this.options.onLapse?.(member, this);
     }
-    if (lapsed && this.members.size === 0) this.dispose();
+    if (lapsed.length > 0 && this.members.size === 0) this.dispose();
   }
 
   inMatch(id: string): boolean {
@@ -106,43 +100,7 @@ export class Room {
 
   enter(member: Member): void {
     this.members.add(member.id);
-    this.wait(member);
-  }
-
-  /** A seat held without playing lasts the join wait; the room's own timer ends it on time. */
-  private wait(member: Member): void {
-    this.waiting.delete(member.id);
-    this.waiting.set(member.id, { member, since: this.options.now() });
-    this.armLapse();
-  }
-
-  private stopWaiting(id: string): void {
-    this.waiting.delete(id);
-    if (this.waiting.size === 0 && this.lapseTimer) {
-      clearTimeout(this.lapseTimer);
-      this.lapseTimer = null;
-    }
-  }
-
-  private armLapse(): void {
-    const first = this.waiting.values().next().value;
-    if (this.lapseTimer || !first) return;
-    const due = first.since + this.options.joinWaitMs - this.options.now();
-    this.lapseTimer = setTimeout(
-      () => {
-        this.lapseTimer = null;
-        try {
-          this.expire();
-        } catch (error) {
-          console.warn(
-            `Room ${this.id} failed to free its seats: ${error instanceof Error ? error.message : error}`,
-          );
-        }
-        this.armLapse();
-      },
-      Math.min(Math.max(due, 0), TIMER_MAX_MS),
-    );
-    this.lapseTimer.unref();
+    this.waiting.wait(member);
   }
 
   /** The member goes: its kite leaves the match, told as a departure or, when closed, a removal. */
@@ -154,15 +112,13 @@ export class Room {
       this.desconectar(member);
     }
     this.members.delete(member.id);
-    this.stopWaiting(member.id);
+    this.waiting.stop(member.id);
     if (this.members.size === 0) this.dispose();
   }
 
   /** An empty room keeps nothing: the next first joiner sets a new stage. */
   dispose(): void {
     this.waiting.clear();
-    if (this.lapseTimer) clearTimeout(this.lapseTimer);
-    this.lapseTimer = null;
     this.crew?.close();
     for (const id of this.players.keys()) this.arbiter.remove(id);
     this.players.clear();
@@ -187,7 +143,7 @@ export class Room {
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
     this.players.set(member.id, { nick, img, line, ...this.start(stage, member.id) });
-    this.stopWaiting(member.id);
+    this.waiting.stop(member.id);
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
     if (member.socket) {
@@ -306,7 +262,7 @@ export class Room {
     if (!this.players.has(member.id)) return;
     this.toAll(ServerEvent.saiu, member.id);
     this.removePlayer(member);
-    if (this.members.has(member.id)) this.wait(member);
+    if (this.members.has(member.id)) this.waiting.wait(member);
   }
 
   private removePlayer(member: Member): boolean {
