@@ -1,5 +1,6 @@
 // Every setting of the server, read once from the environment, with its default.
 import { z } from "zod";
+import { JUDGE_HISTORY_MS, JUDGE_TOLERANCE_PX, JUDGE_WINDOW_MS } from "./bots/tuning";
 
 const whole = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
 const flag = z.enum(["", "0", "1", "false", "true"]).transform((text) => text === "1" || text === "true");
@@ -62,6 +63,10 @@ const schema = z.object({
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
   SERVER_KITES_FILL: whole(0, 10).default(2),
   /** Origins allowed besides this server's own, such as the phone app's. */
+  /** A person's cut or catch stands when the room's copies came this near, in stage pixels... */
+  JUDGE_TOLERANCE_PX: whole(0, 100).default(JUDGE_TOLERANCE_PX),
+  /** ...within this many milliseconds before the report (the rooms keep two seconds). */
+  JUDGE_WINDOW_MS: whole(0, JUDGE_HISTORY_MS).default(JUDGE_WINDOW_MS),
   ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),
   MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),
   /** The Redis where several servers register for one directory; empty: this server alone. */

@@ -1,5 +1,5 @@
 // How near two lines or a line and a tail come, in stage pixels: the server's own measure of what a
-// player says happened between its kite and a server kite.
+// player says happened between two kites.
 import type { Pipa } from "../../src/sim/pipa";
 
 type Segment = readonly [number, number, number, number];
@@ -33,30 +33,42 @@ export function segmentGap(a: Segment, b: Segment): number {
   );
 }
 
-/** The kite's line as drawn, anchor to kite. */
-export function lineOf(kite: Pipa): Segment | null {
+/**
+ * The kite's line as drawn, anchor to kite; `fresh` takes the kite where it stands now, as a
+ * vector may have moved it since the line was last drawn (a pixel or two from the drawn end).
+ */
+export function lineOf(kite: Pipa, fresh = false): Segment | null {
   const [x0, y0, x1, y1] = kite.linha?.points ?? [];
   if (x0 === undefined || y0 === undefined || x1 === undefined || y1 === undefined) return null;
+  if (fresh && kite.group) return [x0, y0, kite.group.x, kite.group.y];
   return [x0, y0, x1, y1];
 }
 
 /** Only these elements of a fallen kite's chain can be caught, as in the game's tail catch. */
 const TOUCHABLE = 6;
 
-/** Live kites' lines apart, or a live line from a fallen kite's catchable tail; Infinity when neither. */
-export function gap(a: Pipa, b: Pipa): number {
-  const [live, other] = a.morreu ? [b, a] : [a, b];
-  const line = lineOf(live);
-  if (live.morreu || !line) return Infinity;
-  if (!other.morreu) {
-    const otherLine = lineOf(other);
-    return otherLine ? segmentGap(line, otherLine) : Infinity;
-  }
+/** Two live kites' lines apart. */
+export function lineGap(a: Pipa, b: Pipa, fresh = false): number {
+  const [first, second] = [lineOf(a, fresh), lineOf(b, fresh)];
+  return first && second ? segmentGap(first, second) : Infinity;
+}
+
+/** A live line from a falling kite's catchable tail; Infinity for a kite already hanging on a line. */
+export function tailGap(live: Pipa, fallen: Pipa, fresh = false): number {
+  const line = lineOf(live, fresh);
+  if (!line || fallen.rabiolaColidiu !== null) return Infinity;
   let best = Infinity;
-  const chain = other.rabiola;
+  const chain = fallen.rabiola;
   for (let i = 0; i <= Math.min(TOUCHABLE, chain.length - 1); i++) {
     const node = chain[i];
     if (node) best = Math.min(best, pointToSegment(node.x, node.y, line));
   }
   return best;
+}
+
+/** Live kites' lines apart, or a live line from a fallen kite's catchable tail; Infinity when neither. */
+export function gap(a: Pipa, b: Pipa): number {
+  const [live, other] = a.morreu ? [b, a] : [a, b];
+  if (live.morreu) return Infinity;
+  return other.morreu ? tailGap(live, other) : lineGap(live, other);
 }

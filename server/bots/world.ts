@@ -1,6 +1,7 @@
-// One room's simulation, run by the server only while the room has kites of its own: every kite of
-// the match rebuilt from what the room relays, exactly as each client rebuilds it, the server's
-// kites flown on it, and a measure of how near each pair with a server kite has come.
+// One room's simulation, run by the server for every room with a match: every kite of the match
+// rebuilt from what the room relays, exactly as each client rebuilds it, the server's kites flown
+// on it, and how near each pair has come lately, the judge's evidence for every cut and catch. A
+// client's view of a room is the same simulation seen from one kite (`own`).
 import { designByReference } from "../../src/data/catalogue";
 import {
   askReload,
@@ -22,8 +23,9 @@ import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
 import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
 import { replayVector, stateVector } from "../../src/sim/vector";
-import { gap } from "./judge";
+import { lineGap, tailGap } from "./judge";
 import type { Pilot } from "./pilot";
+import { JUDGE_HISTORY_MS } from "./tuning";
 
 /** A user record as the room sends it. */
 export type KiteRecord = KiteRecordFields & { img: string; morreu: boolean };
@@ -46,22 +48,67 @@ export interface WorldTime {
   random: RandomSource;
 }
 
+/** Ticks of gaps kept per pair: past any window the judge looks back on. */
+const HISTORY_TICKS = Math.ceil((JUDGE_HISTORY_MS * 24) / 1000) + 1;
+/** Gaps wider than this are not kept: no judge's tolerance comes near it. */
+const TRACKED_PX = 120;
+
+/** One pair's recent gaps, by tick, in a ring. */
+class Track {
+  private readonly gaps = new Float64Array(HISTORY_TICKS);
+  private readonly at = new Int32Array(HISTORY_TICKS).fill(-HISTORY_TICKS - 1);
+
+  note(tick: number, gap: number): void {
+    const k = tick % HISTORY_TICKS;
+    this.gaps[k] = gap;
+    this.at[k] = tick;
+  }
+
+  /** The smallest gap kept from `since` on. */
+  closest(since: number): number {
+    let best = Infinity;
+    for (let k = 0; k < HISTORY_TICKS; k++) {
+      const gap = this.gaps[k] ?? Infinity;
+      if ((this.at[k] ?? -1) >= since && gap < best) best = gap;
+    }
+    return best;
+  }
+}
+
+/** Tracks by one id, then the other. */
+type Tracks = Map<string, Map<string, Track>>;
+
+function track(tracks: Tracks, a: string, b: string, make: boolean): Track | undefined {
+  let byB = tracks.get(a);
+  if (!byB && make) tracks.set(a, (byB = new Map()));
+  let found = byB?.get(b);
+  if (!found && make && byB) byB.set(b, (found = new Track()));
+  return found;
+}
+
+function forget(tracks: Tracks, id: string): void {
+  tracks.delete(id);
+  for (const byB of tracks.values()) byB.delete(id);
+}
+
 export class World {
   private readonly match: Match;
   private readonly decisions: Outcomes;
   private readonly pilots = new Map<string, Pilot>();
   private readonly downSince = new Map<string, number>();
-  /** The last tick on which each pair came within the judge's reach, by pair key. */
-  private readonly nearAt = new Map<string, number>();
+  /** Live lines' gaps, by the lesser id, then the greater. */
+  private readonly lines: Tracks = new Map();
+  /** A live line's gaps from a fallen kite's catchable tail, by the catcher's id, then the fallen's. */
+  private readonly tails: Tracks = new Map();
   private ticks = 0;
 
   constructor(
     width: number,
     height: number,
     private readonly voice: KiteVoice,
-    /** How near, in stage pixels, counts as met for the judge. */
-    private readonly reach: number,
     { clock, random }: WorldTime,
+    /** A client's view: only this kite fights, against each other, and nothing is measured. */
+    private readonly own: string | null = null,
   ) {
     this.decisions = this.decide();
     this.match = new Match({
@@ -72,8 +119,12 @@ export class World {
       clock,
       random,
       outcomes: this.decisions,
+      nomePlayer: own,
       // Pairs of people are theirs to fight out; every pair with a server kite is fought here.
-      pairing: { kind: "all", meets: (first, second) => this.flown(first) || this.flown(second) },
+      pairing:
+        own === null
+          ? { kind: "all", meets: (first, second) => this.flown(first) || this.flown(second) }
+          : { kind: "local" },
       fallPath: "shared",
     });
   }
@@ -136,16 +187,27 @@ export class World {
   left(id: string): void {
     this.pilots.delete(id);
     this.downSince.delete(id);
+    forget(this.lines, id);
+    forget(this.tails, id);
     this.remove(id);
   }
 
   /**
-   * Whether the two kites came within the judge's reach on one of the last `withinTicks` ticks:
-   * their lines, or a live line and a fallen kite's tail.
+   * How near the two kites' live lines came on the last `withinTicks` ticks and now, as the copies
+   * stand (a vector moves a copy at once, its line at the next tick); Infinity when never near.
    */
-  met(a: string, b: string, withinTicks: number): boolean {
-    const at = this.nearAt.get(pairKey(a, b));
-    return at !== undefined && this.ticks - at <= withinTicks;
+  linesGap(a: string, b: string, withinTicks: number): number {
+    const [first, second] = a < b ? [a, b] : [b, a];
+    const kept = track(this.lines, first, second, false)?.closest(this.ticks - withinTicks) ?? Infinity;
+    const [ka, kb] = [this.match.pipasName.get(a), this.match.pipasName.get(b)];
+    return Math.min(kept, ka && kb && !ka.morreu && !kb.morreu ? lineGap(ka, kb, true) : Infinity);
+  }
+
+  /** How near `catcher`'s live line came to the catchable tail of the fallen kite, likewise. */
+  tailGap(catcher: string, fallen: string, withinTicks: number): number {
+    const kept = track(this.tails, catcher, fallen, false)?.closest(this.ticks - withinTicks) ?? Infinity;
+    const [live, down] = [this.match.pipasName.get(catcher), this.match.pipasName.get(fallen)];
+    return Math.min(kept, live && down && !live.morreu && down.morreu ? tailGap(live, down, true) : Infinity);
   }
 
   /** One frame tick at 24 Hz: the server kites decide, then every pair with one of them meets, then all move. */
@@ -154,7 +216,7 @@ export class World {
     const kites = [...this.match.pipas];
     for (const kite of kites) this.pilot(kite, kites);
     this.match.step(colision);
-    this.measure(kites);
+    if (this.own === null) this.measure();
     this.reloadLongDown();
   }
 
@@ -178,12 +240,24 @@ export class World {
     if (move) this.decisions.manoeuvre(kite, move);
   }
 
-  private measure(kites: readonly Pipa[]): void {
-    for (const bot of kites) {
-      if (!this.flown(bot) || bot.name === null) continue;
-      for (const other of kites) {
-        if (other === bot || other.name === null) continue;
-        if (gap(bot, other) <= this.reach) this.nearAt.set(pairKey(bot.name, other.name), this.ticks);
+  /** Every pair's gap after the tick, kept where it is near enough to matter. */
+  private measure(): void {
+    const kites = this.match.pipas;
+    for (let i = 0; i < kites.length; i++) {
+      const a = kites[i];
+      if (!a || a.closed || a.name === null) continue;
+      for (let j = i + 1; j < kites.length; j++) {
+        const b = kites[j];
+        if (!b || b.closed || b.name === null || (a.morreu && b.morreu)) continue;
+        const [live, down] = a.morreu ? [b, a] : [a, b];
+        const lines = !down.morreu;
+        const gap = lines ? lineGap(live, down) : tailGap(live, down);
+        if (gap > TRACKED_PX || live.name === null || down.name === null) continue;
+        const [first, second] = live.name < down.name ? [live.name, down.name] : [down.name, live.name];
+        const kept = lines
+          ? track(this.lines, first, second, true)
+          : track(this.tails, live.name, down.name, true);
+        kept?.note(this.ticks, gap);
       }
     }
   }
@@ -241,5 +315,3 @@ export class World {
     };
   }
 }
-
-const pairKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);

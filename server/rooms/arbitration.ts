@@ -2,9 +2,19 @@
 // every kite's life, so that duplicate, late or invented reports change nothing.
 import type { Placar } from "../../src/protocol/placar";
 import type { CatchReport, CutReport } from "../../src/protocol/reports";
+import { ARMED_AT } from "../../src/sim/flight";
 
-/** A kite fights only after 70 frame ticks of 1000/24 ms alive, as on the clients. */
-export const ARMING_MS = (70 * 1000) / 24;
+/**
+ * A kite fights from the frame of its 70th update alive. A client's kite is born when the room's
+ * record of it arrives, and the frame timer's first tick may follow at once: the earliest frame
+ * it can fight in is 69 frames of 1000/24 ms after the record left here, whatever the order in
+ * which that frame updates the pair. Arming then, not a frame later, refuses no honest report.
+ */
+export const ARMING_MS = ((ARMED_AT - 1) * 1000) / 24;
+
+/** The room's own check of a report that passes every rule here, asked last. */
+type Judged = () => boolean;
+const unjudged: Judged = () => true;
 
 interface Kite {
   nick: string;
@@ -80,12 +90,16 @@ export class Arbiter {
    * player and with either outcome, is refused. Returns whether it counted and the winner's id
    * when that cut reached the cuts to win.
    */
-  cut(sender: string, report: Pick<CutReport, "voou" | "cortou">): { winner: string | null } | null {
+  cut(
+    sender: string,
+    report: Pick<CutReport, "voou" | "cortou">,
+    judged = unjudged,
+  ): { winner: string | null } | null {
     const { voou, cortou } = report;
     if (voou === cortou || (sender !== voou && sender !== cortou)) return null;
     const loser = this.kites.get(voou);
     const winner = this.kites.get(cortou);
-    if (!loser || !winner || !this.armed(loser) || !this.armed(winner)) return null;
+    if (!loser || !winner || !this.armed(loser) || !this.armed(winner) || !judged()) return null;
     loser.alive = false;
     loser.voou++;
     winner.cortou++;
@@ -95,13 +109,17 @@ export class Arbiter {
   }
 
   /** A catch reported by `sender`, the catcher or the caught: once per life of the caught kite. */
-  catch(sender: string, report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">): boolean {
+  catch(
+    sender: string,
+    report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">,
+    judged = unjudged,
+  ): boolean {
     const { pipa, pipaAparada, indice } = report;
     if (pipa === pipaAparada || (sender !== pipa && sender !== pipaAparada)) return false;
     const catcher = this.kites.get(pipa);
     const caught = this.kites.get(pipaAparada);
     if (!catcher?.alive || !caught || caught.alive || caught.caught || caught.heldBy !== null) return false;
-    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons) return false;
+    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons || !judged()) return false;
     caught.caught = true;
     caught.heldBy = pipa;
     catcher.holds.push(pipaAparada);

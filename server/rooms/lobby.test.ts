@@ -1,7 +1,7 @@
 import { performance } from "node:perf_hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { ARMING_MS } from "./arbitration";
-import { enterMatch, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
+import { enterMatch, meet, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
 
 let server: TestServer | null = null;
 let clock = 0;
@@ -205,6 +205,8 @@ describe("a match", () => {
     for (const client of [a, b, c]) expect(await client.next("setMsg")).toEqual(["Ana: oi gente"]);
     expect(a.since(mark.a).map((e) => e.event)).not.toContain("1");
 
+    // Their lines meet where the room's copies stand, else no cut or catch counts.
+    await meet([a, b, c]);
     clock += ARMING_MS;
     b.emit("voou", { voou: c.id, cortou: b.id, x: 10.25, y: 20.5, extra: 1 });
     for (const client of [a, b, c]) {
@@ -266,6 +268,7 @@ describe("a match", () => {
     await enterMatch(a);
     await enterMatch(b);
     await enterMatch(c);
+    await meet([a, b]);
     clock += ARMING_MS;
     a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
     await c.next("voou");
@@ -290,6 +293,7 @@ describe("a match", () => {
     await enterMatch(a, "1", { nick: "Ana" });
     await enterMatch(b, "1", { nick: "Bia" });
     for (let round = 0; round < 2; round++) {
+      await meet([a, b]);
       clock += ARMING_MS;
       a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
       const [, placar] = await b.next("voou");

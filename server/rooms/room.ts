@@ -1,5 +1,6 @@
-// One room: the connections in it, the players of its match, its stage, and one checked handler
-// per match message. Everything a message names is bound to its sender and to this room.
+// One room: the connections in it, the players of its match, its stage and simulation, and one
+// checked handler per match message. Everything a message names is bound to its sender and to this
+// room, and a person's cut or catch stands only where the room's own copies of the kites met.
 import { designByReference } from "../../src/data/catalogue";
 import type { ServerToClient } from "../../src/protocol/eventMaps";
 import { ServerEvent } from "../../src/protocol/events";
@@ -7,7 +8,10 @@ import { shownNick } from "../../src/protocol/playerText";
 import { labelled } from "../../src/protocol/serverKite";
 import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
+import type { Sky } from "../bots/sky";
+import { World, type KiteVoice } from "../bots/world";
 import { Arbiter } from "./arbitration";
+import { flyable, type Fix } from "./flightLimits";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
 import { freeSlot, onStage, place, roomStage, type Placement, type Stage } from "./placement";
@@ -15,14 +19,29 @@ import { catchReport, chatText, cutReport, joinRequest, kiteState, reloadTarget,
 
 export type { Member } from "./member";
 
+/** How the room judges a person's report against its own copies of the kites. */
+export interface JudgeOptions {
+  /** The clock of every room's simulation. */
+  sky: Sky;
+  /** Lines, or a line and a tail, this near in stage pixels count as met. */
+  tolerancePx: number;
+  /** How many ticks before a report the copies may have met. */
+  windowTicks: number;
+  /** Where refusals are written; the console when absent. */
+  warn?: (line: string) => void;
+}
+
 export interface RoomOptions {
   capacity: number;
   cutsToWin: number;
   now: () => number;
   random: () => number;
+  judge: JudgeOptions;
   /** Server kites for quiet rooms; none when absent. */
   serverKites?: Omit<CrewOptions, "capacity" | "random">;
 }
+
+const silent: KiteVoice = { vetor() {}, voou() {}, aparou() {}, fatiar() {}, reload() {} };
 
 interface Player {
   nick: string;
@@ -30,6 +49,10 @@ interface Player {
   line: number;
   slot: number;
   placement: Placement;
+  /** Where the kite last stood by its owner's word, this life; none before its first vector. */
+  fix?: Fix;
+  /** A refused vector is logged once a life. */
+  warned: boolean;
 }
 
 export class Room {
@@ -38,6 +61,7 @@ export class Room {
   private readonly arbiter: Arbiter;
   private readonly crew: Crew | null;
   private stage: Stage | null = null;
+  private world: World | null = null;
   /** The Socket.IO room of the match's players, so that a relay is written once for all. */
   private readonly channel: string;
 
@@ -89,6 +113,26 @@ export class Room {
     for (const id of this.players.keys()) this.arbiter.remove(id);
     this.players.clear();
     this.stage = null;
+    if (this.world) {
+      this.options.judge.sky.remove(this.world);
+      this.world.close();
+    }
+    this.world = null;
+  }
+
+  /** The match's own simulation, from its first player to the room's last. */
+  simulation(): World | null {
+    return this.world;
+  }
+
+  private startWorld(stage: Stage): World {
+    const { sky } = this.options.judge;
+    const world = new World(stage.w, stage.h, this.crew?.voice ?? silent, {
+      clock: sky.clock,
+      random: this.options.random,
+    });
+    sky.add(world);
+    return world;
   }
 
   adduser(member: Member, raw: unknown): void {
@@ -101,10 +145,11 @@ export class Room {
     // A person's seat comes first: a server kite steps aside before the slot is chosen.
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
+    const world = (this.world ??= this.startWorld(stage));
     const taken = new Set([...this.players.values()].map((player) => player.slot));
     const slot = freeSlot(taken, this.options.capacity, this.options.random);
     const placement = place(stage, slot, this.options.capacity, this.options.random);
-    this.players.set(member.id, { nick, img, line, slot, placement });
+    this.players.set(member.id, { nick, img, line, slot, placement, warned: false });
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
     if (member.socket) {
@@ -114,7 +159,7 @@ export class Room {
     } else {
       this.toAll(ServerEvent.insertPipaOnline, record);
     }
-    this.crew?.record(record);
+    world.record(record);
     if (!serverKite) this.crew?.fit(this.people());
   }
 
@@ -139,24 +184,33 @@ export class Room {
   }
 
   vetor(member: Member, raw: unknown): void {
-    if (!this.players.has(member.id) || !this.stage) return;
+    const player = this.players.get(member.id);
+    if (!player || !this.stage) return;
     const parsed = kiteState.safeParse(raw);
     if (!parsed.success) return;
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
+    const now = this.options.now();
+    if (!flyable(player.fix, vector, now)) {
+      if (!player.warned) this.warn(`Player ${member.id} sent a vector its kite cannot fly; dropped`);
+      player.warned = true;
+      return;
+    }
+    player.fix = { x: vector[2], y: vector[3], at: now };
     relayVector(this.io, this.channel, member.socket, vector);
-    this.crew?.vector(vector);
+    this.world?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {
     const parsed = cutReport.safeParse(raw);
     if (!parsed.success) return;
     const { voou, cortou, x, y } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return;
-    const outcome = this.arbiter.cut(member.id, parsed.data);
+    const outcome = this.arbiter.cut(member.id, parsed.data, () =>
+      this.judged(member.id, "cut", cortou, voou),
+    );
     if (!outcome) return;
     this.toAll(ServerEvent.voou, { voou, cortou, x, y }, this.arbiter.placar());
-    this.crew?.cut({ voou, cortou, x, y });
+    this.world?.cut({ voou, cortou, x, y });
     if (outcome.winner === null) return;
     this.toAll(ServerEvent.venceu, this.arbiter.nick(outcome.winner));
     this.arbiter.resetCounts();
@@ -167,14 +221,14 @@ export class Room {
     const parsed = catchReport.safeParse(raw);
     if (!parsed.success) return;
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada)) return;
-    if (!this.arbiter.catch(member.id, parsed.data)) return;
+    const judged = () => this.judged(member.id, "catch", pipa, pipaAparada);
+    if (!this.arbiter.catch(member.id, parsed.data, judged)) return;
     this.toAll(
       ServerEvent.aparou,
       { sala: this.id, pipa, pipaAparada, x, y, pct, indice },
       this.arbiter.placar(),
     );
-    this.crew?.caught({ pipa, pipaAparada, x, y, pct, indice });
+    this.world?.caught({ pipa, pipaAparada, x, y, pct, indice });
   }
 
   fatiar(member: Member, raw: unknown): void {
@@ -183,7 +237,7 @@ export class Room {
     const { indice } = parsed.data;
     if (!this.arbiter.slice(member.id, indice)) return;
     this.toAll(ServerEvent.fatiar, { pipa: member.id, indice, sala: this.id });
-    this.crew?.sliced({ pipa: member.id, indice });
+    this.world?.sliced({ pipa: member.id, indice });
   }
 
   reload(member: Member, raw: unknown): void {
@@ -192,9 +246,11 @@ export class Room {
     const player = this.players.get(parsed.data);
     if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
     player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
+    player.fix = undefined;
+    player.warned = false;
     const record = this.record(parsed.data);
     this.toAll(ServerEvent.reload, record);
-    this.crew?.record(record);
+    this.world?.record(record);
   }
 
   /** The line goes out as "nick: text", written by the server, never as the client sent it. */
@@ -216,9 +272,30 @@ export class Room {
     if (!this.players.delete(member.id)) return false;
     this.arbiter.remove(member.id);
     if (member.socket) void member.socket.leave(this.channel);
-    this.crew?.left(member.id);
+    this.world?.left(member.id);
     if (!this.crew?.isServerKite(member.id)) this.crew?.fit(this.people());
     return true;
+  }
+
+  /**
+   * Whether the room's copies bear a person out: for a cut, the two live lines (`a`, `b`) met; for
+   * a catch, the catcher `a`'s line met the fallen `b`'s tail; lately or as they stand. The server
+   * kites' own word comes from those very copies.
+   */
+  private judged(sender: string, kind: "cut" | "catch", a: string, b: string): boolean {
+    if (this.crew?.isServerKite(sender) === true) return true;
+    const { tolerancePx, windowTicks } = this.options.judge;
+    const gap =
+      kind === "cut" ? this.world?.linesGap(a, b, windowTicks) : this.world?.tailGap(a, b, windowTicks);
+    if (gap !== undefined && gap <= tolerancePx) return true;
+    const apart = gap === undefined || gap === Infinity ? "never near" : `${gap.toFixed(0)} px apart`;
+    const what = kind === "cut" ? `${a} cut ${b}` : `${a} caught ${b}`;
+    this.warn(`Player ${sender}'s report that ${what} refused: the room's copies were ${apart}`);
+    return false;
+  }
+
+  private warn(line: string): void {
+    (this.options.judge.warn ?? console.warn)(line);
   }
 
   private record(id: string): UserRecord {

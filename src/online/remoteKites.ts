@@ -16,7 +16,8 @@ import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
 import { send } from "./send";
 
-const RESYNC_MS = 4000;
+/** The local kite's state goes out at least this often, so that every copy of it stays close. */
+const RESYNC_MS = 1000;
 
 /** The local player's kite, if the room has sent it. */
 export function localKite(): Pipa | undefined {
@@ -59,7 +60,7 @@ export function getEvt(code: ManoeuvreCode): void {
   send(ClientEvent.vetor, stateVector(kite, code, kite.match.nomePlayer));
 }
 
-/** (Re)starts the periodic resend of the local kite's state. */
+/** (Re)starts the periodic resend of the local kite's state, on a timer of its own. */
 export function setIntervalOnline(): void {
   const { clock } = services;
   clock.clearInterval(state.intervalOnline);
@@ -73,7 +74,6 @@ export function onVector(...args: unknown[]): void {
   if (!vector) return;
   const kite = match.pipasName.get(vector[1]);
   if (!kite) return;
-  setIntervalOnline();
   if (vector[1] === match.nomePlayer && !kite.morreu) return;
   replayVector(kite, vector);
 }
