@@ -7,7 +7,7 @@ import { random as chance, seededRandom, setRandomSource } from "../src/platform
 import type { KiteVector } from "../src/protocol/vector";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
-import { FAIR_STYLE, JUDGE_TOLERANCE_PX, JUDGE_WINDOW_MS } from "../server/bots/tuning";
+import { FAIR_STYLE, JUDGE_CATCH_PX, JUDGE_CUT_PX, JUDGE_WINDOW_MS } from "../server/bots/tuning";
 import { World, type KiteRecord, type KiteVoice, type WorldTime } from "../server/bots/world";
 import { place } from "../server/rooms/placement";
 import { Room } from "../server/rooms/room";
@@ -66,7 +66,7 @@ function relay(vectors: readonly KiteVector[], sky: Sky): number {
     cutsToWin: 1e9,
     now: () => 0,
     random: seededRandom(2),
-    judge: { sky, tolerancePx: JUDGE_TOLERANCE_PX, windowTicks: JUDGE_WINDOW_MS / TICK_MS },
+    judge: { sky, cutPx: JUDGE_CUT_PX, catchPx: JUDGE_CATCH_PX, windowTicks: JUDGE_WINDOW_MS / TICK_MS },
   });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });
@@ -172,7 +172,7 @@ export const run: Bench = async () => {
         lines: [
           `${(share * 100).toFixed(3)} % of one core (${((simMs / COST_TICKS) * 1000).toFixed(0)} µs a tick of ${TICK_MS.toFixed(1)} ms)`,
           `against the room's plain relay of the same ${vectors.length} vectors: ${(simMs / relayMs).toFixed(0)}× (${relayMs.toFixed(2)} ms)`,
-          `a server's copy of a flown kite strays, with its vectors ${LATENCY_TICKS * TICK_MS} ms late, ${p99.toFixed(1)} px (99th percentile), ${max.toFixed(1)} px at most; the judge's tolerance is ${JUDGE_TOLERANCE_PX} px`,
+          `a server's copy of a flown kite strays, with its vectors ${LATENCY_TICKS * TICK_MS} ms late, ${p99.toFixed(1)} px (99th percentile), ${max.toFixed(1)} px at most; the judge takes lines ${JUDGE_CUT_PX} px apart as crossed`,
         ],
         ratio: share / 0.02,
         goal: 1,

@@ -1,6 +1,6 @@
 // Every setting of the server, read once from the environment, with its default.
 import { z } from "zod";
-import { JUDGE_HISTORY_MS, JUDGE_TOLERANCE_PX, JUDGE_WINDOW_MS } from "./bots/tuning";
+import { JUDGE_CATCH_PX, JUDGE_CUT_PX, JUDGE_HISTORY_MS, JUDGE_WINDOW_MS } from "./bots/tuning";
 
 const whole = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
 const flag = z.enum(["", "0", "1", "false", "true"]).transform((text) => text === "1" || text === "true");
@@ -63,8 +63,10 @@ const schema = z.object({
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
   SERVER_KITES_FILL: whole(0, 10).default(2),
   /** Origins allowed besides this server's own, such as the phone app's. */
-  /** A person's cut or catch stands when the room's copies came this near, in stage pixels... */
-  JUDGE_TOLERANCE_PX: whole(0, 100).default(JUDGE_TOLERANCE_PX),
+  /** A person's cut stands when the room's copies of the two lines came this near, in stage pixels... */
+  JUDGE_CUT_PX: whole(0, 120).default(JUDGE_CUT_PX),
+  /** ...a catch when the catcher's line came this near the fallen kite's catchable tail... */
+  JUDGE_CATCH_PX: whole(0, 2000).default(JUDGE_CATCH_PX),
   /** ...within this many milliseconds before the report (the rooms keep two seconds). */
   JUDGE_WINDOW_MS: whole(0, JUDGE_HISTORY_MS).default(JUDGE_WINDOW_MS),
   ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),

@@ -7,7 +7,8 @@ import type { Style } from "./pilot";
  * a person's cut (or catch) to stand, and how far back before the report they may have. Measured
  * by the judge bench: honest clients with vectors 100–250 ms late and jittered.
  */
-export const JUDGE_TOLERANCE_PX = 30;
+export const JUDGE_CUT_PX = 50;
+export const JUDGE_CATCH_PX = 450;
 export const JUDGE_WINDOW_MS = 1000;
 /** How far back the rooms keep each pair's gaps: the longest window a setting may ask for. */
 export const JUDGE_HISTORY_MS = 2000;

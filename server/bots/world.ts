@@ -18,6 +18,7 @@ import { hangOn } from "../../src/rules/tailCatch";
 import { Layer } from "../../src/platform/drawing/layer";
 import type { Clock } from "../../src/platform/services/clock";
 import type { RandomSource } from "../../src/platform/services/random";
+import { lineCut } from "../../src/sim/cutKite";
 import { Match } from "../../src/sim/match";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
@@ -50,8 +51,8 @@ export interface WorldTime {
 
 /** Ticks of gaps kept per pair: past any window the judge looks back on. */
 const HISTORY_TICKS = Math.ceil((JUDGE_HISTORY_MS * 24) / 1000) + 1;
-/** Gaps wider than this are not kept: no judge's tolerance comes near it. */
-const TRACKED_PX = 120;
+/** Gaps wider than this are not kept: beyond any tolerance the settings allow. */
+const TRACKED_PX = 2000;
 
 /** One pair's recent gaps, by tick, in a ring. */
 class Track {
@@ -231,7 +232,7 @@ export class World {
 
   private pilot(kite: Pipa, kites: readonly Pipa[]): void {
     const pilot = kite.name === null ? undefined : this.pilots.get(kite.name);
-    if (!pilot || kite.morreu || kite.closed) return;
+    if (!pilot || kite.morreu || kite.closed || lineCut(kite)) return;
     const move = pilot.next(
       kite,
       kites.filter((other) => other !== kite && !other.morreu),

@@ -13,9 +13,9 @@ export interface Fix {
 
 /**
  * Vectors that left a phone some time apart may arrive closer together: one late, the next on
- * time. Measured lateness runs 100 to 250 ms with jitter; half a second more covers a stall.
+ * time: lateness runs 100 to 250 ms, so a quarter of a second covers the difference.
  */
-export const VECTOR_JITTER_MS = 500;
+export const VECTOR_JITTER_MS = 250;
 /** The wire's rounding, the sway and the line's few pixels past the kite. */
 const SLACK_PX = 10;
 /** The pull values as the wire rounds them. */
@@ -26,12 +26,24 @@ export function reachIn(ms: number): number {
   return (MAX_PULL * (Math.max(0, ms) + VECTOR_JITTER_MS)) / TICK_MS + MAX_REACH + SLACK_PX;
 }
 
+const within = (fix: Fix, x: number, y: number, now: number) =>
+  Math.hypot(x - fix.x, y - fix.y) <= reachIn(now - fix.at);
+
 /**
- * Whether `vector` could follow `last`, arriving at `now`. A life's first vector has nothing to
- * follow: a kite cannot fight for its first three seconds, in which a pull crosses any stage.
+ * Whether `vector` could follow `last`, or start from where this life began, `born`, arriving at
+ * `now`. Until the room's record of a revived kite reaches its owner, the owner still flies the
+ * old one, whose vectors land far from `born`. A match's first life, `born` null, takes any first
+ * vector: no old kite can speak for it, and a kite cannot fight for its first three seconds, in
+ * which a pull crosses any stage.
  */
-export function flyable(last: Fix | undefined, vector: Readonly<KiteVector>, now: number): boolean {
+export function flyable(
+  last: Fix | undefined,
+  born: Fix | null,
+  vector: Readonly<KiteVector>,
+  now: number,
+): boolean {
   const [, , x, y, , gravidade] = vector;
   if (gravidade > MAX_PULL + ROUNDING || gravidade < MAX_PAY_OUT - ROUNDING) return false;
-  return !last || Math.hypot(x - last.x, y - last.y) <= reachIn(now - last.at);
+  if (!last && !born) return true;
+  return (last !== undefined && within(last, x, y, now)) || (born !== null && within(born, x, y, now));
 }

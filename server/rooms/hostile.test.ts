@@ -324,8 +324,8 @@ describe("reports the room's own copies of the kites do not bear out", () => {
     h.emit("reload", h.id);
     await g.next("reload");
     const born = clock;
-    await meet([g, h]);
     clock = born + ARMING_MS - 1;
+    await meet([g, h]);
     g.emit("voou", { voou: h.id, cortou: g.id, x: 1, y: 1 });
     // The room has read the report once the vector behind it comes round.
     g.emit(1, standAt(g.id, 100.5, 121));

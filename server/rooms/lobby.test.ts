@@ -293,8 +293,8 @@ describe("a match", () => {
     await enterMatch(a, "1", { nick: "Ana" });
     await enterMatch(b, "1", { nick: "Bia" });
     for (let round = 0; round < 2; round++) {
-      await meet([a, b]);
       clock += ARMING_MS;
+      await meet([a, b]);
       a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
       const [, placar] = await b.next("voou");
       expect(placar).toEqual({ [a.id]: [round + 1, 0, 0], [b.id]: [0, 0, round + 1] });

@@ -56,7 +56,8 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     random: options.random ?? Math.random,
     judge: {
       sky,
-      tolerancePx: settings.JUDGE_TOLERANCE_PX,
+      cutPx: settings.JUDGE_CUT_PX,
+      catchPx: settings.JUDGE_CATCH_PX,
       windowTicks: Math.ceil(settings.JUDGE_WINDOW_MS / TICK_MS),
       warn: options.warn,
     },

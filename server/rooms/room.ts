@@ -23,12 +23,16 @@ export type { Member } from "./member";
 export interface JudgeOptions {
   /** The clock of every room's simulation. */
   sky: Sky;
-  /** Lines, or a line and a tail, this near in stage pixels count as met. */
-  tolerancePx: number;
+  /** Two live lines this near, in stage pixels, count as crossed. */
+  cutPx: number;
+  /** A live line this near a fallen kite's catchable tail counts as touching it. */
+  catchPx: number;
   /** How many ticks before a report the copies may have met. */
   windowTicks: number;
   /** Where refusals are written; the console when absent. */
   warn?: (line: string) => void;
+  /** Every refused vector written, not only a life's first: for the benches' counts. */
+  warnEvery?: boolean;
 }
 
 export interface RoomOptions {
@@ -51,6 +55,8 @@ interface Player {
   placement: Placement;
   /** Where the kite last stood by its owner's word, this life; none before its first vector. */
   fix?: Fix;
+  /** Where and when this life began, once revived; null for the match's first. */
+  born: Fix | null;
   /** A refused vector is logged once a life. */
   warned: boolean;
 }
@@ -149,7 +155,7 @@ export class Room {
     const taken = new Set([...this.players.values()].map((player) => player.slot));
     const slot = freeSlot(taken, this.options.capacity, this.options.random);
     const placement = place(stage, slot, this.options.capacity, this.options.random);
-    this.players.set(member.id, { nick, img, line, slot, placement, warned: false });
+    this.players.set(member.id, { nick, img, line, slot, placement, born: null, warned: false });
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
     if (member.socket) {
@@ -191,8 +197,9 @@ export class Room {
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
     const now = this.options.now();
-    if (!flyable(player.fix, vector, now)) {
-      if (!player.warned) this.warn(`Player ${member.id} sent a vector its kite cannot fly; dropped`);
+    if (!flyable(player.fix, player.born, vector, now)) {
+      if (!player.warned || this.options.judge.warnEvery)
+        this.warn(`Player ${member.id} sent a vector its kite cannot fly; dropped`);
       player.warned = true;
       return;
     }
@@ -247,6 +254,7 @@ export class Room {
     if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
     player.placement = place(this.stage, player.slot, this.options.capacity, this.options.random);
     player.fix = undefined;
+    player.born = { x: player.placement.x, y: player.placement.y, at: this.options.now() };
     player.warned = false;
     const record = this.record(parsed.data);
     this.toAll(ServerEvent.reload, record);
@@ -284,10 +292,10 @@ export class Room {
    */
   private judged(sender: string, kind: "cut" | "catch", a: string, b: string): boolean {
     if (this.crew?.isServerKite(sender) === true) return true;
-    const { tolerancePx, windowTicks } = this.options.judge;
+    const { cutPx, catchPx, windowTicks } = this.options.judge;
     const gap =
       kind === "cut" ? this.world?.linesGap(a, b, windowTicks) : this.world?.tailGap(a, b, windowTicks);
-    if (gap !== undefined && gap <= tolerancePx) return true;
+    if (gap !== undefined && gap <= (kind === "cut" ? cutPx : catchPx)) return true;
     const apart = gap === undefined || gap === Infinity ? "never near" : `${gap.toFixed(0)} px apart`;
     const what = kind === "cut" ? `${a} cut ${b}` : `${a} caught ${b}`;
     this.warn(`Player ${sender}'s report that ${what} refused: the room's copies were ${apart}`);

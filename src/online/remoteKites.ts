@@ -8,6 +8,7 @@ import { userRecord, type UserRecord } from "../protocol/userRecord";
 import { kiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { currentMatch } from "../screens/match/current";
 import { getHashtag } from "../screens/text/vocabulary";
+import { lineCut } from "../sim/cutKite";
 import { Pipa } from "../sim/pipa";
 import { recordConfig } from "../sim/pipaConfig";
 import { replayVector, stateVector } from "../sim/vector";
@@ -53,10 +54,10 @@ export function removeKite(id: string): void {
   match.rebuildFromNames();
 }
 
-/** Sends the local kite's state with a manoeuvre code; a kite that is down sends nothing. */
+/** Sends the local kite's state with a manoeuvre code; a kite that is down, or asked back, sends nothing. */
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
-  if (!kite || kite.morreu || kite.match.nomePlayer === null) return;
+  if (!kite || kite.morreu || lineCut(kite) || kite.match.nomePlayer === null) return;
   send(ClientEvent.vetor, stateVector(kite, code, kite.match.nomePlayer));
 }
 

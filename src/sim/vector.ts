@@ -6,7 +6,7 @@ import { flyManoeuvre } from "./outcomes";
 import type { Pipa } from "./pipa";
 
 /** A copy is moved only when its owner's kite is this far off, except on a dive. */
-const DRIFT_PX = 35;
+export const DRIFT_PX = 35;
 const DRIFT_DEGREES = 15;
 
 /** The kite's state as its owner `owner` sends it, rounded for the wire. */
@@ -25,6 +25,16 @@ export function stateVector(kite: Pipa, code: ManoeuvreCode, owner: string): Kit
     kite.animatedLadoAlado,
     roundTo(kite.scale, 2),
   ];
+}
+
+/** How far a vector moves a copy outright: the axes off by more than the drift, or both on a dive. */
+export function correction(kite: Pipa, vector: Readonly<KiteVector>): number {
+  const { group } = kite;
+  if (!group || kite.morreu) return 0;
+  const [code, , x, y] = vector;
+  const dx = code === 1 || Math.abs(group.x - x) > DRIFT_PX ? group.x - x : 0;
+  const dy = code === 1 || Math.abs(group.y - y) > DRIFT_PX ? group.y - y : 0;
+  return Math.hypot(dx, dy);
 }
 
 /** Applies another owner's vector to its copy of the kite: corrects drift, takes the state, replays the move. */
