@@ -17,7 +17,8 @@ let clock = 0;
 let a: TestClient, b: TestClient, c: TestClient, d: TestClient, e: TestClient;
 
 beforeAll(async () => {
-  server = await startLobby({}, { now: () => clock });
+  // A catch tolerance narrower than the default's, which spans most of this small stage.
+  server = await startLobby({ JUDGE_CATCH_PX: "100" }, { now: () => clock });
   a = await server.v2();
   b = await server.v2();
   c = await server.v4();
@@ -218,6 +219,8 @@ describe("hostile messages", () => {
 
   it("left every count, the other room and the server's own objects as they were", async () => {
     const { a: ia, b: ib, c: ic } = ids();
+    // A second since the last row's vector: time to fly to where the two lines meet.
+    clock += 1000;
     await meet([a, c]);
     c.emit("voou", { voou: ia, cortou: ic, x: 1, y: 1 });
     const [, placar] = await b.next("voou", (args) => (args[0] as { cortou: string }).cortou === ic);
