@@ -12,6 +12,10 @@ import { ARMED_AT } from "../../src/sim/flight";
  */
 export const ARMING_MS = ((ARMED_AT - 1) * 1000) / 24;
 
+/** The room's own check of a report that passes every rule here, asked last. */
+type Judged = () => boolean;
+const unjudged: Judged = () => true;
+
 interface Kite {
   nick: string;
   /** Ribbons a catch may name: the design's tail, or the one invisible ribbon of a tailless kite. */
@@ -86,12 +90,16 @@ export class Arbiter {
    * player and with either outcome, is refused. Returns whether it counted and the winner's id
    * when that cut reached the cuts to win.
    */
-  cut(sender: string, report: Pick<CutReport, "voou" | "cortou">): { winner: string | null } | null {
+  cut(
+    sender: string,
+    report: Pick<CutReport, "voou" | "cortou">,
+    judged = unjudged,
+  ): { winner: string | null } | null {
     const { voou, cortou } = report;
     if (voou === cortou || (sender !== voou && sender !== cortou)) return null;
     const loser = this.kites.get(voou);
     const winner = this.kites.get(cortou);
-    if (!loser || !winner || !this.armed(loser) || !this.armed(winner)) return null;
+    if (!loser || !winner || !this.armed(loser) || !this.armed(winner) || !judged()) return null;
     loser.alive = false;
     loser.voou++;
     winner.cortou++;
@@ -101,13 +109,17 @@ export class Arbiter {
   }
 
   /** A catch reported by `sender`, the catcher or the caught: once per life of the caught kite. */
-  catch(sender: string, report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">): boolean {
+  catch(
+    sender: string,
+    report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">,
+    judged = unjudged,
+  ): boolean {
     const { pipa, pipaAparada, indice } = report;
     if (pipa === pipaAparada || (sender !== pipa && sender !== pipaAparada)) return false;
     const catcher = this.kites.get(pipa);
     const caught = this.kites.get(pipaAparada);
     if (!catcher?.alive || !caught || caught.alive || caught.caught || caught.heldBy !== null) return false;
-    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons) return false;
+    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons || !judged()) return false;
     caught.caught = true;
     caught.heldBy = pipa;
     catcher.holds.push(pipaAparada);

@@ -1,12 +1,13 @@
 // A kite's state vector as its owner writes it, and how every other copy of that kite replays it.
 // Clients and the server's own kites read and write it the same way.
 import { roundTo } from "../protocol/rounding";
+import type { CutReport } from "../protocol/reports";
 import { MANOEUVRES, type KiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { flyManoeuvre } from "./outcomes";
 import type { Pipa } from "./pipa";
 
 /** A copy is moved only when its owner's kite is this far off, except on a dive. */
-const DRIFT_PX = 35;
+export const DRIFT_PX = 35;
 const DRIFT_DEGREES = 15;
 
 /** The kite's state as its owner `owner` sends it, rounded for the wire. */
@@ -25,6 +26,16 @@ export function stateVector(kite: Pipa, code: ManoeuvreCode, owner: string): Kit
     kite.animatedLadoAlado,
     roundTo(kite.scale, 2),
   ];
+}
+
+/** How far a vector moves a copy outright: the axes off by more than the drift, or both on a dive. */
+export function correction(kite: Pipa, vector: Readonly<KiteVector>): number {
+  const { group } = kite;
+  if (!group || kite.morreu) return 0;
+  const [code, , x, y] = vector;
+  const dx = code === 1 || Math.abs(group.x - x) > DRIFT_PX ? group.x - x : 0;
+  const dy = code === 1 || Math.abs(group.y - y) > DRIFT_PX ? group.y - y : 0;
+  return Math.hypot(dx, dy);
 }
 
 /** Applies another owner's vector to its copy of the kite: corrects drift, takes the state, replays the move. */
@@ -53,4 +64,13 @@ export function replayVector(kite: Pipa, vector: Readonly<KiteVector>): void {
     group.scaleY = scale;
   }
   if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
+}
+
+/** A cut as the room relays it: the kite falls from where the room's copy of it stood. */
+export function fallFromRoom(kite: Pipa, { cortou, x, y, xPipa, yPipa }: CutReport): void {
+  if (kite.group && xPipa !== undefined && yPipa !== undefined) {
+    kite.group.x = xPipa;
+    kite.group.y = yPipa;
+  }
+  kite.setMorreu(cortou, x, y);
 }

@@ -1,0 +1,125 @@
+// Each kite's shape on a room's simulation over the last two seconds, tick by tick: its live line,
+// or while it falls its catchable tail. A report is judged against them, looking back as far as
+// the reporter's view of the others may lag behind its own kite.
+import type { Pipa } from "../../src/sim/pipa";
+import { lineOf, pointToSegment, segmentGap, TOUCHABLE, type Segment } from "./judge";
+
+/** Two seconds of ticks, and the one being written. */
+export const TRACE_TICKS = 49;
+const LINE = 1;
+const TAIL = 2;
+/** Kind, point count, then up to the touchable elements' points (a line is two points). */
+const SLOT = 2 + 2 * (TOUCHABLE + 1);
+
+export class Trace {
+  private readonly shapes = new Float32Array(TRACE_TICKS * SLOT);
+  private readonly ticks = new Int32Array(TRACE_TICKS).fill(-1);
+
+  /** Keeps the kite's shape as it stands after tick `tick`. */
+  note(tick: number, kite: Pipa): void {
+    const k = tick % TRACE_TICKS;
+    const at = k * SLOT;
+    this.ticks[k] = tick;
+    this.shapes[at] = 0;
+    if (!kite.morreu) {
+      const line = lineOf(kite);
+      if (!line) return;
+      // From the anchor to the kite as it stands: a vector may have moved it since the line was drawn.
+      this.shapes.set([line[0], line[1], kite.group?.x ?? line[2], kite.group?.y ?? line[3]], at + 2);
+      this.shapes[at] = LINE;
+      this.shapes[at + 1] = 2;
+      return;
+    }
+    // A kite hanging on a line is no longer there to catch.
+    if (kite.rabiolaColidiu !== null) return;
+    const count = Math.min(TOUCHABLE + 1, kite.rabiola.length);
+    for (let i = 0; i < count; i++) {
+      const node = kite.rabiola[i];
+      this.shapes[at + 2 + 2 * i] = node?.x ?? Number.NaN;
+      this.shapes[at + 3 + 2 * i] = node?.y ?? Number.NaN;
+    }
+    this.shapes[at] = TAIL;
+    this.shapes[at + 1] = count;
+  }
+
+  /** The line at `tick`, if the kite flew then. */
+  line(tick: number): Segment | null {
+    const at = this.slot(tick, LINE);
+    if (at < 0) return null;
+    const s = this.shapes;
+    return [s[at + 2] ?? 0, s[at + 3] ?? 0, s[at + 4] ?? 0, s[at + 5] ?? 0];
+  }
+
+  /** How near `line` came to the catchable tail at `tick`; Infinity when the kite was not falling free. */
+  tailGap(tick: number, line: Segment): number {
+    const at = this.slot(tick, TAIL);
+    if (at < 0) return Infinity;
+    let best = Infinity;
+    const count = this.shapes[at + 1] ?? 0;
+    for (let i = 0; i < count; i++) {
+      const x = this.shapes[at + 2 + 2 * i] ?? Number.NaN;
+      const y = this.shapes[at + 3 + 2 * i] ?? Number.NaN;
+      if (!Number.isNaN(x) && !Number.isNaN(y)) best = Math.min(best, pointToSegment(x, y, line));
+    }
+    return best;
+  }
+
+  private slot(tick: number, kind: number): number {
+    if (tick < 0) return -1;
+    const k = tick % TRACE_TICKS;
+    return this.ticks[k] === tick && this.shapes[k * SLOT] === kind ? k * SLOT : -1;
+  }
+}
+
+/** How far back a report looks, in ticks: over the reporter's own kite, and behind it for the other. */
+export interface Lookback {
+  /** Ticks before the report in which the reporter's own kite may have met the other. */
+  window: number;
+  /** How far the reporter's view of the other kite may lag its own kite, in ticks. */
+  lag: number;
+  /** ...or run ahead of it, for jitter. */
+  lead: number;
+}
+
+/** A copy on the reporter's screen may also run a little ahead of the room's, by the links' jitter. */
+const LEAD_TICKS = 2;
+
+/** The lookback of a window and a lag given in milliseconds. */
+export const lookback = (windowMs: number, lagMs: number, tickMs: number): Lookback => ({
+  window: Math.ceil(windowMs / tickMs),
+  lag: Math.ceil(lagMs / tickMs),
+  lead: LEAD_TICKS,
+});
+
+/**
+ * The least gap between the reporter's kite (`own`) and the other's (`other`) at tick `now` and the
+ * `window` ticks before, each of the reporter's ticks against the other's from `lag` ticks before
+ * it to `lead` after: a copy on the reporter's screen shows the other kite as it flew a round trip
+ * earlier. `shape` picks what meets: two lines, or which of the two is the falling tail.
+ */
+export function closestGap(
+  own: Trace,
+  other: Trace,
+  now: number,
+  { window, lag, lead }: Lookback,
+  shape: "lines" | "ownTail" | "otherTail",
+): number {
+  let best = Infinity;
+  for (let t = now - window; t <= now; t++) {
+    const ownLine = shape === "ownTail" ? null : own.line(t);
+    for (let u = t - lag; u <= Math.min(now, t + lead); u++) {
+      let gap = Infinity;
+      if (shape === "lines") {
+        const otherLine = other.line(u);
+        if (ownLine && otherLine) gap = segmentGap(ownLine, otherLine);
+      } else if (shape === "otherTail") {
+        if (ownLine) gap = other.tailGap(u, ownLine);
+      } else {
+        const otherLine = other.line(u);
+        if (otherLine) gap = own.tailGap(t, otherLine);
+      }
+      if (gap < best) best = gap;
+    }
+  }
+  return best;
+}
