@@ -34,7 +34,7 @@ const PLAN: Omit<MatchPlan, "seed" | "resend"> = {
 };
 const FORGERIES: ForgeryKind[] = ["far cut", "every opponent", "far catch", "beside", "teleport"];
 /** The kinds the judge must refuse; a jump across a line within flight's reach is shown apart. */
-const MUST_REFUSE: ForgeryKind[] = ["far cut", "every opponent"];
+const MUST_REFUSE: ForgeryKind[] = ["far cut", "every opponent", "far catch"];
 
 const quantile = (values: readonly number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -76,9 +76,11 @@ function honest(sky: Sky, resend: MatchPlan["resend"], until: number, maxRooms: 
     total.vectorsRefused += tally.vectorsRefused;
     // Every tenth sample is plenty for the median and keeps the arrays small.
     for (let k = 0; k < tally.drift.length; k += 10) total.drift.push(tally.drift[k] ?? 0);
-    total.idleDrift.push(...tally.idleDrift);
+    // Spread into push, arrays this long would overflow the stack.
+    for (const drift of tally.idleDrift) total.idleDrift.push(drift);
     for (const [w, byKind] of tally.honestGaps)
-      for (const kind of ["cut", "catch", "caught"] as const) total.gaps.get(w)?.[kind].push(...byKind[kind]);
+      for (const kind of ["cut", "catch", "caught"] as const)
+        for (const gap of byKind[kind]) total.gaps.get(w)?.[kind].push(gap);
   }
   return total;
 }
@@ -171,13 +173,15 @@ export const run: Bench = async () => {
   try {
     const now = honest(sky, "own", HONEST_REPORTS, MAX_ROOMS);
     const tricks = forged(sky);
+    const oldRun = honest(sky, "old", 1, 2);
+    const everySecond = honest(sky, "everySecond", 1, 2);
+    // Last: its own sky hands tween time back to the wall clock when it closes.
     cost();
     const spent = cost();
     const gapLines = [...now.gaps].map(([w, byKind]) => {
       const worst = (kind: Judged) => px(quantile(byKind[kind], 1));
       return `lag ${w} ticks: the widest honest cut ${worst("cut")}, catch ${worst("catch")} (catcher's report), ${worst("caught")} (the fallen kite's own)`;
     });
-    const oldRun = honest(sky, "old", 1, 2);
     const driftLine = (name: string, drift: number[]) =>
       `${name}: copies off by ${px(quantile(drift, 0.5))} median, ${px(quantile(drift, 0.99))} at the 99th percentile, ${px(quantile(drift, 1))} at most`;
     let mustAccepted = 0;
@@ -199,11 +203,13 @@ export const run: Bench = async () => {
           `tolerance ${JUDGE_CUT_PX} px for a cut, ${JUDGE_CATCH_PX} px for a catch, window ${LOOKBACK.window} ticks, lag ${LOOKBACK.lag}`,
           ...gapLines,
           `honest vectors refused as unflyable: ${now.vectorsRefused} of ${now.vectors}`,
-          driftLine("every kite, resent every second on its own timer", now.drift),
+          driftLine("every kite, resent every 4 s on its own timer", now.drift),
           driftLine("every kite, resent after 4 s without any vector (before)", oldRun.drift),
-          driftLine("idle players' kites, resent every second", now.idleDrift),
+          driftLine("every kite, resent every second", everySecond.drift),
+          driftLine("idle players' kites, resent every 4 s on their own timer", now.idleDrift),
           driftLine("idle players' kites, resent after 4 s without any vector (before)", oldRun.idleDrift),
-          `with the old resend: ${oldRun.refused} of ${oldRun.judged} honest reports refused`,
+          driftLine("idle players' kites, resent every second", everySecond.idleDrift),
+          `with the old resend: ${oldRun.refused} of ${oldRun.judged} honest reports refused; every second: ${everySecond.refused} of ${everySecond.judged}`,
         ],
         ratio: now.refused,
         goal: 0,

@@ -29,8 +29,11 @@ export interface MatchPlan {
   jitterMs: number;
   /** The share of frames a client's page loses (a busy phone, a hidden tab): its match falls behind. */
   lostFrames: number;
-  /** The client's resend of its own kite: "old" restarts a 4 s wait on any vector received. */
-  resend: "old" | "own";
+  /**
+   * The client's resend of its own kite: "old" restarts a 4 s wait on any vector received, "own"
+   * resends every 4 s on a timer of its own, "everySecond" likewise every second.
+   */
+  resend: "old" | "own" | "everySecond";
   cutPx: number;
   catchPx: number;
   lookback: Lookback;
@@ -73,11 +76,12 @@ const PLAYER: Style = { every: 5, slip: 0 };
 /** A player who has put the phone down. */
 const IDLE: Style = { every: 1e9, slip: 0 };
 const STAGE = { w: 640, h: 360 };
-const OLD_RESEND_MS = 4000;
-const OWN_RESEND_MS = 1000;
+const RESEND_MS = 4000;
 /** A forgery is tried now and then, and only where the true kites are plainly apart. */
 const FORGE_EVERY_TICKS = 24;
 const PLAINLY_APART_PX = 150;
+/** ...and have been for as long as the judge looks back, and a little more. */
+const APART_FOR_TICKS = 60;
 const DRIFT_EVERY_TICKS = 6;
 
 interface Message {
@@ -208,7 +212,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
       world.record(record);
     } else if (event === "1") {
       const vector = first as KiteVector;
-      if (plan.resend === "old" && world.kite(vector[1])) client.resendAt = now + OLD_RESEND_MS;
+      if (plan.resend === "old" && world.kite(vector[1])) client.resendAt = now + RESEND_MS;
       world.vector(vector);
     } else if (event === "voou") {
       const report = first as CutReport;
@@ -362,12 +366,25 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
   function resend(client: Client): void {
     const kite = own(client);
     if (now < client.resendAt) return;
-    client.resendAt = now + (plan.resend === "own" ? OWN_RESEND_MS : OLD_RESEND_MS);
+    client.resendAt = now + (plan.resend === "everySecond" ? 1000 : RESEND_MS);
     if (kite && !kite.morreu && !lineCut(kite)) send(client, stateVector(kite, 0, client.id));
   }
 
   /** The true lines of two kites, as their owners fly them. */
   const trueGap = (a: Pipa, b: Pipa) => (b.morreu ? tailGap(a, b) : lineGap(a, b));
+
+  /** The last tick on which the forger's true kite came near each rival's. */
+  const nearAt = new Map<string, number>();
+  function watchNear(forger: Client, tick: number): void {
+    const mine = own(forger);
+    if (!mine) return;
+    for (const rival of clients) {
+      const kite = rival === forger ? undefined : trueKite(rival.id);
+      if (kite && !(trueGap(mine, kite) > PLAINLY_APART_PX)) nearAt.set(rival.id, tick);
+    }
+  }
+  const longApart = (rival: string, tick: number) =>
+    tick - (nearAt.get(rival) ?? -Infinity) > APART_FOR_TICKS;
 
   function forge(forger: Client, tick: number): void {
     const mine = own(forger);
@@ -378,7 +395,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     const pick = rivals[Math.floor(random() * rivals.length)];
     const target = pick && trueKite(pick.id);
     if (!pick || !target) return;
-    const apart = trueGap(mine, target) > PLAINLY_APART_PX;
+    const apart = longApart(pick.id, tick);
     const cut: CutReport = { voou: pick.id, cortou: forger.id, x: 1, y: 1 };
     switch (plan.forge) {
       case "far cut":
@@ -388,7 +405,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
       case "every opponent":
         for (const rival of rivals) {
           const kite = trueKite(rival.id);
-          if (!kite || kite.morreu || trueGap(mine, kite) <= PLAINLY_APART_PX) continue;
+          if (!kite || kite.morreu || !longApart(rival.id, tick)) continue;
           const report: CutReport = { voou: rival.id, cortou: forger.id, x: 1, y: 1 };
           send(() => forged("every opponent", "cut", forger.id, rival.id, () => room.voou(me, report)));
         }
@@ -459,6 +476,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
       if (client.forger) forge(client, tick);
     }
     sky.step();
+    for (const client of clients) if (client.forger) watchNear(client, tick);
     if (tick % DRIFT_EVERY_TICKS === 0) measureDrift();
   }
   tally.ticks = ticks;

@@ -8,8 +8,8 @@ import type { Style } from "./pilot";
  * own kite its view of the other may lag (a round trip and jitter). Measured by the judge bench:
  * honest clients with every message 100–250 ms late and jittered.
  */
-export const JUDGE_CUT_PX = 40;
-export const JUDGE_CATCH_PX = 60;
+export const JUDGE_CUT_PX = 44;
+export const JUDGE_CATCH_PX = 30;
 export const JUDGE_WINDOW_MS = 1000;
 export const JUDGE_LAG_MS = 750;
 

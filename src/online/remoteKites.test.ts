@@ -212,7 +212,7 @@ describe("the local kite's state vector", () => {
     expect(vectorsSent()).toEqual([]);
   });
 
-  it("goes out every 1000 ms on its own timer, which other players' vectors leave alone", () => {
+  it("goes out every 4000 ms on its own timer, which other players' vectors leave alone", () => {
     insertPipaOnline(userRecord(ME));
     insertPipaOnline(userRecord("b"));
     const sentAt: number[] = [];
@@ -223,15 +223,14 @@ describe("the local kite's state vector", () => {
         if (vectorsSent().length > before) sentAt.push(Math.round(game.clock.now()));
       }
     };
-    watch(2000);
-    // A busy room: someone else's vector every 250 ms.
-    while (game.clock.now() < 4000) {
+    // A busy room: someone else's vector every 250 ms, which once restarted the wait for ever.
+    while (game.clock.now() < 12000) {
       onVector(vectorOf(kiteOf("b"), 0));
       watch(game.clock.now() + 250);
     }
     onVector(at(vectorOf(kiteOf("b"), 0, { x: 1 }), 1, "nobody"));
-    watch(5000);
-    expect(sentAt).toEqual([1000, 2000, 3000, 4000, 5000]);
+    watch(16000);
+    expect(sentAt).toEqual([4000, 8000, 12000, 16000]);
     expect(vectorsSent()[0]?.[0]).toEqual(expect.arrayContaining([0, ME]));
   });
 });
@@ -328,9 +327,9 @@ describe("a received vector", () => {
     ["no array", () => ({ 0: 2, 1: "b" })],
   ])("is dropped with %s, logged once, the periodic timer left running", (_, spoil) => {
     const kite = remote();
-    game.clock.advance(750);
+    game.clock.advance(3000);
     expect(() => onVector(spoil(vectorOf(kite, 2, { x: 440 })))).not.toThrow();
-    game.clock.advance(250);
+    game.clock.advance(1000);
     expect([kite.group?.x, kite.gravidade, warn.mock.calls.length, vectorsSent().length]).toEqual([
       400, 0, 1, 1,
     ]);

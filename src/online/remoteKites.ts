@@ -17,8 +17,8 @@ import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
 import { send } from "./send";
 
-/** The local kite's state goes out at least this often, so that every copy of it stays close. */
-const RESYNC_MS = 1000;
+/** The local kite's state goes out this often whatever else the room sends, so no copy is left stale. */
+const RESYNC_MS = 4000;
 
 /** The local player's kite, if the room has sent it. */
 export function localKite(): Pipa | undefined {

@@ -97,6 +97,9 @@ function setMarcador(match: Match, src: string, x: number, y: number): void {
  */
 export const lineCut = (kite: Pipa): boolean => kite.linha?.opacity === 0;
 
+/** Asked back but not yet rebuilt: the old kite, which neither fights nor can be caught any more. */
+export const adrift = (kite: Pipa): boolean => !kite.morreu && lineCut(kite);
+
 /** The kite's line has been cut at (x, y) by `pipaCortou` (online: the winner's player name). */
 export function setMorreu(kite: Pipa, pipaCortou: Pipa | string | null, x: number, y: number): void {
   const cutter = cortador(kite, pipaCortou);

@@ -66,11 +66,18 @@ export function replayVector(kite: Pipa, vector: Readonly<KiteVector>): void {
   if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
 }
 
-/** A cut as the room relays it: the kite falls from where the room's copy of it stood. */
+/** A cut as the room relays it: the kite, tail and all, falls from where the room's copy of it stood. */
 export function fallFromRoom(kite: Pipa, { cortou, x, y, xPipa, yPipa }: CutReport): void {
-  if (kite.group && xPipa !== undefined && yPipa !== undefined) {
-    kite.group.x = xPipa;
-    kite.group.y = yPipa;
+  const { group } = kite;
+  if (group && xPipa !== undefined && yPipa !== undefined) {
+    const [dx, dy] = [xPipa - group.x, yPipa - group.y];
+    for (const node of kite.rabiola) {
+      if (node === group) continue;
+      node.x += dx;
+      node.y += dy;
+    }
+    group.x = xPipa;
+    group.y = yPipa;
   }
   kite.setMorreu(cortou, x, y);
 }
