@@ -8,11 +8,22 @@ import { lineOf, pointToSegment, segmentGap, TOUCHABLE, type Segment } from "./j
 export const TRACE_TICKS = 49;
 const LINE = 1;
 const TAIL = 2;
-/** Kind, point count, then up to the touchable elements' points (a line is two points). */
-const SLOT = 2 + 2 * (TOUCHABLE + 1);
+/** Up to the touchable elements' points (a line is two points), each x then y. */
+const SLOT = 2 * (TOUCHABLE + 1);
+/** Points kept to half a pixel, in 16 bits: a room holds a trace for every kite it copies. */
+const UNITS_PER_PX = 2;
+const NO_POINT = -32768;
+
+const stored = (value: number | undefined) =>
+  value === undefined || !Number.isFinite(value)
+    ? NO_POINT
+    : Math.max(NO_POINT + 1, Math.min(32767, Math.round(value * UNITS_PER_PX)));
 
 export class Trace {
-  private readonly shapes = new Float32Array(TRACE_TICKS * SLOT);
+  private readonly points = new Int16Array(TRACE_TICKS * SLOT);
+  /** The kind of each tick's shape, and how many points it has. */
+  private readonly kinds = new Uint8Array(TRACE_TICKS);
+  private readonly counts = new Uint8Array(TRACE_TICKS);
   private readonly ticks = new Int32Array(TRACE_TICKS).fill(-1);
 
   /** Keeps the kite's shape as it stands after tick `tick`. */
@@ -20,14 +31,17 @@ export class Trace {
     const k = tick % TRACE_TICKS;
     const at = k * SLOT;
     this.ticks[k] = tick;
-    this.shapes[at] = 0;
+    this.kinds[k] = 0;
     if (!kite.morreu) {
       const line = lineOf(kite);
       if (!line) return;
       // From the anchor to the kite as it stands: a vector may have moved it since the line was drawn.
-      this.shapes.set([line[0], line[1], kite.group?.x ?? line[2], kite.group?.y ?? line[3]], at + 2);
-      this.shapes[at] = LINE;
-      this.shapes[at + 1] = 2;
+      this.points[at] = stored(line[0]);
+      this.points[at + 1] = stored(line[1]);
+      this.points[at + 2] = stored(kite.group?.x ?? line[2]);
+      this.points[at + 3] = stored(kite.group?.y ?? line[3]);
+      this.kinds[k] = LINE;
+      this.counts[k] = 2;
       return;
     }
     // A kite hanging on a line is no longer there to catch.
@@ -35,19 +49,19 @@ export class Trace {
     const count = Math.min(TOUCHABLE + 1, kite.rabiola.length);
     for (let i = 0; i < count; i++) {
       const node = kite.rabiola[i];
-      this.shapes[at + 2 + 2 * i] = node?.x ?? Number.NaN;
-      this.shapes[at + 3 + 2 * i] = node?.y ?? Number.NaN;
+      this.points[at + 2 * i] = stored(node?.x);
+      this.points[at + 2 * i + 1] = stored(node?.y);
     }
-    this.shapes[at] = TAIL;
-    this.shapes[at + 1] = count;
+    this.kinds[k] = TAIL;
+    this.counts[k] = count;
   }
 
   /** The line at `tick`, if the kite flew then. */
   line(tick: number): Segment | null {
     const at = this.slot(tick, LINE);
     if (at < 0) return null;
-    const s = this.shapes;
-    return [s[at + 2] ?? 0, s[at + 3] ?? 0, s[at + 4] ?? 0, s[at + 5] ?? 0];
+    const [x0, y0, x1, y1] = [0, 1, 2, 3].map((i) => this.read(at + i));
+    return [x0 ?? 0, y0 ?? 0, x1 ?? 0, y1 ?? 0];
   }
 
   /** How near `line` came to the catchable tail at `tick`; Infinity when the kite was not falling free. */
@@ -55,19 +69,23 @@ export class Trace {
     const at = this.slot(tick, TAIL);
     if (at < 0) return Infinity;
     let best = Infinity;
-    const count = this.shapes[at + 1] ?? 0;
+    const count = this.counts[tick % TRACE_TICKS] ?? 0;
     for (let i = 0; i < count; i++) {
-      const x = this.shapes[at + 2 + 2 * i] ?? Number.NaN;
-      const y = this.shapes[at + 3 + 2 * i] ?? Number.NaN;
+      const [x, y] = [this.read(at + 2 * i), this.read(at + 2 * i + 1)];
       if (!Number.isNaN(x) && !Number.isNaN(y)) best = Math.min(best, pointToSegment(x, y, line));
     }
     return best;
   }
 
+  private read(at: number): number {
+    const value = this.points[at] ?? NO_POINT;
+    return value === NO_POINT ? Number.NaN : value / UNITS_PER_PX;
+  }
+
   private slot(tick: number, kind: number): number {
     if (tick < 0) return -1;
     const k = tick % TRACE_TICKS;
-    return this.ticks[k] === tick && this.shapes[k * SLOT] === kind ? k * SLOT : -1;
+    return this.ticks[k] === tick && this.kinds[k] === kind ? k * SLOT : -1;
   }
 }
 
