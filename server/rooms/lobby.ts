@@ -30,7 +30,7 @@ export interface Lobby {
   close(): void;
 }
 
-export interface Connection extends Member {
+interface Connection extends Member {
   readonly socket: RoomSocket;
   /** Where it connected from, as the server's own connection cap counts it. */
   readonly address: string;

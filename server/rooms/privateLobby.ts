@@ -3,20 +3,30 @@
 import { privateCode } from "../../src/protocol/privateRoom";
 import { ServerEvent } from "../../src/protocol/events";
 import type { Settings } from "../settings";
-import type { Connection } from "./lobby";
+import type { RoomSocket } from "./io";
+import type { Member } from "./member";
 import { PrivateRooms } from "./privateRooms";
+import type { ConnectionLimits } from "./rateLimit";
 import type { Room } from "./room";
 
-export interface PrivateLobbyOptions {
+/** What of the lobby's connection these messages read. */
+export interface Connection extends Member {
+  readonly socket: RoomSocket;
+  readonly address: string;
+  readonly room: Room | null;
+  readonly limits: ConnectionLimits;
+}
+
+export interface PrivateLobbyOptions<C extends Connection> {
   settings: Settings;
   now: () => number;
   makeRoom: (code: string) => Room;
   /** The lobby's own seating, with its "salalotada". */
-  seat: (c: Connection, room: Room) => boolean;
-  sendSalas: (c: Connection) => void;
+  seat: (c: C, room: Room) => boolean;
+  sendSalas: (c: C) => void;
 }
 
-export function openPrivateRooms(options: PrivateLobbyOptions) {
+export function openPrivateRooms<C extends Connection>(options: PrivateLobbyOptions<C>) {
   const { settings, seat, sendSalas } = options;
   const rooms = new PrivateRooms({
     graceMs: settings.PRIVATE_ROOM_GRACE_S * 1000,
@@ -25,14 +35,14 @@ export function openPrivateRooms(options: PrivateLobbyOptions) {
     makeRoom: options.makeRoom,
   });
 
-  function seated(c: Connection, room: Room): void {
+  function seated(c: C, room: Room): void {
     c.socket.emit(ServerEvent.salaPrivada, room.id);
     sendSalas(c);
   }
 
   return {
     rooms,
-    create(c: Connection): void {
+    create(c: C): void {
       const room = rooms.create();
       if (!room) {
         c.socket.emit(ServerEvent.codigoRecusado, "lotado");
@@ -42,7 +52,7 @@ export function openPrivateRooms(options: PrivateLobbyOptions) {
       else rooms.emptied(room);
     },
     /** Every try counts on the connection; a wrong one counts on its address too. */
-    enter(c: Connection, raw: unknown): void {
+    enter(c: C, raw: unknown): void {
       if (!c.limits.allow("codigo") || !rooms.mayTry(c.address)) {
         c.socket.emit(ServerEvent.codigoRecusado, "limite");
         return;
