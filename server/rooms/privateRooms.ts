@@ -43,7 +43,7 @@ export class PrivateRooms {
   /** A new empty room under a code no room has; null when the server holds its most. */
   create(): Room | null {
     if (this.entries.size >= this.options.max) return null;
-    let code = "";
+    let code: string;
     do {
       code = "";
       for (let k = 0; k < CODE_LENGTH; k++) code += CODE_ALPHABET[this.randomBelow(CODE_ALPHABET.length)];

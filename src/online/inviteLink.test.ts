@@ -3,15 +3,33 @@ import { inviteUrl, readInvite, serverKey } from "./inviteLink";
 
 describe("the invite link", () => {
   it.each([
-    ["the page's own address", "https://pipas.example/jogo/index.html", "https://s1.example", "3",
-      "https://pipas.example/jogo/index.html?servidor=s1.example&sala=3"],
-    ["a page whose address has a query and a hash", "https://pipas.example/?test#x", "http://s1.example:8080", "K7M2QX",
-      "https://pipas.example/?servidor=s1.example%3A8080&sala=K7M2QX"],
-    ["no address of its own (the phone app): the server's, which serves the game", null, "https://s1.example:8443", "10",
-      "https://s1.example:8443/?servidor=s1.example%3A8443&sala=10"],
+    [
+      "the page's own address",
+      "https://pipas.example/jogo/index.html",
+      "https://s1.example",
+      "3",
+      "https://pipas.example/jogo/index.html?servidor=s1.example&sala=3",
+    ],
+    [
+      "a page whose address has a query and a hash",
+      "https://pipas.example/?test#x",
+      "http://s1.example:8080",
+      "K7M2QX",
+      "https://pipas.example/?servidor=s1.example%3A8080&sala=K7M2QX",
+    ],
+    [
+      "no address of its own (the phone app): the server's, which serves the game",
+      null,
+      "https://s1.example:8443",
+      "10",
+      "https://s1.example:8443/?servidor=s1.example%3A8443&sala=10",
+    ],
   ])("is built on %s", (_, base, ip, room, expected) => {
     expect(inviteUrl(base, ip, room)).toBe(expected);
-    expect(readInvite(expected ?? "")).toEqual({ kind: "invite", invite: { servidor: serverKey(ip), sala: room } });
+    expect(readInvite(expected ?? "")).toEqual({
+      kind: "invite",
+      invite: { servidor: serverKey(ip), sala: room },
+    });
   });
 
   it.each([
@@ -19,8 +37,8 @@ describe("the invite link", () => {
     ["a code in lower case", "https://s1.example", "k7m2qx"],
     ["a server that is no address", "not an address", "1"],
     ["a base of another scheme", "https://s1.example", "1", "javascript:alert(1)"],
-  ])("is not built for %s", (_, ip, room, base = null) => {
-    expect(inviteUrl(base, ip, room)).toBeNull();
+  ])("is not built for %s", (_, ip, room, base?: string) => {
+    expect(inviteUrl(base ?? null, ip, room)).toBeNull();
   });
 
   it("carries the server and the room and nothing else", () => {
@@ -42,7 +60,11 @@ describe("an opened link", () => {
     ["a numbered room", "?servidor=S1.Example:8080&sala=7", { servidor: "s1.example:8080", sala: "7" }],
     ["a typed-looking code", "?servidor=s1.example&sala=k7m2-qx", { servidor: "s1.example", sala: "K7M2QX" }],
     ["an IPv6 server", "?servidor=%5B%3A%3A1%5D%3A8080&sala=2", { servidor: "[::1]:8080", sala: "2" }],
-    ["a whole address", "pipacombate://convite?servidor=s1.example&sala=3", { servidor: "s1.example", sala: "3" }],
+    [
+      "a whole address",
+      "pipacombate://convite?servidor=s1.example&sala=3",
+      { servidor: "s1.example", sala: "3" },
+    ],
   ])("reads %s", (_, query, invite) => {
     expect(readInvite(query)).toEqual({ kind: "invite", invite });
   });
