@@ -57,7 +57,7 @@ export function pageInvite(
   canvas.setAttribute("aria-label", url);
   const caption = doc.createElement("figcaption");
   caption.textContent = texts.qr;
-  qr.append(caption, canvas);
+  qr.append(canvas, caption);
   box.append(text, qr);
   return {
     ...pagePopup(area, box, onClose),

@@ -66,7 +66,8 @@ export function readInvite(query: string): InviteQuery {
   if (servidores.length === 0 && salas.length === 0) return { kind: "none" };
   const [servidor = "", sala = ""] = [servidores[0]?.toLowerCase(), salas[0]];
   if (servidores.length !== 1 || salas.length !== 1) return { kind: "malformed" };
-  if (servidor.length > VALUE_MAX || sala.length > VALUE_MAX || !HOST.test(servidor)) return { kind: "malformed" };
+  if (servidor.length > VALUE_MAX || sala.length > VALUE_MAX || !HOST.test(servidor))
+    return { kind: "malformed" };
   const room = invitedRoom(sala);
   return room === null ? { kind: "malformed" } : { kind: "invite", invite: { servidor, sala: room } };
 }
