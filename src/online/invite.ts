@@ -14,9 +14,13 @@ import { session } from "./session";
 const QR_SIZE = 124;
 const GAME_NAME = "Pipa Combate";
 
-/** The game's public address when the build sets one; else the page's own. */
+/**
+ * The game's public address when the build sets one; else the page's own, but not the phone app's,
+ * whose page lives on the phone alone (then the server's, which serves the game too).
+ */
 const inviteBase = (): string | null =>
-  (import.meta.env?.VITE_INVITE_URL as string | undefined)?.trim() || services.page.address();
+  (import.meta.env?.VITE_INVITE_URL as string | undefined)?.trim() ||
+  (state.phoneShell ? null : services.page.address());
 
 /** The link to the player's server and room now; null outside a room. */
 export function inviteLink(): string | null {
