@@ -137,7 +137,10 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     expireSeats();
     if (!roomIds.includes(id)) {
       const room = privates.rooms.find(id);
-      return room !== null && seat(c, room);
+      if (room) return seat(c, room);
+      // Its seat lapsed and its code outlived its grace: the room is gone.
+      c.socket.emit(ServerEvent.codigoRecusado, "codigo");
+      return false;
     }
     const room = rooms.get(id) ?? new Room(id, io, roomOptions);
     if (!seat(c, room)) return false;

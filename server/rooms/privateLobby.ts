@@ -43,17 +43,22 @@ export function openPrivateRooms<C extends Connection>(options: PrivateLobbyOpti
   return {
     rooms,
     create(c: C): void {
+      if (!rooms.roomsMade.ready(c.address)) {
+        c.socket.emit(ServerEvent.codigoRecusado, "limite");
+        return;
+      }
       const room = rooms.create();
       if (!room) {
         c.socket.emit(ServerEvent.codigoRecusado, "lotado");
         return;
       }
+      rooms.roomsMade.spend(c.address);
       if (seat(c, room)) seated(c, room);
       else rooms.emptied(room);
     },
     /** Every try counts on the connection; a wrong one counts on its address too. */
     enter(c: C, raw: unknown): void {
-      if (!c.limits.allow("codigo") || !rooms.mayTry(c.address)) {
+      if (!c.limits.allow("codigo") || !rooms.wrongCodes.ready(c.address)) {
         c.socket.emit(ServerEvent.codigoRecusado, "limite");
         return;
       }
@@ -64,7 +69,7 @@ export function openPrivateRooms<C extends Connection>(options: PrivateLobbyOpti
       }
       const room = parsed.success ? rooms.find(parsed.data) : null;
       if (!room) {
-        rooms.wrong(c.address);
+        rooms.wrongCodes.spend(c.address);
         c.socket.emit(ServerEvent.codigoRecusado, "codigo");
         return;
       }

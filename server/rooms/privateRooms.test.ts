@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CODE_ALPHABET } from "../../src/protocol/privateRoom";
 import { ARMING_MS } from "./arbitration";
-import { WRONG_CODES_PER_ADDRESS } from "./privateRooms";
+import { ROOMS_MADE_PER_ADDRESS, WRONG_CODES_PER_ADDRESS } from "./privateRooms";
 import { LIMITS } from "./rateLimit";
 import { joinRequest, startLobby, type TestClient, type TestServer } from "../../test/support/lobbyClients";
 
@@ -161,6 +161,17 @@ describe("a private room", () => {
     expect(await refusal(cris)).toBe("codigo");
   });
 
+  it("is gone for a player whose seat lapsed past the grace, who hears so when it starts", async () => {
+    const s = await start({ PRIVATE_ROOM_GRACE_S: "0", ROOM_JOIN_WAIT_S: "1" });
+    const ana = await s.v2();
+    await makeRoom(ana);
+    clock += 1000;
+    ana.emit("getSalas");
+    expect((await ana.next("salas", (args) => args[2] === null))[2]).toBeNull();
+    ana.emit("adduser", joinRequest({ nick: "Ana" }));
+    expect(await refusal(ana)).toBe("codigo");
+  });
+
   it("is made no more once the server holds its most", async () => {
     const s = await start({ PRIVATE_ROOMS_MAX: "1" });
     const ana = await s.v2();
@@ -171,7 +182,7 @@ describe("a private room", () => {
   });
 });
 
-describe("codes tried", () => {
+describe("codes tried and rooms made", () => {
   it("are limited on each connection: a few typos, then even the right code waits", async () => {
     const s = await start();
     const ana = await s.v2();
@@ -185,6 +196,17 @@ describe("codes tried", () => {
     expect(await refusal(bia)).toBe("limite");
     clock += 1000 / LIMITS.codigo.rate;
     await enterByCode(bia, code);
+  });
+
+  it("are made a few at a time from one address, so that it cannot take them all", async () => {
+    const s = await start();
+    const ana = await s.v2();
+    for (let k = 0; k < ROOMS_MADE_PER_ADDRESS.burst; k++) await makeRoom(ana);
+    const bia = await s.v2();
+    bia.emit("novaSalaPrivada");
+    expect(await refusal(bia)).toBe("limite");
+    clock += 1000 / ROOMS_MADE_PER_ADDRESS.rate;
+    await makeRoom(bia);
   });
 
   it("are limited on each address across its connections, counting only wrong codes", async () => {

@@ -8,8 +8,41 @@ import type { Room } from "./room";
 
 /** Wrong codes from one address: ten, then one each half minute (2880 a day). */
 export const WRONG_CODES_PER_ADDRESS = { rate: 1 / 30, burst: 10 } as const;
+/** Private rooms made from one address: six, then one a minute, so that one address cannot take them all. */
+export const ROOMS_MADE_PER_ADDRESS = { rate: 1 / 60, burst: 6 } as const;
 /** Addresses remembered at most; past it the oldest is forgotten, which only gives it a fresh budget. */
 const ADDRESSES_MAX = 10_000;
+
+/** A budget per address, for what is counted against an address rather than a connection. */
+class AddressBudget {
+  private readonly buckets = new Map<string, TokenBucket>();
+
+  constructor(
+    private readonly limit: { rate: number; burst: number },
+    private readonly now: () => number,
+  ) {}
+
+  ready(address: string): boolean {
+    return this.buckets.get(address)?.ready(this.now()) ?? true;
+  }
+
+  spend(address: string): void {
+    let bucket = this.buckets.get(address);
+    if (!bucket) {
+      if (this.buckets.size >= ADDRESSES_MAX) {
+        const oldest = this.buckets.keys().next().value;
+        if (oldest !== undefined) this.buckets.delete(oldest);
+      }
+      bucket = new TokenBucket(this.limit.rate, this.limit.burst, this.now());
+      this.buckets.set(address, bucket);
+    }
+    bucket.take(this.now());
+  }
+
+  clear(): void {
+    this.buckets.clear();
+  }
+}
 
 export interface PrivateRoomsOptions {
   graceMs: number;
@@ -29,11 +62,15 @@ interface Entry {
 
 export class PrivateRooms {
   private readonly entries = new Map<string, Entry>();
-  private readonly wrongCodes = new Map<string, TokenBucket>();
+  /** Codes tried that named no room. */
+  readonly wrongCodes: AddressBudget;
+  readonly roomsMade: AddressBudget;
   private readonly randomBelow: (n: number) => number;
 
   constructor(private readonly options: PrivateRoomsOptions) {
     this.randomBelow = options.randomBelow ?? ((n) => randomInt(n));
+    this.wrongCodes = new AddressBudget(WRONG_CODES_PER_ADDRESS, options.now);
+    this.roomsMade = new AddressBudget(ROOMS_MADE_PER_ADDRESS, options.now);
   }
 
   get size(): number {
@@ -79,26 +116,6 @@ export class PrivateRooms {
     entry.grace.unref();
   }
 
-  /** Whether `address` may try a code now. */
-  mayTry(address: string): boolean {
-    return this.wrongCodes.get(address)?.ready(this.options.now()) ?? true;
-  }
-
-  /** A code tried from `address` named no room. */
-  wrong(address: string): void {
-    let bucket = this.wrongCodes.get(address);
-    if (!bucket) {
-      if (this.wrongCodes.size >= ADDRESSES_MAX) {
-        const oldest = this.wrongCodes.keys().next().value;
-        if (oldest !== undefined) this.wrongCodes.delete(oldest);
-      }
-      const { rate, burst } = WRONG_CODES_PER_ADDRESS;
-      bucket = new TokenBucket(rate, burst, this.options.now());
-      this.wrongCodes.set(address, bucket);
-    }
-    bucket.take(this.options.now());
-  }
-
   rooms(): Room[] {
     return [...this.entries.values()].map((entry) => entry.room);
   }
@@ -110,5 +127,6 @@ export class PrivateRooms {
     }
     this.entries.clear();
     this.wrongCodes.clear();
+    this.roomsMade.clear();
   }
 }

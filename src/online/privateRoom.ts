@@ -4,7 +4,11 @@ import { removePopupDelay, setAlertMsg } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import { ClientEvent, ServerEvent } from "../protocol/events";
 import { codeRefusal, privateCode, typedCode, type CodeRefusal } from "../protocol/privateRoom";
+import { byId } from "../screens/elements";
+import { matchRunning } from "../screens/match/match";
+import { voltarSelect } from "../screens/match/return";
 import { getHashtag } from "../screens/text/vocabulary";
+import { state } from "../state";
 import { warnDropped } from "./guarded";
 import { abandonInvite } from "./joining";
 import { send } from "./send";
@@ -58,6 +62,14 @@ export function onCodigoRecusado(...args: unknown[]): void {
   if (session.joiningInvite) {
     // A link's code is no typo: the room is gone, or the address tried too many.
     abandonInvite(getHashtag(reason === "codigo" ? "salaSumiu" : REFUSAL_TEXTS[reason]));
+    return;
+  }
+  if (reason === "codigo" && state.sala !== null && !matchRunning() && byId("select-screen")?.hidden) {
+    // Its seat lapsed while a kite was chosen, and the emptied room's code outlived its grace.
+    state.sala = null;
+    setMsgConect();
+    setAlertMsg(getHashtag("salaSumiu"));
+    voltarSelect();
     return;
   }
   setMsgConect();
