@@ -80,6 +80,10 @@ const schema = z.object({
   ROOM_CAPACITY: whole(2, 50).default(10),
   /** How long a seat in a room is kept for a connection that has not started its match. */
   ROOM_JOIN_WAIT_S: whole(1, 3600).default(30),
+  /** How long an emptied private room waits for a friend on a slow link before its code is gone. */
+  PRIVATE_ROOM_GRACE_S: whole(0, 3600).default(60),
+  /** Private rooms one server holds at most, empty ones in their grace included. */
+  PRIVATE_ROOMS_MAX: whole(0, 100_000).default(500),
   MAX_PLAYERS: whole(1, 100_000).default(500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */

@@ -7,6 +7,7 @@ import type { PageElements } from "./screens/elements";
 import { events } from "./screens/menu/events";
 import { wireGame, wireOnline } from "./wiring";
 
+export { arriveByLink } from "./online/arrival";
 export { init } from "./screens/match/match";
 export { currentMatch } from "./screens/match/current";
 

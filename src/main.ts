@@ -35,6 +35,19 @@ services.store = createStore(browserStorageBackend());
 // The rest of the game follows the boot's script instead of riding in front of it: the boot's
 // splash timer starts only once that script has run, and the menu is seconds away behind it.
 const game = import("./game");
+// An invite link is followed once the menu is up; the phone app may be opened by one at any time.
+let menuUp = false;
+let openedLink: string | null = null;
+const arrive = (link: string) => void game.then(({ arriveByLink }) => arriveByLink(link));
+const followLink = (link: string) => {
+  if (menuUp) arrive(link);
+  else openedLink = link;
+};
+const menuShown = () => {
+  menuUp = true;
+  arrive(openedLink ?? services.page.query());
+  openedLink = null;
+};
 const bootOptions = {
   page,
   loadingBar: pageLoadingBar(document),
@@ -51,6 +64,7 @@ const bootOptions = {
       (error: unknown) => console.warn("The game's menus could not load:", error),
     );
   },
+  onMenu: menuShown,
 };
 // Asked for only now, so it does not share the slow first moments of the link with the script; the
 // menu, its first use, is seconds away behind the splash.
@@ -60,11 +74,21 @@ void document.fonts.load('1em "LuckiestGuy"');
 const browserOptions =
   inShell || import.meta.env.MODE === "development"
     ? bootOptions
-    : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
+    : {
+        ...bootOptions,
+        onMenu: () => {
+          menuShown();
+          registerOfflineWorker(navigator);
+        },
+      };
 const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.
+  void import("./platform/shell/capacitorLinks").then(
+    ({ createCapacitorLinks }) => createCapacitorLinks().listen(followLink),
+    (error: unknown) => console.warn("Opened links unavailable:", error),
+  );
   void import("./platform/shell/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
     .then(

@@ -55,7 +55,11 @@ describe("the production build", () => {
     // The offline worker leaves that folder out, and keeps every other script: the boot's and the game's.
     const scripts = files.filter(({ fileName }) => fileName.endsWith(".js")).map(({ fileName }) => fileName);
     expect(shellCode[0]?.fileName).toMatch(/^assets\/shell\//);
-    expect(scripts.filter((name) => !name.startsWith("assets/shell/")).sort()).toEqual([
+    // The QR code's library is a chunk of its own, fetched only when an invite is opened.
+    const qrCode = files.filter(({ text }) => text.includes("too big to be stored in a QR Code"));
+    expect(qrCode.map(({ fileName }) => fileName)).toEqual([expect.stringMatching(/^assets\/[\w-]+\.js$/)]);
+    const qrFile = qrCode[0]?.fileName;
+    expect(scripts.filter((name) => !name.startsWith("assets/shell/") && name !== qrFile).sort()).toEqual([
       expect.stringMatching(/^assets\/game-[\w-]+\.js$/),
       expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
     ]);

@@ -7,7 +7,8 @@ import { VitePWA } from "vite-plugin-pwa";
 const SHELL_CHUNKS = "assets/shell";
 
 const inShell = (id: string): boolean =>
-  id.includes("/src/platform/shell/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
+  /\/src\/platform\/shell\/capacitor(App|Links)\.ts$/.test(id) ||
+  /\/node_modules\/@capacitor(-community)?\//.test(id);
 
 /** A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the rest where Vite puts them. */
 export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {

@@ -9,6 +9,8 @@ import { Sky } from "../bots/sky";
 import type { Settings } from "../settings";
 import type { RoomServer, RoomSocket } from "./io";
 import { fitsIn } from "./payloadSize";
+import { remoteAddress } from "../origin";
+import { openPrivateRooms } from "./privateLobby";
 import { ConnectionLimits, type LimitKind } from "./rateLimit";
 import { Room, type Member } from "./room";
 import { roomId } from "./wire";
@@ -30,6 +32,8 @@ export interface Lobby {
 
 interface Connection extends Member {
   readonly socket: RoomSocket;
+  /** Where it connected from, as the server's own connection cap counts it. */
+  readonly address: string;
   room: Room | null;
   /** The room whose seat it held too long without starting, until it picks one again. */
   lapsed: string | null;
@@ -72,6 +76,19 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   const refusals = new Set<NodeJS.Timeout>();
 
   const inMatch = (c: Connection) => c.room?.inMatch(c.id) === true;
+  const privates = openPrivateRooms({
+    settings,
+    now: roomOptions.now,
+    makeRoom: (code) => new Room(code, io, roomOptions),
+    seat,
+    sendSalas,
+  });
+
+  /** An emptied numbered room is gone; a private one waits out its grace. */
+  function emptied(room: Room): void {
+    if (privates.rooms.owns(room)) privates.rooms.emptied(room);
+    else if (rooms.get(room.id) === room) rooms.delete(room.id);
+  }
 
   /** Its seat given up, the connection stays and hears the room list, which no longer has it. */
   function onLapse(member: Member, room: Room): void {
@@ -80,13 +97,13 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       c.room = null;
       c.lapsed = room.id;
     }
-    if (room.size === 0 && rooms.get(room.id) === room) rooms.delete(room.id);
+    if (room.size === 0) emptied(room);
     countsChanged();
   }
 
   /** Ends the seats whose wait is over, so that the list and the capacity check count alike. */
   function expireSeats(): void {
-    for (const room of [...rooms.values()]) room.expire();
+    for (const room of [...rooms.values(), ...privates.rooms.rooms()]) room.expire();
   }
 
   function sendSalas(c: Connection): void {
@@ -112,19 +129,32 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     if (!room) return;
     c.room = null;
     room.leave(c, closed);
-    if (room.size === 0) rooms.delete(room.id);
+    if (room.size === 0) emptied(room);
   }
 
-  /** A seat in room `id`, or "salalotada" when every seat is taken. */
+  /** A seat in numbered room `id`, or in private room `id` while its code lasts. */
   function takeSeat(c: Connection, id: string): boolean {
     expireSeats();
+    if (!roomIds.includes(id)) {
+      const room = privates.rooms.find(id);
+      if (room) return seat(c, room);
+      // Its seat lapsed and its code outlived its grace: the room is gone.
+      c.socket.emit(ServerEvent.codigoRecusado, "codigo");
+      return false;
+    }
     const room = rooms.get(id) ?? new Room(id, io, roomOptions);
+    if (!seat(c, room)) return false;
+    rooms.set(id, room);
+    return true;
+  }
+
+  /** A seat in `room`, or "salalotada" when every seat is taken. */
+  function seat(c: Connection, room: Room): boolean {
     if (room.full()) {
-      c.socket.emit(ServerEvent.salalotada, id, settings.ROOM_CAPACITY);
+      c.socket.emit(ServerEvent.salalotada, room.id, settings.ROOM_CAPACITY);
       return false;
     }
     leaveRoom(c, false);
-    rooms.set(id, room);
     room.enter(c);
     c.room = room;
     c.lapsed = null;
@@ -155,6 +185,8 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     [ClientEvent.fatiar, { kind: "fatiar", handle: (c, arg) => c.room?.fatiar(c, arg) }],
     [ClientEvent.reload, { kind: "reload", handle: (c, arg) => c.room?.reload(c, arg) }],
     [ClientEvent.setMsg, { kind: "chat", handle: (c, arg) => c.room?.setMsg(c, arg) }],
+    [ClientEvent.novaSalaPrivada, { kind: "entrada", handle: privates.create }],
+    [ClientEvent.entrarSalaPrivada, { kind: "entrada", handle: privates.enter }],
   ]);
 
   function receive(c: Connection, event: unknown, args: unknown[]): void {
@@ -208,6 +240,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     const c: Connection = {
       id: newId(),
       socket,
+      address: remoteAddress(socket.request, settings),
       room: null,
       lapsed: null,
       limits: new ConnectionLimits(roomOptions.now),
@@ -248,6 +281,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       connections.clear();
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
+      privates.rooms.close();
       sky?.close();
     },
   };

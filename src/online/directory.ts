@@ -81,10 +81,19 @@ function failed(error: unknown): void {
   if (state.type === null) setAlertMsg(getHashtag("msgOff"));
 }
 
-export function loadDirectory(): void {
+/** A link's arrival: picks the link's server from the directory, and marks it once its button is there. */
+export interface DirectoryArrival {
+  /** Whether to go on to the selection screen. */
+  choose(servers: readonly ServerEntry[]): boolean;
+  opened(): void;
+}
+
+/** The Online button, or a link's arrival. */
+export function loadDirectory(arrival?: DirectoryArrival): void {
   const now = services.clock.now();
   if (session.timeClickOnline !== null && now - session.timeClickOnline < TAP_GUARD_MS) return;
   session.timeClickOnline = now;
+  session.invited = null;
   services.jsonGet.abort();
   const origin = services.page.origin();
   const url = directoryUrl(import.meta.env?.VITE_DIRECTORY_URL as string | undefined, origin, now);
@@ -101,8 +110,10 @@ export function loadDirectory(): void {
       if (state.type !== null) return;
       if (directory.notice !== "") setAlertMsg(directory.notice);
       session.servers = directory.servers;
+      if (arrival && !arrival.choose(directory.servers)) return;
       montaServers(directory.servers, clickServer);
       abrirSelectOnline();
+      arrival?.opened();
     },
     failed,
   );

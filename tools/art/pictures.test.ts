@@ -26,9 +26,19 @@ const sizes: [string, number, number][] = [
   ["img/comojogar.png", 1280, 3 * 156],
   ["img/comojogarPC.png", 1280, 3 * 156],
   ["img/ui/loading.png", 8 * 48, 48],
-  ...["som", "somOff", "flag-pt", "flag-en", "flag-es", "play", "back", "players", "playersOff", "msg"].map(
-    (name): [string, number, number] => [`img/ui/${name}.png`, 64, 64],
-  ),
+  ...[
+    "som",
+    "somOff",
+    "flag-pt",
+    "flag-en",
+    "flag-es",
+    "play",
+    "back",
+    "players",
+    "playersOff",
+    "msg",
+    "convite",
+  ].map((name): [string, number, number] => [`img/ui/${name}.png`, 64, 64]),
   ...linhas.map((l): [string, number, number] => [`img/linhas/${l.img}.png`, 60, 60]),
   ["img/linhas.png", 60 * linhas.length, 60],
 ];

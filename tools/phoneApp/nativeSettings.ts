@@ -10,7 +10,7 @@ export const SAMPLE_APP_IDS = {
 
 const APP_ID_NAME = "com.google.android.gms.ads.APPLICATION_ID";
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 }
 

@@ -8,6 +8,7 @@ import { createBrowserPage, FakePage, type PageHost } from "../shell/page";
 import { createBrowserScreen, FakeScreen, type Screen } from "../shell/screen";
 import { createStore, type KeyValueStore } from "../storage/store";
 import { createBrowserVibration, noVibration, type Vibration } from "../shell/vibration";
+import { createBrowserSharer, FakeSharer, type Sharer } from "../shell/share";
 
 const inPage = typeof window !== "undefined";
 
@@ -20,6 +21,8 @@ export const services: {
   audio: AudioOutput;
   vibration: Vibration;
   page: PageHost;
+  /** Hands a link to the system's share sheet or the clipboard. */
+  share: Sharer;
   /** Fetches a picture ahead of the screen that shows it. */
   pictures: PictureLoader;
 } = {
@@ -31,5 +34,6 @@ export const services: {
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
   page: inPage ? createBrowserPage(window.location) : new FakePage(),
+  share: inPage ? createBrowserSharer(navigator) : new FakeSharer(),
   pictures: inPage ? browserPictureLoader : (_path, done) => done(null),
 };
