@@ -57,10 +57,17 @@ const bootOptions = {
 void document.fonts.load('1em "LuckiestGuy"');
 // Only a browser's build keeps the game offline: the phone app carries its files already, and the
 // dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
+const loadOnlineWhenIdle = () => void game.then((loaded) => loaded.loadOnlineWhenIdle());
 const browserOptions =
   inShell || import.meta.env.MODE === "development"
-    ? bootOptions
-    : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
+    ? { ...bootOptions, onMenu: loadOnlineWhenIdle }
+    : {
+        ...bootOptions,
+        onMenu: () => {
+          registerOfflineWorker(navigator);
+          loadOnlineWhenIdle();
+        },
+      };
 const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
@@ -68,7 +75,7 @@ if (inShell) {
   void import("./platform/shell/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
     .then(
-      (app) => startInShell(app, bootOptions),
+      (app) => startInShell(app, { ...bootOptions, onMenu: loadOnlineWhenIdle }),
       (error: unknown) => {
         console.warn("Phone shell unavailable:", error);
         startInPage();

@@ -9,10 +9,14 @@ const SHELL_CHUNKS = "assets/shell";
 const inShell = (id: string): boolean =>
   id.includes("/src/platform/shell/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
 
-/** A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the rest where Vite puts them. */
-export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+/**
+ * A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the online client's is
+ * named for what it is (its first module is only its entry); the rest where Vite puts them.
+ */
+export function chunkFileName(chunk: { moduleIds: readonly string[]; facadeModuleId: string | null }): string {
   const shell = chunk.moduleIds.length > 0 && chunk.moduleIds.every(inShell);
-  return shell ? `${SHELL_CHUNKS}/[name]-[hash].js` : "assets/[name]-[hash].js";
+  if (shell) return `${SHELL_CHUNKS}/[name]-[hash].js`;
+  return chunk.facadeModuleId?.endsWith("/src/online/entry.ts") ? "assets/online-[hash].js" : "assets/[name]-[hash].js";
 }
 
 const WORKER_FILE = "sw.js";
