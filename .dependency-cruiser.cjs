@@ -90,7 +90,14 @@ module.exports = {
         "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|game|wiring|onlineClient)\\.ts$"] },
+      to: {
+        path: [
+          "^src/screens/",
+          "^src/online/",
+          "^src/monetize/",
+          "^src/(main|game|wiring|onlineClient)\\.ts$",
+        ],
+      },
     },
   ],
   options: {

@@ -11,7 +11,13 @@ const root = import.meta.dirname;
 export default defineConfig({
   base: "./",
   publicDir: "public",
-  plugins: [desktopPage(root), stylesAfterSplashPlugin(), thirdPartyNotices(), compressAssets(), offlineWorker()],
+  plugins: [
+    desktopPage(root),
+    stylesAfterSplashPlugin(),
+    thirdPartyNotices(),
+    compressAssets(),
+    offlineWorker(),
+  ],
   resolve: {
     alias: [{ find: /^debug$/, replacement: resolve(root, "src/platform/network/noDebug.cjs") }],
   },

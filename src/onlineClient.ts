@@ -44,7 +44,9 @@ export function wireOnlineOnDemand(): void {
 export function loadOnlineWhenIdle(): void {
   const load = () => void loadOnline().catch(() => undefined);
   const idle = () =>
-    "requestIdleCallback" in window ? window.requestIdleCallback(load, { timeout: 3000 }) : setTimeout(load, 500);
+    "requestIdleCallback" in window
+      ? window.requestIdleCallback(load, { timeout: 3000 })
+      : setTimeout(load, 500);
   if (document.readyState === "complete") idle();
   else window.addEventListener("load", idle, { once: true });
 }

@@ -71,7 +71,9 @@ describe("the production build", () => {
     // Strings each library keeps through minifying: zod's error class, Engine.IO's query field,
     // the directory's path and debug's colour probe.
     const holding = (marker: string) =>
-      scripts.filter(({ text }) => text.includes(marker)).map(({ fileName }) => fileName.replace(/-[\w-]+\.js$/, ""));
+      scripts
+        .filter(({ text }) => text.includes(marker))
+        .map(({ fileName }) => fileName.replace(/-[\w-]+\.js$/, ""));
     expect(holding("ZodError")).toEqual(["assets/online"]);
     expect(holding("EIO")).toEqual(["assets/online"]);
     expect(holding("serversNew6.json")).toEqual(["assets/online"]);
@@ -86,7 +88,7 @@ describe("the production build", () => {
     // One version of each: two copies of a library would list it twice.
     expect(new Set(names).size).toBe(names.length);
     expect(names).not.toContain("debug");
-    expect(packages.filter(([, , licence]) => licence.startsWith("none"))).toEqual([]);
+    expect(packages.filter(([, , licence]) => licence?.startsWith("none"))).toEqual([]);
     expect(notices).toMatch(/@license Copyright 2008-\d+, GreenSock/);
   });
 

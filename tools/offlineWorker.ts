@@ -13,10 +13,15 @@ const inShell = (id: string): boolean =>
  * A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the online client's is
  * named for what it is (its first module is only its entry); the rest where Vite puts them.
  */
-export function chunkFileName(chunk: { moduleIds: readonly string[]; facadeModuleId: string | null }): string {
+export function chunkFileName(chunk: {
+  moduleIds: readonly string[];
+  facadeModuleId: string | null;
+}): string {
   const shell = chunk.moduleIds.length > 0 && chunk.moduleIds.every(inShell);
   if (shell) return `${SHELL_CHUNKS}/[name]-[hash].js`;
-  return chunk.facadeModuleId?.endsWith("/src/online/entry.ts") ? "assets/online-[hash].js" : "assets/[name]-[hash].js";
+  return chunk.facadeModuleId?.endsWith("/src/online/entry.ts")
+    ? "assets/online-[hash].js"
+    : "assets/[name]-[hash].js";
 }
 
 const WORKER_FILE = "sw.js";

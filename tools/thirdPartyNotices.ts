@@ -38,7 +38,7 @@ function entry(dependency: Bundled): string {
   const lines = [
     `${dependency.name ?? "?"} ${dependency.version ?? ""}`.trim(),
     `Licence: ${licenceOf(dependency)}`,
-    ...(repository ?? dependency.homepage ? [`Source: ${repository ?? dependency.homepage}`] : []),
+    ...((repository ?? dependency.homepage) ? [`Source: ${repository ?? dependency.homepage}`] : []),
   ];
   if (dependency.licenseText) lines.push("", dependency.licenseText.trim());
   if (dependency.noticeText) lines.push("", dependency.noticeText.trim());
@@ -48,7 +48,10 @@ function entry(dependency: Bundled): string {
 export function thirdPartyNotices(): Plugin {
   let bundled: Bundled[] = [];
   const scanner = license({
-    thirdParty: { multipleVersions: true, output: (dependencies: Bundled[]) => void (bundled = dependencies) },
+    thirdParty: {
+      multipleVersions: true,
+      output: (dependencies: Bundled[]) => void (bundled = dependencies),
+    },
   });
   return {
     name: "pipas-third-party-notices",
