@@ -91,7 +91,7 @@ describe("the first start", () => {
     const beforeMenu = [...asked];
     expect(beforeMenu).toEqual(
       expect.arrayContaining([
-        "/img/comojogar.png",
+        "/img/comojogar-pt.png",
         "/img/ui/som.png",
         "/img/ui/flag-pt.png",
         "/img/ui/flag-es.png",
