@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { createGameServer, type GameServer } from "./app";
 import { attachLobby } from "./rooms/lobby";
+import { listenFailure } from "./listenFailure";
 import { readSettings } from "./settings";
 
 // The browser tests serve a build of their own from elsewhere.
@@ -19,7 +20,10 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-await server.listen();
+await server.listen().catch((error: unknown) => {
+  console.error(listenFailure(error));
+  process.exit(1);
+});
 console.log(`Pipa Combate is running at ${server.url()}`);
 
 let closing = false;

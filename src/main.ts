@@ -64,20 +64,28 @@ const bootOptions = {
       (error: unknown) => console.warn("The game's menus could not load:", error),
     );
   },
-  onMenu: menuShown,
 };
 // Asked for only now, so it does not share the slow first moments of the link with the script; the
 // menu, its first use, is seconds away behind the splash.
 void document.fonts.load('1em "LuckiestGuy"');
+// Online play's code follows once the menu is up, wherever the game runs.
+const loadOnlineWhenIdle = () => void game.then((loaded) => loaded.loadOnlineWhenIdle());
 // Only a browser's build keeps the game offline: the phone app carries its files already, and the
 // dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
+const appOptions = {
+  ...bootOptions,
+  onMenu: () => {
+    menuShown();
+    loadOnlineWhenIdle();
+  },
+};
 const browserOptions =
   inShell || import.meta.env.MODE === "development"
-    ? bootOptions
+    ? appOptions
     : {
         ...bootOptions,
         onMenu: () => {
-          menuShown();
+          appOptions.onMenu();
           registerOfflineWorker(navigator);
         },
       };
@@ -92,7 +100,7 @@ if (inShell) {
   void import("./platform/shell/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
     .then(
-      (app) => startInShell(app, bootOptions),
+      (app) => startInShell(app, appOptions),
       (error: unknown) => {
         console.warn("Phone shell unavailable:", error);
         startInPage();

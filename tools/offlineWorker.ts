@@ -10,10 +10,17 @@ const inShell = (id: string): boolean =>
   /\/src\/platform\/shell\/capacitor(App|Links)\.ts$/.test(id) ||
   /\/node_modules\/@capacitor(-community)?\//.test(id);
 
-/** A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the rest where Vite puts them. */
+/**
+ * A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the online client's is
+ * named for what it is (Rollup may give it no facade when it shares modules with another chunk);
+ * the rest where Vite puts them.
+ */
 export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
   const shell = chunk.moduleIds.length > 0 && chunk.moduleIds.every(inShell);
-  return shell ? `${SHELL_CHUNKS}/[name]-[hash].js` : "assets/[name]-[hash].js";
+  if (shell) return `${SHELL_CHUNKS}/[name]-[hash].js`;
+  return chunk.moduleIds.some((id) => id.endsWith("/src/online/entry.ts"))
+    ? "assets/online-[hash].js"
+    : "assets/[name]-[hash].js";
 }
 
 const WORKER_FILE = "sw.js";

@@ -10,6 +10,7 @@ import { addUser, desconectar } from "./roomMatch";
 import { removeOnlineOverlays } from "./scoreboard";
 
 export { connectSocketIo } from "../platform/network/socketIo";
+export { arriveByLink } from "./arrival";
 
 export const onlineCalls: OnlineCalls = {
   online: loadDirectory,

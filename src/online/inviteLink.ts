@@ -1,6 +1,7 @@
 // The invite link: the game's own address with a server and a room in its query. It carries no
 // nickname, no player id and nothing else; a private room's code is its only key.
 import { typedCode } from "../protocol/privateRoom";
+import { inviteParams } from "./inviteQuery";
 
 export interface Invite {
   /** The server as its directory entry names it: the host (and port) of its address. */
@@ -54,13 +55,8 @@ export type InviteQuery = { kind: "none" } | { kind: "invite"; invite: Invite } 
 
 /** Reads the query of an opened link ("?..." or a whole address); anything odd is "malformed". */
 export function readInvite(query: string): InviteQuery {
-  let params: URLSearchParams;
-  try {
-    const text = query.includes("://") ? new URL(query).search : query;
-    params = new URLSearchParams(text);
-  } catch {
-    return { kind: "malformed" };
-  }
+  const params = inviteParams(query);
+  if (params === null) return { kind: "malformed" };
   const servidores = params.getAll("servidor");
   const salas = params.getAll("sala");
   if (servidores.length === 0 && salas.length === 0) return { kind: "none" };
