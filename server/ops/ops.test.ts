@@ -7,23 +7,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ClientEvent, ServerEvent } from "../../src/protocol/events";
 import { startGameWithRooms, type RunningServer } from "../../test/support/gameServer";
 import { clientV2, enterMatch, joinRequest, vector, type TestClient } from "../../test/support/lobbyClients";
+import { parseScrape } from "../../test/support/scrape";
 import { spawnGame } from "../../tools/cluster/gameProcess";
 import { startRedis, type LocalRedis } from "../../tools/cluster/redisServer";
 import { registry, trackLobby } from "./metrics";
 
 const TOKEN = "scrape-me-please-0123456789";
 const WAIT = { timeout: 5000, interval: 20 };
-
-/** Every series of a scrape by its name and labels, as the text format writes them. */
-export function parseScrape(text: string): Map<string, number> {
-  const series = new Map<string, number>();
-  for (const line of text.split("\n")) {
-    if (line === "" || line.startsWith("#")) continue;
-    const cut = line.lastIndexOf(" ");
-    series.set(line.slice(0, cut), Number(line.slice(cut + 1)));
-  }
-  return series;
-}
 
 const get = (url: string, token?: string) =>
   fetch(url, token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } });
