@@ -117,6 +117,11 @@ export class LoadRun {
     return scrape(`${this.urls[0]}/metrics`, this.metricsToken);
   }
 
+  /** Whether a server that serves metrics counts from here on. */
+  counting(on: boolean): Promise<void> {
+    return this.server.request("counting", { on });
+  }
+
   usage(): Promise<Usage> {
     return this.server.request("usage", undefined);
   }

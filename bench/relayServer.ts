@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { getHeapSpaceStatistics } from "node:v8";
 import { WebSocket, WebSocketServer } from "ws";
 import { createOps } from "../server/ops/endpoints";
+import { countMetrics } from "../server/ops/metrics";
 import { createRealtime } from "../server/realtime";
 import { attachLobby, type Lobby } from "../server/rooms/lobby";
 import { readSettings } from "../server/settings";
@@ -34,7 +35,12 @@ async function ours(count: number): Promise<{ urls: string[]; players: () => num
   const lobbies: Lobby[] = [];
   const urls: string[] = [];
   // With METRICS_TOKEN, each port answers /metrics for the whole process.
-  const ops = createOps({ token: settings.METRICS_TOKEN, port: null, unready: () => null, draining: () => false });
+  const ops = createOps({
+    token: settings.METRICS_TOKEN,
+    port: null,
+    unready: () => null,
+    draining: () => false,
+  });
   for (let k = 0; k < count; k++) {
     const http = createServer((req, res) => {
       if (!ops.handle(req, res)) res.writeHead(404).end();
@@ -93,6 +99,10 @@ function usage(): Usage {
 
 const handlers = {
   usage,
+  /** With METRICS_TOKEN: counting on or off from here on. */
+  counting(body: { on: boolean }): void {
+    countMetrics(body.on);
+  },
   /** Usage after full collections, for memory figures; needs node's --expose-gc. */
   async collected(): Promise<Usage> {
     const gc = (globalThis as { gc?: () => void }).gc;

@@ -14,7 +14,8 @@ const RELAYED = [
   ["setMsg", ServerEvent.setMsg],
 ] as const;
 
-const ms = (seconds: number) => (Number.isFinite(seconds) ? `${(seconds * 1000).toFixed(2)} ms` : "over 100 ms");
+const ms = (seconds: number) =>
+  Number.isFinite(seconds) ? `${(seconds * 1000).toFixed(2)} ms` : "over 100 ms";
 
 export function serverView(before: Scrape, after: Scrape, window: TallyWindow): string[] {
   const delta = since(before, after);
@@ -24,10 +25,15 @@ export function serverView(before: Scrape, after: Scrape, window: TallyWindow): 
     const ours = window.received[event] ?? 0;
     const sent = window.sent[event] ?? 0;
     const heard = count(`pipas_messages_received_total{kind="${kind}"}`);
-    return `  ${kind.padEnd(7)} server relayed ${theirs}, players received ${ours} (${signed(ours - theirs)});` +
-      ` players sent ${sent}, server received ${heard} (${signed(heard - sent)})`;
+    return (
+      `  ${kind.padEnd(7)} server relayed ${theirs}, players received ${ours} (${signed(ours - theirs)});` +
+      ` players sent ${sent}, server received ${heard} (${signed(heard - sent)})`
+    );
   });
-  const relayedAll = RELAYED.reduce((n, [kind]) => n + count(`pipas_messages_relayed_total{kind="${kind}"}`), 0);
+  const relayedAll = RELAYED.reduce(
+    (n, [kind]) => n + count(`pipas_messages_relayed_total{kind="${kind}"}`),
+    0,
+  );
   const receivedAll = RELAYED.reduce((n, [, event]) => n + (window.received[event] ?? 0), 0);
   const histogram = "pipas_vector_relay_seconds";
   const timed = count(`${histogram}_count`);

@@ -111,6 +111,11 @@ export function enableMetrics(): void {
   collectDefaultMetrics({ register: registry });
 }
 
+/** Counting stopped and started again on a server that serves metrics: for the benchmark's rounds. */
+export function countMetrics(counting: boolean): void {
+  on = counting;
+}
+
 export const metricsEnabled = (): boolean => on;
 
 // The calls made at each event.
@@ -234,8 +239,17 @@ function gauge(name: string, help: string, read: (view: LobbyView) => number) {
 
 counter("pipas_messages_received_total", "Messages from clients, by kind", "kind", received);
 counter("pipas_messages_relayed_total", "Messages sent on to players, one per recipient", "kind", relayed);
-counterTable("pipas_messages_dropped_total", "Messages dropped before their handler, by kind and reason", dropped);
-counter("pipas_reports_accepted_total", "Cut, catch, slice and revival reports that counted", "kind", accepted);
+counterTable(
+  "pipas_messages_dropped_total",
+  "Messages dropped before their handler, by kind and reason",
+  dropped,
+);
+counter(
+  "pipas_reports_accepted_total",
+  "Cut, catch, slice and revival reports that counted",
+  "kind",
+  accepted,
+);
 counterTable("pipas_reports_refused_total", "Reports refused, by kind and reason", refused);
 counter("pipas_connections_refused_total", "Connections refused, by reason", "reason", refusedConnections);
 single("pipas_flooders_dropped_total", "Connections dropped for flooding", () => tally.flooders);

@@ -156,11 +156,19 @@ describe("with a metrics token", () => {
   });
 
   it("makes no new series of a flood of hostile room names, nicknames and event names", async () => {
-    const ours = (series: Map<string, number>) => [...series.keys()].filter((name) => name.startsWith("pipas_"));
+    const ours = (series: Map<string, number>) =>
+      [...series.keys()].filter((name) => name.startsWith("pipas_"));
     await vi.waitFor(async () => expect(await value("pipas_players_connected")).toBe(0), WAIT);
     const before = ours(await scrape());
     const hostile = await player();
-    const names = (k: number) => [`${k}`, `sala ${k}`, `1"} evil{room="${k}`, `../${k}`, `<b>${k}</b>`, `1\n${k}`];
+    const names = (k: number) => [
+      `${k}`,
+      `sala ${k}`,
+      `1"} evil{room="${k}`,
+      `../${k}`,
+      `<b>${k}</b>`,
+      `1\n${k}`,
+    ];
     for (let k = 0; k < 20; k++) {
       for (const name of names(k)) {
         hostile.emit(ClientEvent.addSala, name);
@@ -259,7 +267,8 @@ it("answers /healthz 503 while it drains after SIGTERM, takes no one new, then s
     await playing.closed;
     // Every line it wrote is one JSON object with a level and a kind.
     const lines = game.output().trim().split("\n");
-    for (const line of lines) expect(JSON.parse(line)).toMatchObject({ level: expect.any(String), kind: expect.any(String) });
+    for (const line of lines)
+      expect(JSON.parse(line)).toMatchObject({ level: expect.any(String), kind: expect.any(String) });
     expect(lines.map((line) => (JSON.parse(line) as { kind: string }).kind)).toEqual(["start", "stop"]);
   } finally {
     await game.stop("SIGKILL");

@@ -55,7 +55,8 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
   }
   const { players } = options;
   const log =
-    options.log ?? ((line: string, level: "info" | "warn" = "info") => serverLog[level]({ kind: "registry" }, line));
+    options.log ??
+    ((line: string, level: "info" | "warn" = "info") => serverLog[level]({ kind: "registry" }, line));
   const now = options.now ?? (() => performance.now());
   // An entry lives one beat less than the expiry, since the others read it once a beat.
   const ttl = expiry - heartbeat;
@@ -163,7 +164,10 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
         await store.leave(ip);
         log(`Left the directory: ${ip}`);
       } catch (error) {
-        log(`Could not leave the directory (${(error as Error).message}): the entry expires by itself`, "warn");
+        log(
+          `Could not leave the directory (${(error as Error).message}): the entry expires by itself`,
+          "warn",
+        );
       }
       await store.close();
     },

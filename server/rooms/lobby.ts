@@ -185,7 +185,10 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   function handle(c: Connection, name: string, kind: MessageKind, args: unknown[]): void {
     if (!c.limits.arrived()) {
       flooderDropped();
-      log.warn({ kind: "flood", player: c.id, room: c.room?.id }, "a player flooded the server and was dropped");
+      log.warn(
+        { kind: "flood", player: c.id, room: c.room?.id },
+        "a player flooded the server and was dropped",
+      );
       c.socket.disconnect(true);
       return;
     }
@@ -267,7 +270,14 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     }
     let inRooms = 0;
     for (const c of connections.values()) if (c.room) inRooms++;
-    return { connected: connections.size, inRooms, inMatches, rooms: rooms.size, serverKites, numbered: roomIds };
+    return {
+      connected: connections.size,
+      inRooms,
+      inMatches,
+      rooms: rooms.size,
+      serverKites,
+      numbered: roomIds,
+    };
   });
 
   return {

@@ -219,7 +219,10 @@ export class Room {
     this.crew?.cut({ voou, cortou, x, y });
     if (outcome.winner === null) return;
     const winner = this.arbiter.nick(outcome.winner);
-    log.info({ kind: "won", room: this.id, player: outcome.winner, nick: typedNick(winner ?? "") }, "a match was won");
+    log.info(
+      { kind: "won", room: this.id, player: outcome.winner, nick: typedNick(winner ?? "") },
+      "a match was won",
+    );
     this.toAll(ServerEvent.venceu, winner);
     this.arbiter.resetCounts();
     this.toAll(ServerEvent.updatePlacar, this.arbiter.placar());
@@ -229,7 +232,8 @@ export class Room {
     const parsed = catchReport.safeParse(raw);
     if (!parsed.success) return reportRefused("aparou", "shape");
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada)) return reportRefused("aparou", "judge");
+    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada))
+      return reportRefused("aparou", "judge");
     if (!this.arbiter.catch(member.id, parsed.data)) return;
     reportAccepted("aparou");
     this.toAll(

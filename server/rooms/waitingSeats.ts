@@ -63,7 +63,10 @@ export class WaitingSeats {
         try {
           this.expire();
         } catch (error) {
-          log.warn({ kind: "seats", room: this.roomId, err: reason(error) }, "a room failed to free its seats");
+          log.warn(
+            { kind: "seats", room: this.roomId, err: reason(error) },
+            "a room failed to free its seats",
+          );
         }
         this.arm();
       },

@@ -14,7 +14,10 @@ export function parseScrape(text: string): Scrape {
 }
 
 export async function scrape(url: string, token?: string): Promise<Scrape> {
-  const answer = await fetch(url, token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await fetch(
+    url,
+    token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } },
+  );
   if (answer.status !== 200) throw new Error(`${url} answered ${answer.status}`);
   return parseScrape(await answer.text());
 }
