@@ -16,7 +16,7 @@ export const log: Logger = pino(
     formatters: { level: (label) => ({ level: label }) },
   },
   toTerminal
-    ? pretty({ colorize: true, sync: true, translateTime: "SYS:HH:MM:ss.l", ignore: "pid" })
+    ? pretty({ colorize: true, sync: true, singleLine: true, translateTime: "SYS:HH:MM:ss.l", ignore: "pid" })
     : pino.destination({ dest: 1, sync: true }),
 );
 
