@@ -9,7 +9,7 @@ import { LoadRun, type Measured } from "./loadRun";
 const PLAYERS = 300;
 const PROCESSES = 2;
 const WARM_UP_MS = 3000;
-const PAIRS = 7;
+const PAIRS = 9;
 const ROUND_MS = 5000;
 const GOAL = 1.03;
 

@@ -123,7 +123,8 @@ export const metricsEnabled = (): boolean => on;
 export function messageArrived(kind: MessageKind): void {
   if (!on) return;
   received[kind]++;
-  arrivedAt = performance.now();
+  // Only a vector's relay is timed.
+  if (kind === "vetor") arrivedAt = performance.now();
 }
 
 /** The message has been handled: whatever is sent now is not its relay. */
