@@ -6,8 +6,8 @@ import type { AddressInfo } from "node:net";
 import { log } from "./log";
 import { enableMetrics, registry } from "./metrics";
 
-export const HEALTH_PATH = "/healthz";
-export const READY_PATH = "/readyz";
+const HEALTH_PATH = "/healthz";
+const READY_PATH = "/readyz";
 export const METRICS_PATH = "/metrics";
 
 export interface OpsOptions {
@@ -32,7 +32,7 @@ export interface Ops {
 const digest = (text: string) => createHash("sha256").update(text).digest();
 
 /** Whether the request carries the bearer `token`, compared in constant time. */
-export function bearerMatches(req: IncomingMessage, token: Buffer): boolean {
+function bearerMatches(req: IncomingMessage, token: Buffer): boolean {
   const given = /^Bearer +(\S+) *$/i.exec(req.headers.authorization ?? "")?.[1] ?? "";
   // Digests have one length, so neither the time nor a length check tells how much matched.
   return timingSafeEqual(digest(given), token);

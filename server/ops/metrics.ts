@@ -99,6 +99,7 @@ relayKindOf.set(1, "vetor");
 relayKindOf.delete("vetor");
 
 let on = false;
+let defaults = false;
 /** When the message being handled arrived; NaN outside a client's message. */
 let arrivedAt = Number.NaN;
 
@@ -106,8 +107,9 @@ export const registry = new Registry();
 
 // Counting is for servers that are scraped: without a way to read them, nothing is counted.
 export function enableMetrics(): void {
-  if (on) return;
   on = true;
+  if (defaults) return;
+  defaults = true;
   collectDefaultMetrics({ register: registry });
 }
 
@@ -115,8 +117,6 @@ export function enableMetrics(): void {
 export function countMetrics(counting: boolean): void {
   on = counting;
 }
-
-export const metricsEnabled = (): boolean => on;
 
 // The calls made at each event.
 
