@@ -155,6 +155,16 @@ describe("with a metrics token", () => {
     ana.close();
   });
 
+  it("counts a handshake from another site's page as refused for its origin", async () => {
+    const name = 'pipas_connections_refused_total{reason="origin"}';
+    const before = await value(name);
+    const answer = await fetch(`${origin}/socket.io/?EIO=4&transport=polling`, {
+      headers: { Origin: "https://outro.example" },
+    });
+    expect(answer.status).toBe(403);
+    expect(await value(name)).toBe(before + 1);
+  });
+
   it("makes no new series of a flood of hostile room names, nicknames and event names", async () => {
     const ours = (series: Map<string, number>) =>
       [...series.keys()].filter((name) => name.startsWith("pipas_"));
