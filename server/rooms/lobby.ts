@@ -6,6 +6,17 @@ import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events"
 import { FAIR_STYLE, JUDGE_REACH_PX, JUDGE_WITHIN_TICKS } from "../bots/tuning";
 import type { Style } from "../bots/pilot";
 import { Sky } from "../bots/sky";
+import { log, reason } from "../ops/log";
+import {
+  connectionRefused,
+  flooderDropped,
+  messageArrived,
+  messageDone,
+  messageDropped,
+  messageKind,
+  trackLobby,
+  type MessageKind,
+} from "../ops/metrics";
 import type { Settings } from "../settings";
 import type { RoomServer, RoomSocket } from "./io";
 import { fitsIn } from "./payloadSize";
@@ -192,22 +203,39 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   function receive(c: Connection, event: unknown, args: unknown[]): void {
     // What a dropped flooder had already sent is still delivered: one line in the log is enough.
     if (!c.socket.connected) return;
+    // The vector's name, the number 1, is read as its text like any other.
+    const name = String(event);
+    const kind = messageKind(name);
+    messageArrived(kind);
+    try {
+      handle(c, name, kind, args);
+    } finally {
+      messageDone();
+    }
+  }
+
+  function handle(c: Connection, name: string, kind: MessageKind, args: unknown[]): void {
     if (!c.limits.arrived()) {
-      console.warn(`Player ${c.id} flooded the server and was dropped`);
+      flooderDropped();
+      log.warn(
+        { kind: "flood", player: c.id, room: c.room?.id },
+        "a player flooded the server and was dropped",
+      );
       c.socket.disconnect(true);
       return;
     }
-    // The vector's name, the number 1, is read as its text like any other.
-    const name = String(event);
     const handler = handlers.get(name);
     // An acknowledgement callback is not part of the message.
     const payload = args.filter((arg) => typeof arg !== "function");
-    if (!handler || !fitsIn(payload) || !c.limits.allow(handler.kind)) return;
+    if (!handler) return messageDropped(kind, "unknown");
+    if (!fitsIn(payload)) return messageDropped(kind, "size");
+    if (!c.limits.allow(handler.kind)) return messageDropped(kind, "rate");
     try {
       handler.handle(c, payload[0]);
     } catch (error) {
-      console.warn(
-        `Message "${name}" from player ${c.id} failed: ${error instanceof Error ? error.message : error}`,
+      log.warn(
+        { kind: "handler", event: kind, player: c.id, room: c.room?.id, err: reason(error) },
+        "a message's handler failed",
       );
     }
   }
@@ -220,6 +248,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   }
 
   function refuse(socket: RoomSocket): void {
+    connectionRefused("full");
     socket.emit(ServerEvent.conectado1, true);
     const timer = setTimeout(() => {
       refusals.delete(timer);
@@ -256,7 +285,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       try {
         leaveRoom(c, true);
       } catch (error) {
-        console.warn(`Player ${c.id} left badly: ${error instanceof Error ? error.message : error}`);
+        log.warn({ kind: "leave", player: c.id, err: reason(error) }, "a player left badly");
       }
       countsChanged();
     });
@@ -265,10 +294,29 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   }
 
   io.on("connection", onConnection);
+  const untrack = trackLobby(() => {
+    const inMatches = new Map<string, number>();
+    let serverKites = 0;
+    for (const [id, room] of rooms) {
+      inMatches.set(id, room.people());
+      serverKites += room.serverKites();
+    }
+    let inRooms = 0;
+    for (const c of connections.values()) if (c.room) inRooms++;
+    return {
+      connected: connections.size,
+      inRooms,
+      inMatches,
+      rooms: rooms.size,
+      serverKites,
+      numbered: roomIds,
+    };
+  });
 
   return {
     players: () => connections.size,
     close() {
+      untrack();
       io.off("connection", onConnection);
       for (const timer of refusals) clearTimeout(timer);
       refusals.clear();

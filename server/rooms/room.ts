@@ -7,6 +7,8 @@ import { nickKey, shownNick, type NickRefusal } from "../../src/protocol/playerT
 import { labelled } from "../../src/protocol/serverKite";
 import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
+import { log, typedChat, typedNick } from "../ops/log";
+import { messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
 import { Arbiter } from "./arbitration";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
@@ -169,10 +171,14 @@ export class Room {
   }
 
   /** The people in the match, server kites aside. */
-  private people(): number {
+  people(): number {
     let people = 0;
     for (const id of this.players.keys()) if (!this.crew?.isServerKite(id)) people++;
     return people;
+  }
+
+  serverKites(): number {
+    return this.crew?.count ?? 0;
   }
 
   records(): UserRecord[] {
@@ -197,30 +203,39 @@ export class Room {
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
     player.seen = { x: vector[2], y: vector[3] };
     relayVector(this.io, this.channel, member.socket, vector);
+    messageRelayed(ServerEvent.vetor, this.audience() - (member.socket ? 1 : 0));
     this.crew?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {
     const parsed = cutReport.safeParse(raw);
-    if (!parsed.success) return;
+    if (!parsed.success) return reportRefused("voou", "shape");
     const { voou, cortou, x, y } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return;
+    if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return reportRefused("voou", "judge");
     const outcome = this.arbiter.cut(member.id, parsed.data);
     if (!outcome) return;
+    reportAccepted("voou");
     this.toAll(ServerEvent.voou, { voou, cortou, x, y }, this.arbiter.placar());
     this.crew?.cut({ voou, cortou, x, y });
     if (outcome.winner === null) return;
-    this.toAll(ServerEvent.venceu, this.arbiter.nick(outcome.winner));
+    const winner = this.arbiter.nick(outcome.winner);
+    log.info(
+      { kind: "won", room: this.id, player: outcome.winner, nick: typedNick(winner ?? "") },
+      "a match was won",
+    );
+    this.toAll(ServerEvent.venceu, winner);
     this.arbiter.resetCounts();
     this.toAll(ServerEvent.updatePlacar, this.arbiter.placar());
   }
 
   aparou(member: Member, raw: unknown): void {
     const parsed = catchReport.safeParse(raw);
-    if (!parsed.success) return;
+    if (!parsed.success) return reportRefused("aparou", "shape");
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada)) return;
+    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada))
+      return reportRefused("aparou", "judge");
     if (!this.arbiter.catch(member.id, parsed.data)) return;
+    reportAccepted("aparou");
     this.toAll(
       ServerEvent.aparou,
       { sala: this.id, pipa, pipaAparada, x, y, pct, indice },
@@ -231,18 +246,22 @@ export class Room {
 
   fatiar(member: Member, raw: unknown): void {
     const parsed = sliceReport.safeParse(raw);
-    if (!parsed.success || parsed.data.pipa !== member.id) return;
+    if (!parsed.success) return reportRefused("fatiar", "shape");
+    if (parsed.data.pipa !== member.id) return reportRefused("fatiar", "sender");
     const { indice } = parsed.data;
     if (!this.arbiter.slice(member.id, indice)) return;
+    reportAccepted("fatiar");
     this.toAll(ServerEvent.fatiar, { pipa: member.id, indice, sala: this.id });
     this.crew?.sliced({ pipa: member.id, indice });
   }
 
   reload(member: Member, raw: unknown): void {
     const parsed = reloadTarget.safeParse(raw);
-    if (!parsed.success || !this.stage) return;
+    if (!parsed.success) return reportRefused("reload", "shape");
     const player = this.players.get(parsed.data);
-    if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
+    if (!player || !this.stage) return reportRefused("reload", "absent");
+    if (!this.arbiter.revive(member.id, parsed.data)) return;
+    reportAccepted("reload");
     Object.assign(player, this.start(this.stage, parsed.data, player.slot));
     const record = this.record(parsed.data);
     this.toAll(ServerEvent.reload, record);
@@ -254,6 +273,10 @@ export class Room {
     const player = this.players.get(member.id);
     const parsed = chatText.safeParse(raw);
     if (!player || !parsed.success) return;
+    log.debug(
+      { kind: "chat", room: this.id, player: member.id, text: typedChat(parsed.data) },
+      "a chat line was relayed",
+    );
     this.toAll(ServerEvent.setMsg, `${shownNick(player.nick)}: ${parsed.data}`);
   }
 
@@ -308,5 +331,11 @@ export class Room {
     ...message: Parameters<ServerToClient[E]>
   ): void {
     this.io.to(this.channel).emit(event, ...message);
+    messageRelayed(event, this.audience());
+  }
+
+  /** The connections in the match's channel now. */
+  private audience(): number {
+    return this.io.sockets.adapter.rooms.get(this.channel)?.size ?? 0;
   }
 }
