@@ -1,6 +1,7 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
 import { createBrowserShell } from "./platform/shell/shell";
 import { browserStorageBackend, createStore } from "./platform/storage/store";
+import { persistOnProgress } from "./platform/storage/persist";
 import { services } from "./platform/services/services";
 import { insidePhoneShell, type ShellHost } from "./platform/shell/phoneApp";
 import { registerOfflineWorker } from "./platform/shell/offlineWorker";
@@ -30,7 +31,9 @@ startAnalytics(
 
 document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
-services.store = createStore(browserStorageBackend());
+// Inside the app the app's own store replaces this one before the boot reads it.
+const pageStore = createStore(browserStorageBackend());
+services.store = inShell ? pageStore : persistOnProgress(pageStore, navigator.storage);
 
 // The rest of the game follows the boot's script instead of riding in front of it: the boot's
 // splash timer starts only once that script has run, and the menu is seconds away behind it.
