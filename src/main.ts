@@ -5,6 +5,7 @@ import { persistOnProgress } from "./platform/storage/persist";
 import { services } from "./platform/services/services";
 import { insidePhoneShell, type ShellHost } from "./platform/shell/phoneApp";
 import { registerOfflineWorker } from "./platform/shell/offlineWorker";
+import { fullscreenOnFirstTap, type OrientationLock } from "./platform/shell/fullscreen";
 import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/monetize/analyticsSinks";
 import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
@@ -64,7 +65,13 @@ const browserOptions =
   inShell || import.meta.env.MODE === "development"
     ? bootOptions
     : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
-const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
+const startInPage = () => {
+  // A phone browser's bars take a fifth of a landscape screen; the app and desktops have none.
+  if (state.mobile && !document.body.classList.contains("desktop")) {
+    fullscreenOnFirstTap(document, globalThis.screen?.orientation as OrientationLock | undefined);
+  }
+  startInBrowser(createBrowserShell(document), browserOptions);
+};
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.
