@@ -52,7 +52,10 @@ it("asks the configured directory over HTTPS from https://localhost and reaches 
     if (!file.startsWith(buildDir) || !existsSync(file) || path.startsWith("/json/servers")) {
       return route.fulfill({ status: 404, body: "" });
     }
-    return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? "application/octet-stream" });
+    return route.fulfill({
+      body: readFileSync(file),
+      contentType: TYPES[extname(file)] ?? "application/octet-stream",
+    });
   });
   await page.route(/pipas\.example/, (route) => {
     const url = route.request().url();
@@ -75,7 +78,11 @@ it("asks the configured directory over HTTPS from https://localhost and reaches 
   await page.locator("#server-buttons button").first().tap();
   await expect.poll(() => asked.find((url) => url.includes("/socket.io/")), { timeout: 5000 }).toBeTruthy();
   expect(asked[0]).toMatch(/^https:\/\/pipas\.example:8443\/json\/serversNew6\.json\?\d+$/);
-  expect(asked.filter((url) => url.includes("/socket.io/")).every((url) => /^(https|wss):\/\/pipas\.example:8443\//.test(url))).toBe(true);
+  expect(
+    asked
+      .filter((url) => url.includes("/socket.io/"))
+      .every((url) => /^(https|wss):\/\/pipas\.example:8443\//.test(url)),
+  ).toBe(true);
   expect(asked.some((url) => url.startsWith("http://"))).toBe(false);
   await context.close();
 });

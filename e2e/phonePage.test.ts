@@ -68,7 +68,9 @@ describe("fullscreen", () => {
     const flag = page.locator(".flag-en");
     if (asked) await flag.tap();
     else await flag.click();
-    await page.waitForFunction((want) => (document.fullscreenElement !== null) === want, asked, { timeout: 3000 });
+    await page.waitForFunction((want) => (document.fullscreenElement !== null) === want, asked, {
+      timeout: 3000,
+    });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
     expect(errors).toEqual([]);
     await close();
@@ -79,40 +81,45 @@ describe("safe areas", () => {
   it.each([
     [800, 400],
     [640, 360],
-  ])("keep every button clear of a 48 px cutout each side and a 21 px bar below at %i × %i", async (width, height) => {
-    const inset = { left: 48, right: 48, top: 0, bottom: 21 };
-    const { page, errors, close } = await openPage(browser(), {
-      ...phone(width, height),
-      ...MENU,
-      beforeGoto: async (target) => {
-        const session = await target.context().newCDPSession(target);
-        await session.send("Emulation.setSafeAreaInsetsOverride", { insets: inset });
-      },
-    });
-    const outside: Array<Target & { screen: string }> = [];
-    const check = async (screen: string) => {
-      await page.screenshot({ path: `e2e/screenshots/insets-${screen}-${width}x${height}.png` });
-      for (const box of await targets(page)) {
-        // The start button's band runs to the edge under the cutout by design; its icon is the target.
-        if (box.name === "btn-start") continue;
-        const clear =
-          box.left >= inset.left - 0.5 && box.right <= width - inset.right + 0.5 && box.top >= inset.top - 0.5;
-        if (!clear) outside.push({ screen, ...box });
-      }
-    };
-    await menuScreens(page, check);
-    await page.locator("#btn-voltar-select").tap();
-    await page.locator("#select-screen").waitFor({ state: "hidden" });
-    await chooseMode(page, "festival");
-    await startChosenMatch(page);
-    await check("match");
-    const placar = await page.locator("#placar").boundingBox();
-    expect(placar && placar.y + placar.height).toBeLessThanOrEqual(height - inset.bottom);
-    expect(placar && placar.x + placar.width).toBeLessThanOrEqual(width - inset.right);
-    expect(outside).toEqual([]);
-    expect(errors).toEqual([]);
-    await close();
-  });
+  ])(
+    "keep every button clear of a 48 px cutout each side and a 21 px bar below at %i × %i",
+    async (width, height) => {
+      const inset = { left: 48, right: 48, top: 0, bottom: 21 };
+      const { page, errors, close } = await openPage(browser(), {
+        ...phone(width, height),
+        ...MENU,
+        beforeGoto: async (target) => {
+          const session = await target.context().newCDPSession(target);
+          await session.send("Emulation.setSafeAreaInsetsOverride", { insets: inset });
+        },
+      });
+      const outside: Array<Target & { screen: string }> = [];
+      const check = async (screen: string) => {
+        await page.screenshot({ path: `e2e/screenshots/insets-${screen}-${width}x${height}.png` });
+        for (const box of await targets(page)) {
+          // The start button's band runs to the edge under the cutout by design; its icon is the target.
+          if (box.name === "btn-start") continue;
+          const clear =
+            box.left >= inset.left - 0.5 &&
+            box.right <= width - inset.right + 0.5 &&
+            box.top >= inset.top - 0.5;
+          if (!clear) outside.push({ screen, ...box });
+        }
+      };
+      await menuScreens(page, check);
+      await page.locator("#btn-voltar-select").tap();
+      await page.locator("#select-screen").waitFor({ state: "hidden" });
+      await chooseMode(page, "festival");
+      await startChosenMatch(page);
+      await check("match");
+      const placar = await page.locator("#placar").boundingBox();
+      expect(placar && placar.y + placar.height).toBeLessThanOrEqual(height - inset.bottom);
+      expect(placar && placar.x + placar.width).toBeLessThanOrEqual(width - inset.right);
+      expect(outside).toEqual([]);
+      expect(errors).toEqual([]);
+      await close();
+    },
+  );
 });
 
 it("gives every target a player taps at least 44 × 44 CSS px at 640 × 360", async () => {
@@ -123,7 +130,8 @@ it("gives every target a player taps at least 44 × 44 CSS px at 640 × 360", as
     for (const box of await targets(page)) {
       const size = { width: box.right - box.left, height: box.bottom - box.top };
       seen.add(box.kind);
-      if (box.kind !== "play-icon" && (size.width < 44 || size.height < 44)) small.push({ screen, ...box, ...size });
+      if (box.kind !== "play-icon" && (size.width < 44 || size.height < 44))
+        small.push({ screen, ...box, ...size });
     }
   });
   // The ones that were under 44 px are among those measured.
@@ -150,7 +158,8 @@ it("plays each sound through Web Audio at a gain of the volume the game set: the
         const ownFetch = window.fetch.bind(window);
         window.fetch = async (input, init) => {
           const response = await ownFetch(input, init);
-          const path = new URL(typeof input === "string" ? input : (input as Request).url, location.href).pathname;
+          const path = new URL(typeof input === "string" ? input : (input as Request).url, location.href)
+            .pathname;
           const read = response.arrayBuffer.bind(response);
           response.arrayBuffer = async () => {
             const bytes = await read();
@@ -173,7 +182,10 @@ it("plays each sound through Web Audio at a gain of the volume the game set: the
           return (connect as (...args: unknown[]) => unknown).call(this, destination, ...rest);
         } as typeof connect;
         const start = AudioBufferSourceNode.prototype.start;
-        AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+        AudioBufferSourceNode.prototype.start = function (
+          this: AudioBufferSourceNode,
+          ...args: Parameters<AudioBufferSourceNode["start"]>
+        ) {
           const path = this.buffer ? (bufferFrom.get(this.buffer) ?? "?") : "?";
           win.plays?.push({ path, gain: gainOf.get(this)?.gain.value ?? null });
           return start.apply(this, args);
@@ -194,7 +206,9 @@ it("plays each sound through Web Audio at a gain of the volume the game set: the
     { timeout: 5000 },
   );
   const plays = await page.evaluate(() => (window as PlayWindow).plays ?? []);
-  const gains = (name: string) => [...new Set(plays.filter((play) => play.path.endsWith(`/${name}.mp3`)).map((play) => play.gain))];
+  const gains = (name: string) => [
+    ...new Set(plays.filter((play) => play.path.endsWith(`/${name}.mp3`)).map((play) => play.gain)),
+  ];
   expect(gains("dibique")).toEqual([expect.closeTo(0.2, 6)]);
   expect(gains("click")).toEqual([1]);
   expect(plays.every((play) => play.path.startsWith("/sons/") && play.gain !== null)).toBe(true);

@@ -180,26 +180,39 @@ describe.each([
 
 describe("consent", () => {
   it.each([
-    ["given", { canRequestAds: true, personalised: true }, ["consent", "initialize", "prepareInterstitial"], [true]],
-    ["refused", { canRequestAds: true, personalised: false }, ["consent", "initialize", "prepareInterstitial"], [false]],
+    [
+      "given",
+      { canRequestAds: true, personalised: true },
+      ["consent", "initialize", "prepareInterstitial"],
+      [true],
+    ],
+    [
+      "refused",
+      { canRequestAds: true, personalised: false },
+      ["consent", "initialize", "prepareInterstitial"],
+      [false],
+    ],
     ["allowing no ads", { canRequestAds: false, personalised: false }, ["consent"], []],
-  ])("%s: is asked before anything else, and every ad request follows the answer", async (_case, answer, first, kinds) => {
-    ads = new FakeAdPlugin();
-    ads.consent = answer;
-    monetize = startAdMob(ads, (height) => resizes.push(height));
-    state.type = "festival";
-    // Openings while the player is still answering ask for nothing.
-    countSelectOpening();
-    countSelectOpening();
-    expect(ads.calls).toEqual(["consent"]);
-    await answered();
-    expect(ads.calls).toEqual(first);
-    state.contAdMod = 2;
-    countSelectOpening();
-    await ads.settle();
-    const requests = answer.canRequestAds ? [...kinds, ...kinds, ...kinds] : [];
-    expect(ads.personalised).toEqual(requests);
-  });
+  ])(
+    "%s: is asked before anything else, and every ad request follows the answer",
+    async (_case, answer, first, kinds) => {
+      ads = new FakeAdPlugin();
+      ads.consent = answer;
+      monetize = startAdMob(ads, (height) => resizes.push(height));
+      state.type = "festival";
+      // Openings while the player is still answering ask for nothing.
+      countSelectOpening();
+      countSelectOpening();
+      expect(ads.calls).toEqual(["consent"]);
+      await answered();
+      expect(ads.calls).toEqual(first);
+      state.contAdMod = 2;
+      countSelectOpening();
+      await ads.settle();
+      const requests = answer.canRequestAds ? [...kinds, ...kinds, ...kinds] : [];
+      expect(ads.personalised).toEqual(requests);
+    },
+  );
 
   it("a consent flow that fails shows no ad this session, and is logged", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);

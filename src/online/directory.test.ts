@@ -158,8 +158,13 @@ describe("the directory's addresses", () => {
       vi.stubEnv("VITE_DIRECTORY_URL", "http://pipas.example:8080");
       online.useOrigin(origin);
       openOnline(online);
-      expect(online.json.requests[0]?.url).toMatch(/^https:\/\/pipas\.example:8080\/json\/serversNew6\.json\?\d+$/);
-      expect(session.servers.map((server) => server.ip)).toEqual(["https://br.example:3000", "https://eu.example"]);
+      expect(online.json.requests[0]?.url).toMatch(
+        /^https:\/\/pipas\.example:8080\/json\/serversNew6\.json\?\d+$/,
+      );
+      expect(session.servers.map((server) => server.ip)).toEqual([
+        "https://br.example:3000",
+        "https://eu.example",
+      ]);
     },
   );
 

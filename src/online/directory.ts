@@ -57,7 +57,8 @@ export function directoryUrl(configured: string | undefined, pageOrigin: string 
   const secure = secureOrigin(pageOrigin);
   // The app's own origin serves only the game's files: without a configured host the request
   // stays on them, fails, and the player is told to get online.
-  const ownHost = pageOrigin && /^https?:\/\//.test(pageOrigin) && !APP_ORIGINS.has(pageOrigin) ? pageOrigin : "";
+  const ownHost =
+    pageOrigin && /^https?:\/\//.test(pageOrigin) && !APP_ORIGINS.has(pageOrigin) ? pageOrigin : "";
   let host = configured?.trim() || ownHost;
   if (host !== "" && !/^https?:\/\//.test(host)) host = `${secure ? "https" : "http"}://${host}`;
   host = secureAddress(host, secure).replace(/\/+$/, "");

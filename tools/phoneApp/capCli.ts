@@ -19,7 +19,11 @@ export function runCap(args: readonly string[], env: NodeJS.ProcessEnv = process
     return 1;
   }
   const cli = resolve(root, "node_modules/@capacitor/cli/bin/capacitor");
-  const run = spawnSync(process.execPath, [cli, ...args], { cwd: root, env: cliEnvironment(env), stdio: "inherit" });
+  const run = spawnSync(process.execPath, [cli, ...args], {
+    cwd: root,
+    env: cliEnvironment(env),
+    stdio: "inherit",
+  });
   if (run.error) throw run.error;
   return run.status ?? 1;
 }

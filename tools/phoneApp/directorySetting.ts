@@ -15,8 +15,15 @@ export function appDirectoryUrl(setting: string | undefined): string {
   } catch {
     throw new Error(`VITE_DIRECTORY_URL=${text} is no address. ${DIRECTORY_HELP}`);
   }
-  if (!/^https?:$/.test(url.protocol) || url.host === "" || url.pathname.replace(/\/+$/, "") !== "" || url.search) {
-    throw new Error(`VITE_DIRECTORY_URL=${text} is not an http(s):// origin without a path. ${DIRECTORY_HELP}`);
+  if (
+    !/^https?:$/.test(url.protocol) ||
+    url.host === "" ||
+    url.pathname.replace(/\/+$/, "") !== "" ||
+    url.search
+  ) {
+    throw new Error(
+      `VITE_DIRECTORY_URL=${text} is not an http(s):// origin without a path. ${DIRECTORY_HELP}`,
+    );
   }
   return url.origin;
 }

@@ -57,7 +57,10 @@ async function splash(logo: Buffer, width: number, height: number): Promise<Buff
   g.imageSmoothingQuality = "high";
   g.drawImage(picture, (width - logoWidth) / 2, (height - logoHeight) / 2, logoWidth, logoHeight);
   // Launch pictures are opaque: iOS shows transparency as black.
-  return sharp(await canvas.encode("png")).removeAlpha().png().toBuffer();
+  return sharp(await canvas.encode("png"))
+    .removeAlpha()
+    .png()
+    .toBuffer();
 }
 
 /** A template picture and what ours is made of at its size. */

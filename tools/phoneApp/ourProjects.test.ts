@@ -37,7 +37,7 @@ beforeAll(async () => {
   for (const [folder, archive] of [
     ["android", "android-template.tar.gz"],
     ["ios", "ios-spm-template.tar.gz"],
-  ]) {
+  ] as const) {
     mkdirSync(join(root, folder));
     execFileSync("tar", ["-xzf", join(templates, archive), "-C", join(root, folder)]);
   }
@@ -55,9 +55,9 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 it("targets API 36 on Android and iOS 15 as Capacitor 8's templates do", () => {
   expect(read("android/variables.gradle")).toMatch(/targetSdkVersion = 36\b/);
   expect(read("android/variables.gradle")).toMatch(/compileSdkVersion = 36\b/);
-  expect(read("ios/App/App.xcodeproj/project.pbxproj").match(/IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g)).toEqual(
-    Array(4).fill("IPHONEOS_DEPLOYMENT_TARGET = 15.0;"),
-  );
+  expect(
+    read("ios/App/App.xcodeproj/project.pbxproj").match(/IPHONEOS_DEPLOYMENT_TARGET = [\d.]+;/g),
+  ).toEqual(Array(4).fill("IPHONEOS_DEPLOYMENT_TARGET = 15.0;"));
 });
 
 it("changes nothing the second time", () => {
@@ -67,8 +67,12 @@ it("changes nothing the second time", () => {
 
 it("writes the ad id, the advertising id permission and landscape into the manifest once", () => {
   const manifest = read("android/app/src/main/AndroidManifest.xml");
-  expect(manifest.match(/gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/g)).toHaveLength(1);
-  expect(manifest.match(/<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" \/>/g)).toHaveLength(1);
+  expect(
+    manifest.match(/gms\.ads\.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/g),
+  ).toHaveLength(1);
+  expect(
+    manifest.match(/<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" \/>/g),
+  ).toHaveLength(1);
   expect(manifest.match(/screenOrientation="sensorLandscape"/g)).toHaveLength(1);
   expect(manifest.trimEnd().endsWith("</manifest>")).toBe(true);
 });
@@ -78,7 +82,10 @@ it("gives both projects package.json's version, with a code that grows with it",
   expect(gradle).toMatch(/^\s*versionCode 2003004$/m);
   expect(gradle).toMatch(/^\s*versionName "2\.3\.4"$/m);
   const project = read("ios/App/App.xcodeproj/project.pbxproj");
-  expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual(["MARKETING_VERSION = 2.3.4;", "MARKETING_VERSION = 2.3.4;"]);
+  expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
+    "MARKETING_VERSION = 2.3.4;",
+    "MARKETING_VERSION = 2.3.4;",
+  ]);
   expect(project.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual([
     "CURRENT_PROJECT_VERSION = 2003004;",
     "CURRENT_PROJECT_VERSION = 2003004;",
@@ -87,12 +94,19 @@ it("gives both projects package.json's version, with a code that grows with it",
 
 it("puts the consent entries and the full-screen flag in Info.plist once, keeping it well formed", () => {
   const plist = read("ios/App/App/Info.plist");
-  for (const key of ["GADApplicationIdentifier", "NSUserTrackingUsageDescription", "SKAdNetworkItems", "UIRequiresFullScreen"]) {
+  for (const key of [
+    "GADApplicationIdentifier",
+    "NSUserTrackingUsageDescription",
+    "SKAdNetworkItems",
+    "UIRequiresFullScreen",
+  ]) {
     expect(plist.match(new RegExp(`<key>${key}</key>`, "g"))).toHaveLength(1);
   }
   expect(plist).toMatch(/<key>UIRequiresFullScreen<\/key>\s*<true\/>/);
   expect(plist).toMatch(/<key>NSUserTrackingUsageDescription<\/key>\s*<string>Usamos [^<]+<\/string>/);
-  expect(plist.match(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)).toHaveLength(SKADNETWORK_IDS.length);
+  expect(plist.match(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)).toHaveLength(
+    SKADNETWORK_IDS.length,
+  );
   expect(plist).toContain("<string>cstr6suwn9.skadnetwork</string>");
   // Every element opened is closed, in order.
   const stack: string[] = [];

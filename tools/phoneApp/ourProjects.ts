@@ -28,4 +28,3 @@ export async function makeNativeProjectsOurs(root: string, env: NodeJS.ProcessEn
   const pictures = await writeAppPictures(root);
   if (pictures.length > 0) console.log(`icons and splash screens: ${pictures.length} pictures`);
 }
-

@@ -13,12 +13,17 @@ describe("the app build's directory", () => {
     expect(appDirectoryUrl(setting)).toBe(origin);
   });
 
-  it.each([undefined, "", "  ", "pipas.example", "ftp://pipas.example", "https://pipas.example/json", "https://a.example?x=1"])(
-    "refuses %j, saying what to set",
-    (setting) => {
-      expect(() => appDirectoryUrl(setting)).toThrow(/VITE_DIRECTORY_URL.*npm run app:sync/);
-    },
-  );
+  it.each([
+    undefined,
+    "",
+    "  ",
+    "pipas.example",
+    "ftp://pipas.example",
+    "https://pipas.example/json",
+    "https://a.example?x=1",
+  ])("refuses %j, saying what to set", (setting) => {
+    expect(() => appDirectoryUrl(setting)).toThrow(/VITE_DIRECTORY_URL.*npm run app:sync/);
+  });
 });
 
 describe("the app's version", () => {
@@ -49,7 +54,10 @@ describe("SKAdNetwork ids", () => {
   it.each([
     [undefined, SKADNETWORK_IDS],
     ["", SKADNETWORK_IDS],
-    ["AAAA.skadnetwork, bbbb.skadnetwork\ncccc.skadnetwork aaaa.skadnetwork", ["aaaa.skadnetwork", "bbbb.skadnetwork", "cccc.skadnetwork"]],
+    [
+      "AAAA.skadnetwork, bbbb.skadnetwork\ncccc.skadnetwork aaaa.skadnetwork",
+      ["aaaa.skadnetwork", "bbbb.skadnetwork", "cccc.skadnetwork"],
+    ],
   ])("from %j", (setting, ids) => {
     expect(skAdNetworkIds(setting)).toEqual(ids);
   });
@@ -80,7 +88,9 @@ describe("property list values", () => {
   });
 
   it("adds a missing key at the end, escaped, and refuses a file without a top dictionary", () => {
-    expect(withPlistValue(plist, "A&B", "<string>x</string>")).toMatch(/<key>A&amp;B<\/key>\n\t<string>x<\/string>\n<\/dict>\n<\/plist>\n$/);
+    expect(withPlistValue(plist, "A&B", "<string>x</string>")).toMatch(
+      /<key>A&amp;B<\/key>\n\t<string>x<\/string>\n<\/dict>\n<\/plist>\n$/,
+    );
     expect(() => withPlistValue("<plist></plist>", "A", "<true/>")).toThrow(/top dictionary/);
   });
 });

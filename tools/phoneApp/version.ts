@@ -12,7 +12,9 @@ export function appVersion(version: string): AppVersion {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   const numbers = parts?.slice(1).map(Number) ?? [];
   if (!parts || numbers.some((part) => part > 999)) {
-    throw new Error(`package.json version ${JSON.stringify(version)}: must be major.minor.patch, each 0 to 999`);
+    throw new Error(
+      `package.json version ${JSON.stringify(version)}: must be major.minor.patch, each 0 to 999`,
+    );
   }
   const [major = 0, minor = 0, patch = 0] = numbers;
   const code = major * 1_000_000 + minor * 1_000 + patch;

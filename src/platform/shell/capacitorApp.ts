@@ -40,7 +40,8 @@ async function requestConsent(): Promise<AdConsent> {
   if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable) {
     info = await AdMob.showConsentForm();
   }
-  const agreed = info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED;
+  const agreed =
+    info.status === AdmobConsentStatus.OBTAINED || info.status === AdmobConsentStatus.NOT_REQUIRED;
   return { canRequestAds: info.canRequestAds, personalised: tracking && agreed };
 }
 

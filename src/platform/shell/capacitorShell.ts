@@ -14,7 +14,7 @@ export async function createCapacitorShell(): Promise<PhoneShell> {
     App.addListener("appStateChange", ({ isActive }) => changes.emit(isActive)).catch(skip),
     // With a listener in place the plugin no longer leaves the app by itself: the game decides.
     App.addListener("backButton", () => {
-      let handled = false;
+      let handled: boolean;
       try {
         handled = back();
       } catch (error) {

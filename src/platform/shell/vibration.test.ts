@@ -52,7 +52,14 @@ describe("pulsed vibration (the app's haptics)", () => {
 
   it.each([
     [50, [[0, 50]]],
-    [250, [[0, 120], [100, 120], [200, 50]]],
+    [
+      250,
+      [
+        [0, 120],
+        [100, 120],
+        [200, 50],
+      ],
+    ],
   ])("a vibration of %i ms stops by itself when its time is up", (ms, expected) => {
     const { vibration, pulses, start } = pulsed();
     vibration.vibrate(ms);

@@ -1,5 +1,3 @@
-import { createPageWebAudio } from "./webAudio";
-
 /** One sound file's player. Never throws: a file that fails to load or play stays silent. */
 export interface AudioPlayer {
   /** Plays from time 0 at the volume (0 to 1); a failed file is fetched again. */
@@ -120,11 +118,6 @@ export function createBrowserAudio(
       };
     },
   };
-}
-
-/** Players for this page, resolving "sons/" beside it: Web Audio where the engine has it. */
-export function createPageAudio(): AudioOutput {
-  return createPageWebAudio() ?? createBrowserAudio(document, location.pathname, () => new Audio());
 }
 
 export type AudioCall = { kind: "play"; volume: number } | { kind: "pause" };

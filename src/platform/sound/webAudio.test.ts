@@ -59,12 +59,16 @@ class FakeContext implements AudioContextLike {
   }
 
   decodeAudioData(data: ArrayBuffer): Promise<unknown> {
-    return data.byteLength > 0 ? Promise.resolve({ decoded: data.byteLength }) : Promise.reject(new Error("EncodingError"));
+    return data.byteLength > 0
+      ? Promise.resolve({ decoded: data.byteLength })
+      : Promise.reject(new Error("EncodingError"));
   }
 
   /** What is sounding now: each source's file, loop and gain. */
   playing(): Array<[unknown, boolean, number]> {
-    return this.sources.filter((s) => s.state === "playing").map((s) => [s.buffer, s.loop, s.gain?.gain.value ?? -1]);
+    return this.sources
+      .filter((s) => s.state === "playing")
+      .map((s) => [s.buffer, s.loop, s.gain?.gain.value ?? -1]);
   }
 }
 
@@ -100,10 +104,17 @@ function setUp(sizes: Record<string, number> = { "sons/a.mp3": 10, "sons/loop.mp
     (path) => {
       fetched.push(path);
       const size = sizes[path];
-      return size === undefined ? Promise.reject(new Error("offline")) : Promise.resolve(new ArrayBuffer(size));
+      return size === undefined
+        ? Promise.reject(new Error("offline"))
+        : Promise.resolve(new ArrayBuffer(size));
     },
   );
-  return { page, audio, contexts, fetched, context: () => contexts[0] };
+  const context = (): FakeContext => {
+    const made = contexts[0];
+    if (!made) throw new Error("no audio context made yet");
+    return made;
+  };
+  return { page, audio, contexts, fetched, context };
 }
 
 describe("Web Audio players", () => {

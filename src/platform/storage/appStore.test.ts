@@ -3,7 +3,10 @@ import { createAppStore, FakePreferences, MOVED_KEY } from "./appStore";
 import type { ListableBackend } from "./store";
 
 /** The page's store as a browser holds it; `throwing` makes every read throw. */
-function pageStore(initial: Record<string, string>, throwing = false): ListableBackend & { map: Map<string, string> } {
+function pageStore(
+  initial: Record<string, string>,
+  throwing = false,
+): ListableBackend & { map: Map<string, string> } {
   const map = new Map(Object.entries(initial));
   const check = () => {
     if (throwing) throw new Error("SecurityError");
@@ -23,7 +26,7 @@ function pageStore(initial: Record<string, string>, throwing = false): ListableB
 const progress = JSON.stringify({ pipas: [1, 2], fase: 7 });
 
 describe("the app's store and the move from the page's", () => {
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ["present", { pipas09: progress, language: "en", som: "false" }],
     ["corrupt", { pipas09: "{not json", recordcombate: "-3", language: "xx" }],
     ["absent", {}],

@@ -50,7 +50,9 @@ export async function createAppStore(
   }
   const writes: Array<Promise<void>> = [];
   const write = (key: string, value: string) =>
-    preferences.set({ key, value }).catch((error: unknown) => console.warn(`storage: ${key} not saved`, error));
+    preferences
+      .set({ key, value })
+      .catch((error: unknown) => console.warn(`storage: ${key} not saved`, error));
   const entries = values.has(MOVED_KEY) ? null : pageEntries(page);
   if (entries) {
     for (const [key, value] of entries) {

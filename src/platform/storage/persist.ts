@@ -15,7 +15,10 @@ const RECORD_KEYS = new Set(["recordcombate", "recordfestival"]);
  * a record, or progress saved over the fresh start. Unasked, a browser may clear a site's storage
  * (Safari, after seven days without a visit).
  */
-export function persistOnProgress(store: KeyValueStore, manager: StorageManagerLike | undefined): KeyValueStore {
+export function persistOnProgress(
+  store: KeyValueStore,
+  manager: StorageManagerLike | undefined,
+): KeyValueStore {
   let asked = false;
   const ask = () => {
     if (asked) return;
