@@ -11,11 +11,17 @@ export function cliEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return { ...env, CI: env.CI || "1" };
 }
 
+/** Why this Node.js cannot run the CLI, or null when it can. */
+export function cliNodeProblem(version = process.version): string | null {
+  const major = Number(/^v?(\d+)/.exec(version)?.[1] ?? 0);
+  return major >= 22 ? null : `Capacitor 8's CLI needs Node.js 22 or newer; this is ${version}.`;
+}
+
 /** Runs `cap` with `args` in the repository, its output shown; returns its exit code. */
 export function runCap(args: readonly string[], env: NodeJS.ProcessEnv = process.env): number {
-  // Said here, before the build, rather than by the CLI after it.
-  if (Number(process.versions.node.split(".")[0]) < 22) {
-    console.error(`Capacitor 8's CLI needs Node.js 22 or newer; this is ${process.version}.`);
+  const problem = cliNodeProblem();
+  if (problem) {
+    console.error(problem);
     return 1;
   }
   const cli = resolve(root, "node_modules/@capacitor/cli/bin/capacitor");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cliEnvironment } from "./capCli";
+import { cliEnvironment, cliNodeProblem } from "./capCli";
 import { SKADNETWORK_IDS, skAdNetworkIds } from "./consentEntries";
 import { appDirectoryUrl } from "./directorySetting";
 import { withPlistValue } from "./plist";
@@ -98,4 +98,12 @@ describe("property list values", () => {
 it("runs Capacitor's CLI as in CI, so it neither reports usage nor stores a choice", () => {
   expect(cliEnvironment({ PATH: "/bin" })).toEqual({ PATH: "/bin", CI: "1" });
   expect(cliEnvironment({ CI: "true" }).CI).toBe("true");
+});
+
+it.each([
+  ["v20.20.2", true],
+  ["v22.0.0", false],
+  ["v24.1.0", false],
+])("tells Node.js %s it cannot run Capacitor 8's CLI: %s", (version, refused) => {
+  expect(cliNodeProblem(version) !== null).toBe(refused);
 });

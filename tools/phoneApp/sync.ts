@@ -2,7 +2,7 @@
 // projects with the plugins by Capacitor's CLI, and the projects made the game's own.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
-import { runCap } from "./capCli";
+import { cliNodeProblem, runCap } from "./capCli";
 import { appDirectoryUrl } from "./directorySetting";
 import { makeNativeProjectsOurs } from "./ourProjects";
 
@@ -19,9 +19,9 @@ try {
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 }
-if (Number(process.versions.node.split(".")[0]) < 22) {
-  fail(`Capacitor 8's CLI needs Node.js 22 or newer; this is ${process.version}.`);
-}
+// Said before the build rather than by the CLI after it.
+const nodeProblem = cliNodeProblem();
+if (nodeProblem) fail(nodeProblem);
 const env = { ...process.env, VITE_DIRECTORY_URL: directory };
 console.log(`app build: server directory at ${directory}`);
 const build = spawnSync("npm", ["run", "build"], { cwd: root, env, stdio: "inherit" });
