@@ -56,6 +56,16 @@ describe("inside the phone shell", () => {
     expect(ads.calls[0]).toBe("consent");
   });
 
+  it("stores and vibrates through the app's own pieces, not the page's", () => {
+    app.store.set("language", "es");
+    startInShell(app, { page, wireMenus });
+    expect(services.store).toBe(app.store);
+    expect(services.vibration).toBe(app.vibration);
+    requests.latest?.respondText(dataText);
+    game.clock.advance(7000 + 1000 + 500);
+    expect(state.language).toBe("es");
+  });
+
   it("pauses and resumes on the app's own notifications", () => {
     startInShell(app, { page, wireMenus });
     app.shell.pause();
