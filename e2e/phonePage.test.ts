@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openPage, type ContextOptions } from "./gamePage";
 import { chooseMode, startChosenMatch } from "./menuSteps";
+import { joinRoom, startOnline } from "./onlineMatch";
 import { useBrowser } from "./useBrowser";
 
 const browser = useBrowser();
@@ -77,7 +78,72 @@ describe("fullscreen", () => {
   });
 });
 
+/** Emulates the screen's cutouts and bars before the page loads. */
+const withInsets =
+  (inset: { left: number; right: number; top: number; bottom: number }) => async (target: Page) => {
+    const session = await target.context().newCDPSession(target);
+    await session.send("Emulation.setSafeAreaInsetsOverride", { insets: inset });
+  };
+
 describe("safe areas", () => {
+  it("online, keep the room list, the match's icons and the chat box clear, each a 44 px target", async () => {
+    const [width, height] = [640, 360];
+    const inset = { left: 48, right: 48, top: 0, bottom: 21 };
+    const { page, errors, close } = await openPage(browser(), {
+      ...phone(width, height),
+      ...MENU,
+      beforeGoto: withInsets(inset),
+    });
+    await page.waitForTimeout(4000);
+    const boxes: Array<Target & { width: number; height: number }> = [];
+    const measure = async (selector: string) => {
+      for (const element of await page.locator(selector).all()) {
+        const box = await element.boundingBox();
+        if (box) {
+          const { x, y, width: w, height: h } = box;
+          boxes.push({
+            name: selector,
+            kind: selector,
+            left: x,
+            top: y,
+            right: x + w,
+            bottom: y + h,
+            width: w,
+            height: h,
+          });
+        }
+      }
+    };
+    await joinRoom(page, "Zeca", "1", `e2e/screenshots/insets-rooms-${width}x${height}.png`);
+    await startOnline(page);
+    await page.locator("#message").waitFor({ state: "visible" });
+    await page.locator("#message").tap();
+    await page.locator(".chat-box").waitFor({ state: "visible" });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `e2e/screenshots/insets-chat-${width}x${height}.png` });
+    for (const selector of [
+      ".online-icon",
+      ".chat-box",
+      ".chat-field",
+      ".chat-ok",
+      ".chat-box .popup-close",
+    ]) {
+      await measure(selector);
+    }
+    expect(new Set(boxes.map((box) => box.name)).size).toBe(5);
+    const clear = (box: Target) =>
+      box.left >= inset.left - 0.5 &&
+      box.right <= width - inset.right + 0.5 &&
+      box.top >= inset.top - 0.5 &&
+      box.bottom <= height - inset.bottom + 0.5;
+    expect(boxes.filter((box) => !clear(box))).toEqual([]);
+    expect(boxes.filter((box) => box.name !== ".chat-box" && (box.width < 44 || box.height < 44))).toEqual(
+      [],
+    );
+    expect(errors).toEqual([]);
+    await close();
+  });
+
   it.each([
     [800, 400],
     [640, 360],
