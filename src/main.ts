@@ -1,9 +1,11 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
 import { createBrowserShell } from "./platform/shell/shell";
 import { browserStorageBackend, createStore } from "./platform/storage/store";
+import { persistOnProgress } from "./platform/storage/persist";
 import { services } from "./platform/services/services";
 import { insidePhoneShell, type ShellHost } from "./platform/shell/phoneApp";
 import { registerOfflineWorker } from "./platform/shell/offlineWorker";
+import { fullscreenOnFirstTap, type OrientationLock } from "./platform/shell/fullscreen";
 import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/monetize/analyticsSinks";
 import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
@@ -30,7 +32,9 @@ startAnalytics(
 
 document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
-services.store = createStore(browserStorageBackend());
+// Inside the app the app's own store replaces this one before the boot reads it.
+const pageStore = createStore(browserStorageBackend());
+services.store = inShell ? pageStore : persistOnProgress(pageStore, navigator.storage);
 
 // The rest of the game follows the boot's script instead of riding in front of it: the boot's
 // splash timer starts only once that script has run, and the menu is seconds away behind it.
@@ -89,7 +93,13 @@ const browserOptions =
           registerOfflineWorker(navigator);
         },
       };
-const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
+const startInPage = () => {
+  // A phone browser's bars take a fifth of a landscape screen; the app and desktops have none.
+  if (state.mobile && !document.body.classList.contains("desktop")) {
+    fullscreenOnFirstTap(document, globalThis.screen?.orientation as OrientationLock | undefined);
+  }
+  startInBrowser(createBrowserShell(document), browserOptions);
+};
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.

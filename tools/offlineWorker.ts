@@ -6,8 +6,10 @@ import { VitePWA } from "vite-plugin-pwa";
 /** Where the build puts the phone shell's chunks, so the worker can leave them out by folder. */
 const SHELL_CHUNKS = "assets/shell";
 
+/** Modules that only the phone shell loads: Capacitor, our modules over it, and the app's store. */
 const inShell = (id: string): boolean =>
-  /\/src\/platform\/shell\/capacitor(App|Links)\.ts$/.test(id) ||
+  /\/src\/platform\/shell\/capacitor\w*\.ts$/.test(id) ||
+  id.includes("/src/platform/storage/appStore.ts") ||
   /\/node_modules\/@capacitor(-community)?\//.test(id);
 
 /**

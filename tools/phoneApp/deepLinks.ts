@@ -2,7 +2,7 @@
 // for the game's web address a verified App Link when one is set; on iOS the game's own scheme.
 // Each is written between two markers, so that running again replaces what it wrote before.
 
-import { escapeXml } from "./nativeSettings";
+import { escapeXml } from "./plist";
 
 export const INVITE_SCHEME = "pipacombate";
 

@@ -1,5 +1,6 @@
 // The platform pieces the game runs on, chosen once by the start hook (or by a test).
-import { createPageAudio, silentAudio, type AudioOutput } from "../sound/audio";
+import { silentAudio, type AudioOutput } from "../sound/audio";
+import { createPageAudio } from "../sound/pageAudio";
 import { browserClock, type Clock } from "./clock";
 import { createDomInput, FakeInput, type Input } from "../input/input";
 import { browserPictureLoader, type PictureLoader } from "../drawing/images";
