@@ -11,7 +11,7 @@ const LAYERS = [
   ["monetize", "^src/monetize/"],
   ["screens", "^src/screens/"],
   ["online", "^src/online/"],
-  ["start", "^src/(main|game|wiring)\\.ts$"],
+  ["start", "^src/(main|game|wiring|onlineClient)\\.ts$"],
 ];
 
 const upward = LAYERS.slice(0, -1).map(([name, path], i) => ({
@@ -90,7 +90,14 @@ module.exports = {
         "The server runs in Node: the screens, the online client, advertising and the start hook are not for it.",
       severity: "error",
       from: { path: "^server/" },
-      to: { path: ["^src/screens/", "^src/online/", "^src/monetize/", "^src/(main|game|wiring)\\.ts$"] },
+      to: {
+        path: [
+          "^src/screens/",
+          "^src/online/",
+          "^src/monetize/",
+          "^src/(main|game|wiring|onlineClient)\\.ts$",
+        ],
+      },
     },
   ],
   options: {

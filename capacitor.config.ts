@@ -6,8 +6,14 @@ const config: CapacitorConfig = {
   appId: "app.tarvolo.pipas",
   appName: "Pipas",
   webDir: "dist",
-  // The game draws under where a status bar would be; iOS hides it at boot.
-  plugins: { StatusBar: { overlaysWebView: true } },
+  plugins: {
+    // The game draws under where a status bar would be; iOS hides it at boot.
+    StatusBar: { overlaysWebView: true },
+    // Android 15 and later draw every app edge to edge: the page gets the bars' and the cutout's
+    // insets (env(safe-area-inset-*), and --safe-area-inset-* for web views too old to give them)
+    // and keeps its buttons clear of them.
+    SystemBars: { insetsHandling: "css", initialViewportFitValueHint: "cover" },
+  },
 };
 
 export default config;

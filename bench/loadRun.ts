@@ -8,6 +8,7 @@ import { joinWindows, quantile, total, type Faults, type TallyWindow } from "./l
 import type { PlayerLoadApi } from "./playerLoad";
 import { PLAYERS_PER_LOBBY, ROOM_SIZE, type Usage } from "./relayPlan";
 import type { ServerApi } from "./relayServer";
+import { scrape, type Scrape } from "../test/support/scrape";
 
 export interface LoadOptions {
   players: number;
@@ -19,6 +20,8 @@ export interface LoadOptions {
   behaviour?: Partial<Behaviour>;
   /** Keep what the server writes, to look for handler failures. */
   captureLog?: boolean;
+  /** Serve /metrics to this bearer token, which turns the server's counting on. */
+  metricsToken?: string;
 }
 
 export interface Measured {
@@ -63,6 +66,7 @@ export class LoadRun {
     readonly workers: Child<PlayerLoadApi>[],
     readonly players: number,
     private readonly behaviour: Partial<Behaviour> = {},
+    private readonly metricsToken?: string,
   ) {}
 
   /** The server and the load processes, no player yet. */
@@ -70,7 +74,14 @@ export class LoadRun {
     const lobbies = Math.max(1, Math.ceil(options.players / PLAYERS_PER_LOBBY));
     const server = new Child<ServerApi, string[]>(
       here("relayServer.ts"),
-      ["ours", String(lobbies), JSON.stringify(options.settings ?? {})],
+      [
+        "ours",
+        String(lobbies),
+        JSON.stringify({
+          ...options.settings,
+          ...(options.metricsToken !== undefined && { METRICS_TOKEN: options.metricsToken }),
+        }),
+      ],
       ["--expose-gc"],
       options.captureLog,
     );
@@ -78,7 +89,7 @@ export class LoadRun {
       { length: options.processes },
       () => new Child<PlayerLoadApi>(here("playerLoad.ts")),
     );
-    const run = new LoadRun(server, workers, options.players, options.behaviour);
+    const run = new LoadRun(server, workers, options.players, options.behaviour, options.metricsToken);
     try {
       run.urls = await server.ready;
       await Promise.all(workers.map((worker) => worker.ready));
@@ -98,6 +109,17 @@ export class LoadRun {
         worker.request("seat", { rooms: shares[k] ?? [], behaviour: this.behaviour }),
       ),
     );
+  }
+
+  /** The server's own counts, read from its /metrics as a scraper reads them. */
+  metrics(): Promise<Scrape> {
+    if (this.metricsToken === undefined) throw new Error("this run's server serves no metrics");
+    return scrape(`${this.urls[0]}/metrics`, this.metricsToken);
+  }
+
+  /** Whether a server that serves metrics counts from here on. */
+  counting(on: boolean): Promise<void> {
+    return this.server.request("counting", { on });
   }
 
   usage(): Promise<Usage> {

@@ -6,6 +6,8 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getHeapSpaceStatistics } from "node:v8";
 import { WebSocket, WebSocketServer } from "ws";
+import { createOps } from "../server/ops/endpoints";
+import { countMetrics } from "../server/ops/metrics";
 import { createRealtime } from "../server/realtime";
 import { attachLobby, type Lobby } from "../server/rooms/lobby";
 import { readSettings } from "../server/settings";
@@ -32,8 +34,17 @@ const listening = (server: ReturnType<typeof createServer>) =>
 async function ours(count: number): Promise<{ urls: string[]; players: () => number }> {
   const lobbies: Lobby[] = [];
   const urls: string[] = [];
+  // With METRICS_TOKEN, each port answers /metrics for the whole process.
+  const ops = createOps({
+    token: settings.METRICS_TOKEN,
+    port: null,
+    unready: () => null,
+    draining: () => false,
+  });
   for (let k = 0; k < count; k++) {
-    const http = createServer();
+    const http = createServer((req, res) => {
+      if (!ops.handle(req, res)) res.writeHead(404).end();
+    });
     const io = createRealtime(http, settings);
     lobbies.push(attachLobby(io, settings));
     urls.push(await listening(http));
@@ -88,6 +99,10 @@ function usage(): Usage {
 
 const handlers = {
   usage,
+  /** With METRICS_TOKEN: counting on or off from here on. */
+  counting(body: { on: boolean }): void {
+    countMetrics(body.on);
+  },
   /** Usage after full collections, for memory figures; needs node's --expose-gc. */
   async collected(): Promise<Usage> {
     const gc = (globalThis as { gc?: () => void }).gc;

@@ -34,6 +34,22 @@ describe("the first start", () => {
     await close();
   });
 
+  it("asks for the online client only once the menu shows, and Online then opens the server list from it", async () => {
+    const menuShownAtRequest: boolean[] = [];
+    const { page, close } = await openPage(browser(), {
+      beforeGoto: (tab) =>
+        tab.route("**/assets/online-*", async (route) => {
+          menuShownAtRequest.push(await tab.locator("#menu-screen").isVisible());
+          await route.continue();
+        }),
+    });
+    await page.locator("#menu-screen").waitFor({ state: "visible", timeout: 8000 });
+    await page.locator("#btn-online").click();
+    await page.locator("#server-buttons .server-button").first().waitFor();
+    expect(menuShownAtRequest).toEqual([true]);
+    await close();
+  });
+
   it("shows its own splash and bar before any script or stylesheet arrives, and takes it away once the game's splash is up", async () => {
     let held: Page | undefined;
     let release: () => void = () => undefined;
@@ -75,7 +91,7 @@ describe("the first start", () => {
     const beforeMenu = [...asked];
     expect(beforeMenu).toEqual(
       expect.arrayContaining([
-        "/img/comojogar.png",
+        "/img/comojogar-pt.png",
         "/img/ui/som.png",
         "/img/ui/flag-pt.png",
         "/img/ui/flag-es.png",

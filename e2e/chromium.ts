@@ -1,24 +1,10 @@
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
-
-const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+import { findProgram, PROGRAMS } from "../tools/need/programs";
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else the first one on PATH. We never download one. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
+  const found = findProgram(PROGRAMS.chromium, process.env);
+  if (found) return found;
   throw new Error("No Chromium found: install it (e.g. apt-get install chromium) or set CHROMIUM_PATH.");
 }
 

@@ -24,7 +24,8 @@ export async function spawnGameServer(settings: Record<string, string> = {}): Pr
     let output = "";
     child.stdout.on("data", (chunk: Buffer) => {
       output += chunk.toString();
-      const found = /(http:\/\/\S+)/.exec(output);
+      // The log line is JSON (or pretty in a terminal): the address ends at its closing slash.
+      const found = /running at (http:\/\/[^/\s"]+\/)/.exec(output);
       if (found?.[1]) resolveUrl(found[1]);
     });
     child.once("exit", (code) => reject(new Error(`server exited early with ${code}: ${output}`)));

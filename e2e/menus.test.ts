@@ -214,8 +214,8 @@ describe("the main menu", () => {
     expect(await page.locator("#label-todos").textContent()).toBe("ALL");
     expect(await page.locator("#flags .active").getAttribute("data-language")).toBe("en");
     expect(
-      await page.locator("#como-jogar").evaluate((strip) => getComputedStyle(strip).backgroundPosition),
-    ).toBe("0px -78px");
+      await page.locator("#como-jogar").evaluate((strip) => getComputedStyle(strip).backgroundImage),
+    ).toContain("/img/comojogar-en.png");
     await page.screenshot({ path: "e2e/screenshots/menu-en.png" });
 
     await page.reload();
@@ -254,10 +254,7 @@ describe("the main menu", () => {
     const strip = await page
       .locator("#como-jogar")
       .evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(strip).toContain("comojogarPC.png");
-    expect(
-      await page.locator("#como-jogar").evaluate((element) => getComputedStyle(element).backgroundPosition),
-    ).toBe("0px -156px");
+    expect(strip).toContain("comojogarPC-es.png");
     await page.screenshot({ path: "e2e/screenshots/menu-desktop-es.png" });
     await close();
   });

@@ -73,7 +73,9 @@ describe("offline, after one visit", () => {
     const built = filesUnder(testBuildDir).filter((path) => !/\.(br|gz)$/.test(path));
     const cached = await cachedPaths(page);
     const played = built.filter((path) =>
-      /^(img|sons)\/|^assets\/(main|game)-|^font\/.+\.(woff2|css)$|\.html$|^json\/pipas\.json$/.test(path),
+      /^(img|sons)\/|^assets\/(main|game|online)-|^font\/.+\.(woff2|css)$|\.html$|^json\/pipas\.json$/.test(
+        path,
+      ),
     );
     expect(played.length).toBeGreaterThan(100);
     expect(cached).toEqual(expect.arrayContaining(played));

@@ -3,6 +3,8 @@ import { realpathSync } from "node:fs";
 import type { AddressInfo, Socket } from "node:net";
 import type { Server as RealtimeServer, ServerOptions } from "socket.io";
 import { createDirectory, type DirectoryOptions } from "./directory";
+import { createOps } from "./ops/endpoints";
+import { setLogLevel } from "./ops/log";
 import { createRealtime } from "./realtime";
 import { checkRegisteredAddress, registeredAddress } from "./registry/address";
 import { createRegistry, type Registry } from "./registry/registry";
@@ -17,7 +19,7 @@ export interface GameServerOptions {
   /** Socket.IO options over ours, for tests that need shorter heartbeats. */
   realtime?: Partial<ServerOptions>;
   directory?: DirectoryOptions;
-  /** Where the registry tells how Redis is doing; the console by default. */
+  /** Where the registry tells how Redis is doing; the server's log by default. */
   registryLog?: (line: string) => void;
 }
 
@@ -29,6 +31,8 @@ export interface GameServer {
   realtime: RealtimeServer;
   /** The address players open, once listening. */
   url(): string;
+  /** The loopback address of METRICS_PORT's /metrics, once listening; null without it. */
+  metricsUrl(): string | null;
   listen(): Promise<void>;
   close(): Promise<void>;
 }
@@ -40,6 +44,8 @@ export interface GameServer {
 export function createGameServer(options: GameServerOptions, attach?: Attach): GameServer {
   const { settings } = options;
   const host = settings.HOST;
+  setLogLevel(settings.LOG_LEVEL);
+  let draining = false;
   const registry =
     settings.REDIS_URL === "" ? null : startRegistry(options, () => realtime.engine.clientsCount);
   const directory = createDirectory(settings, {
@@ -47,8 +53,19 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
     ...(registry && { servers: () => registry.servers() }),
   });
   const serveStatic = createStaticHandler(realpathSync(options.root), settings);
+  const ops = createOps({
+    token: settings.METRICS_TOKEN,
+    port: settings.METRICS_PORT ?? null,
+    draining: () => draining,
+    unready: () => {
+      if (draining) return "draining";
+      if (realtime.engine.clientsCount >= settings.MAX_PLAYERS) return "full";
+      if (registry && !registry.listed()) return "unlisted";
+      return null;
+    },
+  });
   const http = createServer((req, res) => {
-    if (directory.handle(req, res)) return;
+    if (ops.handle(req, res) || directory.handle(req, res)) return;
     serveStatic(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" });
       res.end("Internal Server Error");
@@ -65,6 +82,7 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
     settings,
     options.realtime,
     (origin) => registry?.isPeer(origin) === true,
+    () => draining,
   );
   const attached = attach?.(realtime);
 
@@ -75,24 +93,31 @@ export function createGameServer(options: GameServerOptions, attach?: Attach): G
       const address = http.address() as AddressInfo;
       return `http://${host === "0.0.0.0" ? "localhost" : host}:${address.port}/`;
     },
-    listen: () =>
-      new Promise((resolve, reject) => {
+    metricsUrl: () => ops.metricsUrl(),
+    listen: async () => {
+      await ops.listen();
+      await new Promise<void>((resolve, reject) => {
         http.once("error", reject);
         http.listen(settings.PORT, host, () => {
           http.off("error", reject);
           registry?.start(registeredAddress(settings, (http.address() as AddressInfo).port));
           resolve();
         });
-      }),
+      });
+    },
     close: async () => {
+      // The load balancer sees the drain and sends no one new, while the players here play on.
+      draining = true;
       // Players picking a server should no longer see this one while its connections close.
       await registry?.leave();
+      if (settings.DRAIN_MS > 0) await new Promise((resolve) => setTimeout(resolve, settings.DRAIN_MS));
       attached?.close();
       directory.close();
       // Socket.IO closes the HTTP server too, once every connection has ended.
       const closed = realtime.close();
       for (const socket of sockets) socket.destroy();
       await closed;
+      await ops.close();
     },
   };
 }

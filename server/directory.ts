@@ -2,6 +2,7 @@ import { readFileSync, unwatchFile, watchFile } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { z } from "zod";
+import { log as serverLog } from "./ops/log";
 import { ownOrigin } from "./origin";
 import { originUrl, type Settings } from "./settings";
 import { requestTarget } from "./target";
@@ -75,7 +76,7 @@ export interface Directory {
  * throws) and again whenever it changes; a bad change keeps the last good list.
  */
 export function createDirectory(settings: Settings, options: DirectoryOptions = {}): Directory {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? ((line: string) => serverLog.info({ kind: "directory" }, line));
   const file = settings.SERVERS_FILE === "" ? null : resolve(settings.SERVERS_FILE);
   let listed = file ? readServersFile(file) : null;
 

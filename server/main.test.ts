@@ -45,3 +45,19 @@ it("lists itself in the directory and takes the game's own client into a room's 
   expect([w, h]).toEqual([640, 360]);
   client.close();
 });
+
+it("stops with one line naming the port and PORT when the port is taken", async () => {
+  const port = new URL(origin).port;
+  const second = spawn(process.execPath, ["--import", "tsx", resolve(import.meta.dirname, "main.ts")], {
+    env: { ...process.env, PORT: port, GAME_DIR: root, PUBLIC_URL: "", SERVER_KITES_FILL: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let said = "";
+  second.stdout.on("data", (chunk: Buffer) => (said += chunk.toString()));
+  second.stderr.on("data", (chunk: Buffer) => (said += chunk.toString()));
+  const code = await new Promise<number | null>((done) => second.once("exit", done));
+  expect(code).toBe(1);
+  expect(said.trim().split("\n")).toEqual([
+    expect.stringMatching(new RegExp(`^Port ${port} is already in use .*set PORT`)),
+  ]);
+});

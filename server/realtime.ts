@@ -1,5 +1,6 @@
 import type { IncomingMessage, Server as HttpServer } from "node:http";
 import { Server, type ServerOptions } from "socket.io";
+import { connectionRefused } from "./ops/metrics";
 import { ownOrigin, remoteAddress } from "./origin";
 import { normalOrigin, type Settings } from "./settings";
 import { requestTarget } from "./target";
@@ -20,13 +21,15 @@ const MAX_QUEUED_PACKETS = 1000;
 /**
  * The Socket.IO server on the game's own HTTP server, for the game's client (Socket.IO 2, Engine.IO
  * protocol 3) and 4.x clients alike. `overrides` are for tests that need shorter heartbeats; pages of
- * the origins `isPeer` names (the servers of a shared directory) may connect too.
+ * the origins `isPeer` names (the servers of a shared directory) may connect too. While `draining`,
+ * nobody new connects.
  */
 export function createRealtime(
   http: HttpServer,
   settings: Settings,
   overrides: Partial<ServerOptions> = {},
   isPeer: (origin: string) => boolean = () => false,
+  draining: () => boolean = () => false,
 ): Server {
   const listed = new Set(settings.ALLOWED_ORIGINS);
   const otherOrigins = { has: (origin: string) => listed.has(origin) || isPeer(origin) };
@@ -72,9 +75,17 @@ export function createRealtime(
     allowRequest: (req, callback) => {
       // Only a session opened here counts toward its address's connections, never a refused one.
       const refused = refusal(req);
-      if (refused !== null) return callback(refused, false);
+      if (refused !== null) {
+        connectionRefused("origin");
+        return callback(refused, false);
+      }
+      if (draining()) {
+        connectionRefused("draining");
+        return callback("the server is closing", false);
+      }
       const address = remoteAddress(req, settings);
       if ((open.get(address) ?? 0) >= settings.MAX_CONNECTIONS_PER_ADDRESS) {
+        connectionRefused("address");
         return callback("too many connections from this address", false);
       }
       callback(null, true);

@@ -28,6 +28,11 @@ describe("server settings", () => {
     [{ HOSTS: "pipas.example:8443" }, /^Bad setting HOSTS\.0: must be a host name or address, with no port/],
     [{ HOSTS: "pipas.example,http://sul.example" }, /^Bad setting HOSTS\.1: /],
     [{ HOSTS: "pipas example" }, /^Bad setting HOSTS\.0: /],
+    // A short or spaced token is one a scraper's config gets wrong or an attacker guesses.
+    [{ METRICS_TOKEN: "curto" }, /^Bad setting METRICS_TOKEN: must be 16 to 200 printable/],
+    [{ METRICS_TOKEN: "a token with spaces in it" }, /^Bad setting METRICS_TOKEN: /],
+    [{ METRICS_PORT: "70000" }, /^Bad setting METRICS_PORT: /],
+    [{ LOG_LEVEL: "verbose" }, /^Bad setting LOG_LEVEL: /],
   ])("refuses %j, naming the setting", (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -3,6 +3,8 @@ import { isIPv6 } from "node:net";
 import { z } from "zod";
 import { JUDGE_CATCH_PX, JUDGE_CUT_PX, JUDGE_LAG_MS, JUDGE_WINDOW_MS } from "./bots/tuning";
 
+const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+
 const whole = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
 const flag = z.enum(["", "0", "1", "false", "true"]).transform((text) => text === "1" || text === "true");
 const list = z.string().transform((text) =>
@@ -81,6 +83,10 @@ const schema = z.object({
   ROOM_CAPACITY: whole(2, 50).default(10),
   /** How long a seat in a room is kept for a connection that has not started its match. */
   ROOM_JOIN_WAIT_S: whole(1, 3600).default(30),
+  /** How long an emptied private room waits for a friend on a slow link before its code is gone. */
+  PRIVATE_ROOM_GRACE_S: whole(0, 3600).default(60),
+  /** Private rooms one server holds at most, empty ones in their grace included. */
+  PRIVATE_ROOMS_MAX: whole(0, 100_000).default(500),
   MAX_PLAYERS: whole(1, 100_000).default(500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
@@ -104,6 +110,16 @@ const schema = z.object({
   REDIS_HEARTBEAT_MS: whole(50, 60_000).default(3000),
   /** How long a server that died stays in the directory at most. */
   REDIS_EXPIRY_MS: whole(150, 600_000).default(15_000),
+  /** After SIGTERM, how long /healthz answers 503 while players play on, before the server closes. */
+  DRAIN_MS: whole(0, 600_000).default(0),
+  LOG_LEVEL: z.enum(LOG_LEVELS).default("info"),
+  /** The bearer token a scraper sends for /metrics on the game's port; empty: not served there. */
+  METRICS_TOKEN: z
+    .string()
+    .regex(/^[\x21-\x7e]{16,200}$/, "must be 16 to 200 printable characters, no spaces")
+    .default(""),
+  /** A loopback port serving /metrics without a token; 0 takes any free port. Unset: none. */
+  METRICS_PORT: whole(0, 65535).optional(),
 });
 
 export type Settings = z.infer<typeof schema>;

@@ -60,6 +60,9 @@ beforeAll(async () => {
   writeFileSync(join(root, "sw.js"), "self.addEventListener('fetch', () => {});");
   writeFileSync(join(root, "manifest.webmanifest"), '{"name":"game"}');
   writeFileSync(join(root, "img", "logo.png"), "png");
+  writeFileSync(join(root, "desktop.html"), "<!doctype html><title>desktop</title>");
+  mkdirSync(join(root, "font"));
+  writeFileSync(join(root, "font", "luckiest-guy.woff2"), "woff2");
   writeFileSync(join(root, "json", "pipas.json"), "{}");
   writeFileSync(join(root, "sons", "click.mp3"), "mp3");
   writeFileSync(join(root, "sons", "digits.mp3"), "0123456789");
@@ -89,6 +92,12 @@ describe("static game server", () => {
     ["/json/pipas.json", "application/json; charset=utf-8", "no-cache"],
     ["/img/logo.png", "image/png", "public, max-age=604800"],
     ["/sons/click.mp3", "audio/mpeg", "public, max-age=604800"],
+    ["/font/luckiest-guy.woff2", "font/woff2", "public, max-age=604800"],
+    // Named by their content's hash: a new release brings new names.
+    ["/assets/game.js", "text/javascript; charset=utf-8", "public, max-age=31536000, immutable"],
+    ["/assets/game.css", "text/css; charset=utf-8", "public, max-age=31536000, immutable"],
+    // A page's name says nothing of its content.
+    ["/desktop.html", "text/html; charset=utf-8", "no-cache"],
     // The browser looks for a new release in the worker script: it must never come from a cache.
     ["/sw.js", "text/javascript; charset=utf-8", "no-cache"],
     ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
@@ -252,6 +261,7 @@ describe("static game server", () => {
     expect(res.headers["content-encoding"]).toBe(encoding === "none" ? undefined : encoding);
     expect(res.headers["content-type"]).toBe("text/javascript; charset=utf-8");
     expect(res.headers.vary).toBe("Accept-Encoding");
+    expect(res.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
     expect(res.headers["content-length"]).toBe(String(res.bytes.length));
     expect(decoders[encoding]?.(res.bytes).toString()).toBe(script);
   });

@@ -28,11 +28,20 @@ const contentTypes: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-// Pictures, sounds, fonts and Vite's hashed bundles never change under the same name within a
-// release; the page and the data file must be revalidated so a new release reaches players.
-const longLived = /^\/(img|sons|font|assets)\//;
+// Vite's bundles carry their content's hash in their names, so a name never changes meaning.
+// Pictures, sounds and fonts keep their names across releases: a week, then revalidated. The
+// pages, the data file, the worker and the manifest must be revalidated so a new release reaches
+// players.
+const hashed = /^\/assets\//;
+const longLived = /^\/(img|sons|font)\//;
+const HASHED_CACHE = "public, max-age=31536000, immutable";
 const LONG_CACHE = "public, max-age=604800";
 const REVALIDATE = "no-cache";
+
+function cacheControl(path: string): string {
+  if (hashed.test(path)) return HASHED_CACHE;
+  return longLived.test(path) ? LONG_CACHE : REVALIDATE;
+}
 
 type Resolved = { status: 400 | 404 } | { status: 200; file: string };
 
@@ -129,7 +138,7 @@ export function createStaticHandler(root: string, names: NameSettings) {
         res.setHeader("ETag", `W/"${size.toString(16)}-${mtime.getTime().toString(16)}-${copy.name}"`);
       }
     }
-    res.setHeader("Cache-Control", longLived.test(rawPath) ? LONG_CACHE : REVALIDATE);
+    res.setHeader("Cache-Control", cacheControl(rawPath));
     res.setHeader("X-Content-Type-Options", "nosniff");
     send(req, sendPath(root, file), {
       root,

@@ -1,16 +1,17 @@
 // Everything past the first screens, loaded just after the boot's own script: the menus' handlers
-// and what they lead to (the selection screen, matches, the online client).
+// and what they lead to (the selection screen, matches; the online client only when wanted).
 import { links } from "./links";
 import { createBrowserStage } from "./platform/drawing/stage";
-import { connectSocketIo, onlineCalls } from "./online/entry";
+import { wireOnlineOnDemand } from "./onlineClient";
 import type { PageElements } from "./screens/elements";
 import { events } from "./screens/menu/events";
-import { wireGame, wireOnline } from "./wiring";
+import { wireGame } from "./wiring";
 
 export { init } from "./screens/match/match";
 export { currentMatch } from "./screens/match/current";
+export { arriveByLink, loadOnline, loadOnlineWhenIdle } from "./onlineClient";
 
-/** Puts the match on the page, connects the layers and the online client, wires every menu control. */
+/** Puts the match on the page, connects the layers and the online button, wires every menu control. */
 export function startGame(page: PageElements): void {
   wireGame({
     show: () => (page.matchScreen.hidden = false),
@@ -22,6 +23,6 @@ export function startGame(page: PageElements): void {
   });
   // The boot showed the texts before this wiring; the menu's records follow them now.
   links.updateRecord();
-  wireOnline(onlineCalls, connectSocketIo);
+  wireOnlineOnDemand();
   events();
 }

@@ -27,6 +27,8 @@ export interface OnlineCalls {
   removeOnlineOverlays: () => void;
   /** True while the chat input is open: the player's controls then stay idle. */
   chatOpen: () => boolean;
+  /** The start button with no room: joins the room a link brought the player to; false without one. */
+  joinInvite: () => boolean;
 }
 
 export interface Links {
@@ -56,6 +58,7 @@ function idleOnline(): OnlineCalls {
     disconnectSocket: () => undefined,
     removeOnlineOverlays: () => undefined,
     chatOpen: () => false,
+    joinInvite: () => false,
   };
 }
 

@@ -1,9 +1,11 @@
 // The start hook: chooses the platform pieces, then hands over to the boot.
 import { createBrowserShell } from "./platform/shell/shell";
 import { browserStorageBackend, createStore } from "./platform/storage/store";
+import { persistOnProgress } from "./platform/storage/persist";
 import { services } from "./platform/services/services";
 import { insidePhoneShell, type ShellHost } from "./platform/shell/phoneApp";
 import { registerOfflineWorker } from "./platform/shell/offlineWorker";
+import { fullscreenOnFirstTap, type OrientationLock } from "./platform/shell/fullscreen";
 import { createAnalyticsSinks, type AnalyticsSettings } from "./platform/monetize/analyticsSinks";
 import { startAnalytics } from "./monetize/analytics";
 import { classePlataforma } from "./monetize/platformClass";
@@ -30,11 +32,26 @@ startAnalytics(
 
 document.body.classList.toggle("mobile", state.mobile);
 document.body.classList.toggle("desktop", document.getElementById("desktop") !== null);
-services.store = createStore(browserStorageBackend());
+// Inside the app the app's own store replaces this one before the boot reads it.
+const pageStore = createStore(browserStorageBackend());
+services.store = inShell ? pageStore : persistOnProgress(pageStore, navigator.storage);
 
 // The rest of the game follows the boot's script instead of riding in front of it: the boot's
 // splash timer starts only once that script has run, and the menu is seconds away behind it.
 const game = import("./game");
+// An invite link is followed once the menu is up; the phone app may be opened by one at any time.
+let menuUp = false;
+let openedLink: string | null = null;
+const arrive = (link: string) => void game.then(({ arriveByLink }) => arriveByLink(link));
+const followLink = (link: string) => {
+  if (menuUp) arrive(link);
+  else openedLink = link;
+};
+const menuShown = () => {
+  menuUp = true;
+  arrive(openedLink ?? services.page.query());
+  openedLink = null;
+};
 const bootOptions = {
   page,
   loadingBar: pageLoadingBar(document),
@@ -55,20 +72,45 @@ const bootOptions = {
 // Asked for only now, so it does not share the slow first moments of the link with the script; the
 // menu, its first use, is seconds away behind the splash.
 void document.fonts.load('1em "LuckiestGuy"');
+// Online play's code follows once the menu is up, wherever the game runs.
+const loadOnlineWhenIdle = () => void game.then((loaded) => loaded.loadOnlineWhenIdle());
 // Only a browser's build keeps the game offline: the phone app carries its files already, and the
 // dev server has no worker to register. (Not PROD: a build started from a test runner has that off.)
+const appOptions = {
+  ...bootOptions,
+  onMenu: () => {
+    menuShown();
+    loadOnlineWhenIdle();
+  },
+};
 const browserOptions =
   inShell || import.meta.env.MODE === "development"
-    ? bootOptions
-    : { ...bootOptions, onMenu: () => registerOfflineWorker(navigator) };
-const startInPage = () => startInBrowser(createBrowserShell(document), browserOptions);
+    ? appOptions
+    : {
+        ...bootOptions,
+        onMenu: () => {
+          appOptions.onMenu();
+          registerOfflineWorker(navigator);
+        },
+      };
+const startInPage = () => {
+  // A phone browser's bars take a fifth of a landscape screen; the app and desktops have none.
+  if (state.mobile && !document.body.classList.contains("desktop")) {
+    fullscreenOnFirstTap(document, globalThis.screen?.orientation as OrientationLock | undefined);
+  }
+  startInBrowser(createBrowserShell(document), browserOptions);
+};
 if (inShell) {
   // Loaded only inside the shell, so a browser never downloads the shell's libraries; without them
   // the game still plays, as in a browser.
+  void import("./platform/shell/capacitorLinks").then(
+    ({ createCapacitorLinks }) => createCapacitorLinks().listen(followLink),
+    (error: unknown) => console.warn("Opened links unavailable:", error),
+  );
   void import("./platform/shell/capacitorApp")
     .then(({ createCapacitorApp }) => createCapacitorApp())
     .then(
-      (app) => startInShell(app, bootOptions),
+      (app) => startInShell(app, appOptions),
       (error: unknown) => {
         console.warn("Phone shell unavailable:", error);
         startInPage();

@@ -2,6 +2,7 @@
 import { resolve } from "node:path";
 import { build } from "vite";
 import { describe, expect, it } from "vitest";
+import { NOTICES_FILE } from "../tools/thirdPartyNotices";
 
 const root = resolve(import.meta.dirname, "..");
 const HANDLE = "pipasTest";
@@ -52,15 +53,47 @@ describe("the production build", () => {
     // The banner-size event's name, as the ad plugin spells it, shows where the shell's code went.
     const shellCode = files.filter(({ text }) => text.includes("bannerAdSizeChanged"));
     expect(shellCode).toHaveLength(1);
-    // The offline worker leaves that folder out, and keeps every other script: the boot's and the game's.
+    // The offline worker leaves that folder out, and keeps every other script: the boot's, the
+    // game's and the online client's.
     const scripts = files.filter(({ fileName }) => fileName.endsWith(".js")).map(({ fileName }) => fileName);
     expect(shellCode[0]?.fileName).toMatch(/^assets\/shell\//);
-    expect(scripts.filter((name) => !name.startsWith("assets/shell/")).sort()).toEqual([
+    // The QR code's library is a chunk of its own, fetched only when an invite is opened.
+    const qrCode = files.filter(({ text }) => text.includes("too big to be stored in a QR Code"));
+    expect(qrCode.map(({ fileName }) => fileName)).toEqual([expect.stringMatching(/^assets\/[\w-]+\.js$/)]);
+    const qrFile = qrCode[0]?.fileName;
+    expect(scripts.filter((name) => !name.startsWith("assets/shell/") && name !== qrFile).sort()).toEqual([
       expect.stringMatching(/^assets\/game-[\w-]+\.js$/),
       expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
+      expect.stringMatching(/^assets\/online-[\w-]+\.js$/),
     ]);
     expect(pages.filter((page) => shellCode.some(({ fileName }) => page.includes(fileName)))).toEqual([]);
     expect(files.filter(({ text }) => text.includes("googletagmanager"))).toEqual([]);
+  });
+
+  it("leaves the online client, its schemas and Socket.IO to their own script, and no logger in any", async () => {
+    const scripts = (await builtFiles(false)).filter(({ fileName }) => fileName.endsWith(".js"));
+    // Strings each library keeps through minifying: zod's error class, Engine.IO's query field,
+    // the directory's path and debug's colour probe.
+    const holding = (marker: string) =>
+      scripts
+        .filter(({ text }) => text.includes(marker))
+        .map(({ fileName }) => fileName.replace(/-[\w-]+\.js$/, ""));
+    expect(holding("ZodError")).toEqual(["assets/online"]);
+    expect(holding("EIO")).toEqual(["assets/online"]);
+    expect(holding("serversNew6.json")).toEqual(["assets/online"]);
+    expect(holding("WebkitAppearance")).toEqual([]);
+  });
+
+  it("writes the licence of each bundled package once, GSAP's notice among them", async () => {
+    const notices = (await builtFiles(false)).find(({ fileName }) => fileName === NOTICES_FILE)?.text ?? "";
+    const packages = [...notices.matchAll(/^---\n\n(\S+) \d+\.\d+\.\d+\nLicence: (.+)$/gm)];
+    const names = packages.map(([, name]) => name);
+    expect(names).toEqual(expect.arrayContaining(["gsap", "zod", "socket.io-client", "engine.io-client"]));
+    // One version of each: two copies of a library would list it twice.
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).not.toContain("debug");
+    expect(packages.filter(([, , licence]) => licence?.startsWith("none"))).toEqual([]);
+    expect(notices).toMatch(/@license Copyright 2008-\d+, GreenSock/);
   });
 
   it("puts every page's stylesheets after the page's own splash, none in the head", async () => {

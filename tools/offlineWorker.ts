@@ -6,13 +6,23 @@ import { VitePWA } from "vite-plugin-pwa";
 /** Where the build puts the phone shell's chunks, so the worker can leave them out by folder. */
 const SHELL_CHUNKS = "assets/shell";
 
+/** Modules that only the phone shell loads: Capacitor, our modules over it, and the app's store. */
 const inShell = (id: string): boolean =>
-  id.includes("/src/platform/shell/capacitorApp.ts") || /\/node_modules\/@capacitor(-community)?\//.test(id);
+  /\/src\/platform\/shell\/capacitor\w*\.ts$/.test(id) ||
+  id.includes("/src/platform/storage/appStore.ts") ||
+  /\/node_modules\/@capacitor(-community)?\//.test(id);
 
-/** A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the rest where Vite puts them. */
+/**
+ * A chunk holding nothing but the shell's code goes under SHELL_CHUNKS; the online client's is
+ * named for what it is (Rollup may give it no facade when it shares modules with another chunk);
+ * the rest where Vite puts them.
+ */
 export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
   const shell = chunk.moduleIds.length > 0 && chunk.moduleIds.every(inShell);
-  return shell ? `${SHELL_CHUNKS}/[name]-[hash].js` : "assets/[name]-[hash].js";
+  if (shell) return `${SHELL_CHUNKS}/[name]-[hash].js`;
+  return chunk.moduleIds.some((id) => id.endsWith("/src/online/entry.ts"))
+    ? "assets/online-[hash].js"
+    : "assets/[name]-[hash].js";
 }
 
 const WORKER_FILE = "sw.js";

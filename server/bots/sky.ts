@@ -2,6 +2,7 @@
 // it, and only the rooms that have server kites in it.
 import { takeTweenTime } from "../../src/platform/drawing/tweenTime";
 import { ManualClock } from "../../src/platform/services/clock";
+import { log, reason } from "../ops/log";
 
 export const TICK_MS = 1000 / 24;
 
@@ -47,7 +48,7 @@ export class Sky {
       try {
         room.step();
       } catch (error) {
-        console.warn(`A room's simulation failed a tick: ${error instanceof Error ? error.message : error}`);
+        log.warn({ kind: "simulation", err: reason(error) }, "a room's simulation failed a tick");
       }
     }
     this.busyMs += performance.now() - started;

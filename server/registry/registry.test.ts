@@ -60,7 +60,6 @@ const beats = (count: number) => vi.advanceTimersByTimeAsync(count * HEARTBEAT_M
 
 describe("registry", () => {
   it("keeps an entry one beat less than the expiry and lists the live ones by name, bad ones left out once", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     store.live = [entry("Serra 10", "http://b:1"), "{", entry("Serra 2", own), entry("Mau", "ftp://x"), "{"];
     await beats(2);
     expect(store.asked[0]).toBe(`beat ${own} ${EXPIRY_MS - HEARTBEAT_MS}`);
@@ -70,8 +69,7 @@ describe("registry", () => {
     ]);
     expect(registry.isPeer("http://b:1")).toBe(true);
     expect(registry.isPeer("http://c:1")).toBe(false);
-    expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
+    expect(lines.filter((line) => line.includes("left out a bad server entry"))).toHaveLength(2);
   });
 
   it("answers from the last good list while Redis is away, says so once, then lists this server alone", async () => {

@@ -3,6 +3,8 @@
 // waits for Redis, and so that the directory outlives a short Redis outage.
 import { z } from "zod";
 import { entrySchema, type ServerEntry } from "../directory";
+import { log as serverLog, typed } from "../ops/log";
+import { heartbeatFailed } from "../ops/metrics";
 import type { Settings } from "../settings";
 import type { Store } from "./store";
 
@@ -21,6 +23,8 @@ export interface Registry {
   servers(): ServerEntry[] | null;
   /** Whether `origin` is a registered server's, whose pages may connect here. */
   isPeer(origin: string): boolean;
+  /** Whether this server's entry was renewed at the last heartbeat. */
+  listed(): boolean;
   /** Takes this server out of the directory, then lets go of Redis. */
   leave(): Promise<void>;
 }
@@ -30,7 +34,7 @@ export interface RegistryOptions {
   connect: () => Store;
   /** Players connected now. */
   players: () => number;
-  log?: (line: string) => void;
+  log?: (line: string, level?: "info" | "warn") => void;
   now?: () => number;
 }
 
@@ -50,7 +54,9 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
     throw new Error("Bad setting REDIS_EXPIRY_MS: must be at least 3 times REDIS_HEARTBEAT_MS");
   }
   const { players } = options;
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log =
+    options.log ??
+    ((line: string, level: "info" | "warn" = "info") => serverLog[level]({ kind: "registry" }, line));
   const now = options.now ?? (() => performance.now());
   // An entry lives one beat less than the expiry, since the others read it once a beat.
   const ttl = expiry - heartbeat;
@@ -85,7 +91,7 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
     if (parsed.success) return { t: parsed.data.t, n: parsed.data.n, ip: parsed.data.ip, u: parsed.data.u };
     if (!warned.has(raw) && warned.size < WARN_LIMIT) {
       warned.add(raw);
-      console.warn(`Redis: left out a bad server entry ${raw.slice(0, 200)}`);
+      log(`Redis: left out a bad server entry ${typed(raw, 200)}`, "warn");
     }
     return null;
   };
@@ -110,8 +116,12 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
       away = false;
       registered = true;
     } catch (error) {
+      heartbeatFailed();
       if (!away) {
-        log(`Redis unreachable (${(error as Error).message}): the directory answers from its last good list`);
+        log(
+          `Redis unreachable (${(error as Error).message}): the directory answers from its last good list`,
+          "warn",
+        );
       }
       away = true;
     }
@@ -142,6 +152,7 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
     },
     servers: () => fresh()?.servers ?? null,
     isPeer: (ip) => fresh()?.peers.has(ip) === true,
+    listed: () => registered && !away && origin !== null,
     async leave() {
       const ip = origin;
       origin = null;
@@ -153,7 +164,10 @@ export function createRegistry(settings: Settings, options: RegistryOptions): Re
         await store.leave(ip);
         log(`Left the directory: ${ip}`);
       } catch (error) {
-        log(`Could not leave the directory (${(error as Error).message}): the entry expires by itself`);
+        log(
+          `Could not leave the directory (${(error as Error).message}): the entry expires by itself`,
+          "warn",
+        );
       }
       await store.close();
     },

@@ -3,6 +3,7 @@
 import type { Placar } from "../../src/protocol/placar";
 import type { CatchReport, CutReport } from "../../src/protocol/reports";
 import { ARMED_AT } from "../../src/sim/flight";
+import { reportRefused, type RefusalReason, type ReportKind } from "../ops/metrics";
 
 /**
  * A kite fights from the frame of its 70th update alive. A client's kite is born when the room's
@@ -96,10 +97,16 @@ export class Arbiter {
     judged = unjudged,
   ): { winner: string | null } | null {
     const { voou, cortou } = report;
-    if (voou === cortou || (sender !== voou && sender !== cortou)) return null;
+    if (voou === cortou) return refused("voou", "pair", null);
+    if (sender !== voou && sender !== cortou) return refused("voou", "sender", null);
     const loser = this.kites.get(voou);
     const winner = this.kites.get(cortou);
-    if (!loser || !winner || !this.armed(loser) || !this.armed(winner) || !judged()) return null;
+    if (!loser || !winner) return refused("voou", "absent", null);
+    // Both players resend a cut on every frame the lines cross: all but the first land here.
+    if (!loser.alive) return refused("voou", "counted", null);
+    if (!winner.alive) return refused("voou", "down", null);
+    if (!this.armed(loser) || !this.armed(winner)) return refused("voou", "unarmed", null);
+    if (!judged()) return refused("voou", "judge", null);
     loser.alive = false;
     loser.voou++;
     winner.cortou++;
@@ -115,11 +122,18 @@ export class Arbiter {
     judged = unjudged,
   ): boolean {
     const { pipa, pipaAparada, indice } = report;
-    if (pipa === pipaAparada || (sender !== pipa && sender !== pipaAparada)) return false;
+    if (pipa === pipaAparada) return refused("aparou", "pair", false);
+    if (sender !== pipa && sender !== pipaAparada) return refused("aparou", "sender", false);
     const catcher = this.kites.get(pipa);
     const caught = this.kites.get(pipaAparada);
-    if (!catcher?.alive || !caught || caught.alive || caught.caught || caught.heldBy !== null) return false;
-    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons || !judged()) return false;
+    if (!catcher || !caught) return refused("aparou", "absent", false);
+    if (!catcher.alive) return refused("aparou", "down", false);
+    if (caught.alive) return refused("aparou", "alive", false);
+    if (caught.caught || caught.heldBy !== null) return refused("aparou", "counted", false);
+    if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons) {
+      return refused("aparou", "index", false);
+    }
+    if (!judged()) return refused("aparou", "judge", false);
     caught.caught = true;
     caught.heldBy = pipa;
     catcher.holds.push(pipaAparada);
@@ -130,7 +144,10 @@ export class Arbiter {
   /** The sender's kite shakes loose the kite it holds at `indice` of its line. */
   slice(sender: string, indice: number): boolean {
     const catcher = this.kites.get(sender);
-    if (!catcher || !Number.isInteger(indice) || indice < 0 || indice >= catcher.holds.length) return false;
+    if (!catcher) return refused("fatiar", "absent", false);
+    if (!Number.isInteger(indice) || indice < 0 || indice >= catcher.holds.length) {
+      return refused("fatiar", "index", false);
+    }
     const [id] = catcher.holds.splice(indice, 1);
     const caught = id === undefined ? undefined : this.kites.get(id);
     if (caught) caught.heldBy = null;
@@ -140,10 +157,10 @@ export class Arbiter {
   /** The sender brings back its own kite once it is down, or a kite its line holds. */
   revive(sender: string, id: string): boolean {
     const kite = this.kites.get(id);
-    if (!kite) return false;
+    if (!kite) return refused("reload", "absent", false);
     const own = id === sender && !kite.alive;
     const held = kite.heldBy === sender && this.kites.has(sender);
-    if (!own && !held) return false;
+    if (!own && !held) return refused("reload", id === sender ? "alive" : "sender", false);
     this.unhang(kite, id);
     this.release(kite);
     kite.alive = true;
@@ -186,4 +203,10 @@ export class Arbiter {
     if (holder) holder.holds = holder.holds.filter((held) => held !== id);
     kite.heldBy = null;
   }
+}
+
+/** Counts the refusal and gives back what the refusing check answers. */
+function refused<T>(kind: ReportKind, reason: RefusalReason, answer: T): T {
+  reportRefused(kind, reason);
+  return answer;
 }

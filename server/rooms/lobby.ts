@@ -7,9 +7,22 @@ import { FAIR_STYLE } from "../bots/tuning";
 import type { Style } from "../bots/pilot";
 import { lookback } from "../bots/traces";
 import { Sky, TICK_MS } from "../bots/sky";
+import { log, reason } from "../ops/log";
+import {
+  connectionRefused,
+  flooderDropped,
+  messageArrived,
+  messageDone,
+  messageDropped,
+  messageKind,
+  trackLobby,
+  type MessageKind,
+} from "../ops/metrics";
 import type { Settings } from "../settings";
 import type { RoomServer, RoomSocket } from "./io";
 import { fitsIn } from "./payloadSize";
+import { remoteAddress } from "../origin";
+import { openPrivateRooms } from "./privateLobby";
 import { ConnectionLimits, type LimitKind } from "./rateLimit";
 import { Room, type Member } from "./room";
 import { roomId } from "./wire";
@@ -33,6 +46,8 @@ export interface Lobby {
 
 interface Connection extends Member {
   readonly socket: RoomSocket;
+  /** Where it connected from, as the server's own connection cap counts it. */
+  readonly address: string;
   room: Room | null;
   /** The room whose seat it held too long without starting, until it picks one again. */
   lapsed: string | null;
@@ -75,6 +90,19 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   const refusals = new Set<NodeJS.Timeout>();
 
   const inMatch = (c: Connection) => c.room?.inMatch(c.id) === true;
+  const privates = openPrivateRooms({
+    settings,
+    now: roomOptions.now,
+    makeRoom: (code) => new Room(code, io, roomOptions),
+    seat,
+    sendSalas,
+  });
+
+  /** An emptied numbered room is gone; a private one waits out its grace. */
+  function emptied(room: Room): void {
+    if (privates.rooms.owns(room)) privates.rooms.emptied(room);
+    else if (rooms.get(room.id) === room) rooms.delete(room.id);
+  }
 
   /** Its seat given up, the connection stays and hears the room list, which no longer has it. */
   function onLapse(member: Member, room: Room): void {
@@ -83,13 +111,13 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       c.room = null;
       c.lapsed = room.id;
     }
-    if (room.size === 0 && rooms.get(room.id) === room) rooms.delete(room.id);
+    if (room.size === 0) emptied(room);
     countsChanged();
   }
 
   /** Ends the seats whose wait is over, so that the list and the capacity check count alike. */
   function expireSeats(): void {
-    for (const room of [...rooms.values()]) room.expire();
+    for (const room of [...rooms.values(), ...privates.rooms.rooms()]) room.expire();
   }
 
   function sendSalas(c: Connection): void {
@@ -115,19 +143,32 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     if (!room) return;
     c.room = null;
     room.leave(c, closed);
-    if (room.size === 0) rooms.delete(room.id);
+    if (room.size === 0) emptied(room);
   }
 
-  /** A seat in room `id`, or "salalotada" when every seat is taken. */
+  /** A seat in numbered room `id`, or in private room `id` while its code lasts. */
   function takeSeat(c: Connection, id: string): boolean {
     expireSeats();
+    if (!roomIds.includes(id)) {
+      const room = privates.rooms.find(id);
+      if (room) return seat(c, room);
+      // Its seat lapsed and its code outlived its grace: the room is gone.
+      c.socket.emit(ServerEvent.codigoRecusado, "codigo");
+      return false;
+    }
     const room = rooms.get(id) ?? new Room(id, io, roomOptions);
+    if (!seat(c, room)) return false;
+    rooms.set(id, room);
+    return true;
+  }
+
+  /** A seat in `room`, or "salalotada" when every seat is taken. */
+  function seat(c: Connection, room: Room): boolean {
     if (room.full()) {
-      c.socket.emit(ServerEvent.salalotada, id, settings.ROOM_CAPACITY);
+      c.socket.emit(ServerEvent.salalotada, room.id, settings.ROOM_CAPACITY);
       return false;
     }
     leaveRoom(c, false);
-    rooms.set(id, room);
     room.enter(c);
     c.room = room;
     c.lapsed = null;
@@ -158,27 +199,46 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     [ClientEvent.fatiar, { kind: "fatiar", handle: (c, arg) => c.room?.fatiar(c, arg) }],
     [ClientEvent.reload, { kind: "reload", handle: (c, arg) => c.room?.reload(c, arg) }],
     [ClientEvent.setMsg, { kind: "chat", handle: (c, arg) => c.room?.setMsg(c, arg) }],
+    [ClientEvent.novaSalaPrivada, { kind: "entrada", handle: privates.create }],
+    [ClientEvent.entrarSalaPrivada, { kind: "entrada", handle: privates.enter }],
   ]);
 
   function receive(c: Connection, event: unknown, args: unknown[]): void {
     // What a dropped flooder had already sent is still delivered: one line in the log is enough.
     if (!c.socket.connected) return;
+    // The vector's name, the number 1, is read as its text like any other.
+    const name = String(event);
+    const kind = messageKind(name);
+    messageArrived(kind);
+    try {
+      handle(c, name, kind, args);
+    } finally {
+      messageDone();
+    }
+  }
+
+  function handle(c: Connection, name: string, kind: MessageKind, args: unknown[]): void {
     if (!c.limits.arrived()) {
-      console.warn(`Player ${c.id} flooded the server and was dropped`);
+      flooderDropped();
+      log.warn(
+        { kind: "flood", player: c.id, room: c.room?.id },
+        "a player flooded the server and was dropped",
+      );
       c.socket.disconnect(true);
       return;
     }
-    // The vector's name, the number 1, is read as its text like any other.
-    const name = String(event);
     const handler = handlers.get(name);
     // An acknowledgement callback is not part of the message.
     const payload = args.filter((arg) => typeof arg !== "function");
-    if (!handler || !fitsIn(payload) || !c.limits.allow(handler.kind)) return;
+    if (!handler) return messageDropped(kind, "unknown");
+    if (!fitsIn(payload)) return messageDropped(kind, "size");
+    if (!c.limits.allow(handler.kind)) return messageDropped(kind, "rate");
     try {
       handler.handle(c, payload[0]);
     } catch (error) {
-      console.warn(
-        `Message "${name}" from player ${c.id} failed: ${error instanceof Error ? error.message : error}`,
+      log.warn(
+        { kind: "handler", event: kind, player: c.id, room: c.room?.id, err: reason(error) },
+        "a message's handler failed",
       );
     }
   }
@@ -191,6 +251,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   }
 
   function refuse(socket: RoomSocket): void {
+    connectionRefused("full");
     socket.emit(ServerEvent.conectado1, true);
     const timer = setTimeout(() => {
       refusals.delete(timer);
@@ -211,6 +272,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     const c: Connection = {
       id: newId(),
       socket,
+      address: remoteAddress(socket.request, settings),
       room: null,
       lapsed: null,
       limits: new ConnectionLimits(roomOptions.now),
@@ -226,7 +288,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       try {
         leaveRoom(c, true);
       } catch (error) {
-        console.warn(`Player ${c.id} left badly: ${error instanceof Error ? error.message : error}`);
+        log.warn({ kind: "leave", player: c.id, err: reason(error) }, "a player left badly");
       }
       countsChanged();
     });
@@ -235,10 +297,29 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
   }
 
   io.on("connection", onConnection);
+  const untrack = trackLobby(() => {
+    const inMatches = new Map<string, number>();
+    let serverKites = 0;
+    for (const [id, room] of rooms) {
+      inMatches.set(id, room.people());
+      serverKites += room.serverKites();
+    }
+    let inRooms = 0;
+    for (const c of connections.values()) if (c.room) inRooms++;
+    return {
+      connected: connections.size,
+      inRooms,
+      inMatches,
+      rooms: rooms.size,
+      serverKites,
+      numbered: roomIds,
+    };
+  });
 
   return {
     players: () => connections.size,
     close() {
+      untrack();
       io.off("connection", onConnection);
       for (const timer of refusals) clearTimeout(timer);
       refusals.clear();
@@ -251,6 +332,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       connections.clear();
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
+      privates.rooms.close();
       sky.close();
     },
   };

@@ -15,6 +15,12 @@ export class TokenBucket {
     this.last = now;
   }
 
+  /** Whether a message would be let through now, taking nothing. */
+  ready(now: number): boolean {
+    const elapsed = Math.max(0, now - this.last) / 1000;
+    return Math.min(this.burst, this.tokens + elapsed * this.rate) >= 1;
+  }
+
   take(now: number): boolean {
     // A clock that steps back refills nothing rather than draining.
     const elapsed = Math.max(0, now - this.last) / 1000;
@@ -39,6 +45,8 @@ export const LIMITS = {
   chat: { rate: 1, burst: 3 },
   salas: { rate: 2, burst: 4 },
   entrada: { rate: 2, burst: 6 },
+  /** Private room codes tried: a few typos, then one each ten seconds. */
+  codigo: { rate: 0.1, burst: 5 },
 } as const;
 
 export type LimitKind = keyof typeof LIMITS;

@@ -12,6 +12,8 @@ import { Crew, type CrewOptions } from "../bots/crew";
 import type { Sky } from "../bots/sky";
 import type { Lookback } from "../bots/traces";
 import { World, type KiteVoice } from "../bots/world";
+import { log, typedChat, typedNick } from "../ops/log";
+import { messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
 import { Arbiter } from "./arbitration";
 import { flyable, type Fix } from "./flightLimits";
 import { relayVector, type RoomServer } from "./io";
@@ -223,10 +225,14 @@ export class Room {
   }
 
   /** The people in the match, server kites aside. */
-  private people(): number {
+  people(): number {
     let people = 0;
     for (const id of this.players.keys()) if (!this.crew?.isServerKite(id)) people++;
     return people;
+  }
+
+  serverKites(): number {
+    return this.crew?.count ?? 0;
   }
 
   records(): UserRecord[] {
@@ -258,34 +264,42 @@ export class Room {
     }
     player.fix = { x: vector[2], y: vector[3], at: now };
     relayVector(this.io, this.channel, member.socket, vector);
+    messageRelayed(ServerEvent.vetor, this.audience() - (member.socket ? 1 : 0));
     this.world?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {
     const parsed = cutReport.safeParse(raw);
-    if (!parsed.success) return;
+    if (!parsed.success) return reportRefused("voou", "shape");
     const { voou, cortou, x, y } = parsed.data;
     const outcome = this.arbiter.cut(member.id, parsed.data, () =>
       this.judged(member.id, "cut", cortou, voou),
     );
     if (!outcome) return;
+    reportAccepted("voou");
     const from = this.world?.position(voou);
     const fall = from ? { xPipa: roundTo(from.x, 1), yPipa: roundTo(from.y, 1) } : {};
     const relayed = { voou, cortou, x, y, ...fall };
     this.toAll(ServerEvent.voou, relayed, this.arbiter.placar());
     this.world?.cut(relayed);
     if (outcome.winner === null) return;
-    this.toAll(ServerEvent.venceu, this.arbiter.nick(outcome.winner));
+    const winner = this.arbiter.nick(outcome.winner);
+    log.info(
+      { kind: "won", room: this.id, player: outcome.winner, nick: typedNick(winner ?? "") },
+      "a match was won",
+    );
+    this.toAll(ServerEvent.venceu, winner);
     this.arbiter.resetCounts();
     this.toAll(ServerEvent.updatePlacar, this.arbiter.placar());
   }
 
   aparou(member: Member, raw: unknown): void {
     const parsed = catchReport.safeParse(raw);
-    if (!parsed.success) return;
+    if (!parsed.success) return reportRefused("aparou", "shape");
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
     const judged = () => this.judged(member.id, "catch", pipa, pipaAparada);
     if (!this.arbiter.catch(member.id, parsed.data, judged)) return;
+    reportAccepted("aparou");
     this.toAll(
       ServerEvent.aparou,
       { sala: this.id, pipa, pipaAparada, x, y, pct, indice },
@@ -296,18 +310,22 @@ export class Room {
 
   fatiar(member: Member, raw: unknown): void {
     const parsed = sliceReport.safeParse(raw);
-    if (!parsed.success || parsed.data.pipa !== member.id) return;
+    if (!parsed.success) return reportRefused("fatiar", "shape");
+    if (parsed.data.pipa !== member.id) return reportRefused("fatiar", "sender");
     const { indice } = parsed.data;
     if (!this.arbiter.slice(member.id, indice)) return;
+    reportAccepted("fatiar");
     this.toAll(ServerEvent.fatiar, { pipa: member.id, indice, sala: this.id });
     this.world?.sliced({ pipa: member.id, indice });
   }
 
   reload(member: Member, raw: unknown): void {
     const parsed = reloadTarget.safeParse(raw);
-    if (!parsed.success || !this.stage) return;
+    if (!parsed.success) return reportRefused("reload", "shape");
     const player = this.players.get(parsed.data);
-    if (!player || !this.arbiter.revive(member.id, parsed.data)) return;
+    if (!player || !this.stage) return reportRefused("reload", "absent");
+    if (!this.arbiter.revive(member.id, parsed.data)) return;
+    reportAccepted("reload");
     Object.assign(player, this.start(this.stage, parsed.data, player.slot));
     player.fix = undefined;
     player.born = { x: player.placement.x, y: player.placement.y, at: this.options.now() };
@@ -322,6 +340,10 @@ export class Room {
     const player = this.players.get(member.id);
     const parsed = chatText.safeParse(raw);
     if (!player || !parsed.success) return;
+    log.debug(
+      { kind: "chat", room: this.id, player: member.id, text: typedChat(parsed.data) },
+      "a chat line was relayed",
+    );
     this.toAll(ServerEvent.setMsg, `${shownNick(player.nick)}: ${parsed.data}`);
   }
 
@@ -375,7 +397,8 @@ export class Room {
   }
 
   private warn(line: string): void {
-    (this.options.judge.warn ?? console.warn)(line);
+    if (this.options.judge.warn) this.options.judge.warn(line);
+    else log.info({ kind: "judge", room: this.id }, line);
   }
 
   private record(id: string): UserRecord {
@@ -398,5 +421,11 @@ export class Room {
     ...message: Parameters<ServerToClient[E]>
   ): void {
     this.io.to(this.channel).emit(event, ...message);
+    messageRelayed(event, this.audience());
+  }
+
+  /** The connections in the match's channel now. */
+  private audience(): number {
+    return this.io.sockets.adapter.rooms.get(this.channel)?.size ?? 0;
   }
 }

@@ -1,5 +1,6 @@
 // The seats of a room's members who are not in its match: each lasts the join wait, and the
 // seats' own timer ends them on time.
+import { log, reason } from "../ops/log";
 import type { Member } from "./member";
 
 /** Longest delay a Node timer takes; a longer wait is armed again when it comes. */
@@ -62,8 +63,9 @@ export class WaitingSeats {
         try {
           this.expire();
         } catch (error) {
-          console.warn(
-            `Room ${this.roomId} failed to free its seats: ${error instanceof Error ? error.message : error}`,
+          log.warn(
+            { kind: "seats", room: this.roomId, err: reason(error) },
+            "a room failed to free its seats",
           );
         }
         this.arm();

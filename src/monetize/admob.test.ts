@@ -11,12 +11,18 @@ let resizes: number[];
 /** What the screen area is shortened by now: the last height asked for, none before. */
 const reservedNow = (): number => resizes.at(-1) ?? 0;
 
-beforeEach(() => {
+/** Lets the consent answer and the calls after it arrive. */
+const answered = async (): Promise<void> => {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+};
+
+beforeEach(async () => {
   resetState();
   state.phoneShell = true;
   ads = new FakeAdPlugin();
   resizes = [];
   monetize = startAdMob(ads, (height) => resizes.push(height));
+  await answered();
 });
 afterEach(() => resetLinks());
 
@@ -145,6 +151,7 @@ describe.each([
       return how === "fails later" ? Promise.reject(new Error("no fill")) : new Promise(() => undefined);
     };
     const plugin: AdPlugin = {
+      requestConsent: () => Promise.resolve({ canRequestAds: true, personalised: true }),
       initialize: answer,
       prepareInterstitial: answer,
       showInterstitial: answer,
@@ -154,6 +161,7 @@ describe.each([
     };
     resizes = [];
     monetize = startAdMob(plugin, (height) => resizes.push(height));
+    await answered();
     state.type = "festival";
     countSelectOpening();
     countSelectOpening();
@@ -167,5 +175,55 @@ describe.each([
     expect([...prefixes].sort()).toEqual(
       logs ? ["AdMob Banner erro:", "AdMob Interstitial erro:", "AdMob init erro:"] : [],
     );
+  });
+});
+
+describe("consent", () => {
+  it.each([
+    [
+      "given",
+      { canRequestAds: true, personalised: true },
+      ["consent", "initialize", "prepareInterstitial"],
+      [true],
+    ],
+    [
+      "refused",
+      { canRequestAds: true, personalised: false },
+      ["consent", "initialize", "prepareInterstitial"],
+      [false],
+    ],
+    ["allowing no ads", { canRequestAds: false, personalised: false }, ["consent"], []],
+  ])(
+    "%s: is asked before anything else, and every ad request follows the answer",
+    async (_case, answer, first, kinds) => {
+      ads = new FakeAdPlugin();
+      ads.consent = answer;
+      monetize = startAdMob(ads, (height) => resizes.push(height));
+      state.type = "festival";
+      // Openings while the player is still answering ask for nothing.
+      countSelectOpening();
+      countSelectOpening();
+      expect(ads.calls).toEqual(["consent"]);
+      await answered();
+      expect(ads.calls).toEqual(first);
+      state.contAdMod = 2;
+      countSelectOpening();
+      await ads.settle();
+      const requests = answer.canRequestAds ? [...kinds, ...kinds, ...kinds] : [];
+      expect(ads.personalised).toEqual(requests);
+    },
+  );
+
+  it("a consent flow that fails shows no ad this session, and is logged", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    ads = new FakeAdPlugin();
+    ads.consent = new Error("offline");
+    startAdMob(ads);
+    await answered();
+    state.type = "festival";
+    for (let i = 0; i < 3; i++) countSelectOpening();
+    expect(ads.calls).toEqual(["consent"]);
+    expect(log).toHaveBeenCalledWith("AdMob consent erro:", ads.consent);
+    log.mockRestore();
   });
 });

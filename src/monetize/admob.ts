@@ -1,10 +1,10 @@
-import type { AdPlugin } from "../platform/monetize/adPlugin";
+import type { AdConsent, AdPlugin } from "../platform/monetize/adPlugin";
 import { links } from "../links";
 import { state } from "../state";
 import { adUnits } from "./adUnits";
 
 /** A plugin call that throws at once counts as one that fails later, so no caller ever sees it. */
-function attempt(call: () => Promise<unknown>): Promise<unknown> {
+function attempt<T>(call: () => Promise<T>): Promise<T> {
   try {
     return Promise.resolve(call());
   } catch (error) {
@@ -21,6 +21,8 @@ export class AdMobMonetize {
   bannerRemovendo = false;
   removerAposCarregar = false;
   bannerHeight = 0;
+  /** The player's answer to the consent flow; no ad is asked for before it. */
+  consent: AdConsent | null = null;
 
   /**
    * `reserve` is told what the screen area is to be shortened by, and fits the game to what is left;
@@ -32,7 +34,11 @@ export class AdMobMonetize {
   ) {}
 
   private get active(): AdPlugin | null {
-    return state.phoneShell ? this.plugin : null;
+    return state.phoneShell && this.consent?.canRequestAds ? this.plugin : null;
+  }
+
+  private get personalised(): boolean {
+    return this.consent?.personalised ?? false;
   }
 
   init(): void {
@@ -40,16 +46,25 @@ export class AdMobMonetize {
       this.idBannerAdMob = adUnits.iOS.banner;
       this.idInterstitialAdMob = adUnits.iOS.interstitial;
     }
-    const plugin = this.active;
+    const plugin = state.phoneShell ? this.plugin : null;
     if (!plugin) return;
     try {
       plugin.onBannerSize((height) => this.onBannerSize(height));
     } catch (error) {
       console.log("AdMob init erro:", error);
     }
-    attempt(() => plugin.initialize()).then(
-      () => this.prepareInterstitial(),
-      (error: unknown) => console.log("AdMob init erro:", error),
+    // The ad network asks for the consent answer before its SDK starts and before any request.
+    attempt(() => plugin.requestConsent()).then(
+      (consent) => {
+        this.consent = consent;
+        if (!consent.canRequestAds) return;
+        attempt(() => plugin.initialize()).then(
+          () => this.prepareInterstitial(),
+          (error: unknown) => console.log("AdMob init erro:", error),
+        );
+      },
+      // Without an answer there is no consent to show ads on: none this session.
+      (error: unknown) => console.log("AdMob consent erro:", error),
     );
   }
 
@@ -91,7 +106,7 @@ export class AdMobMonetize {
     if (this.bannerCriado || this.bannerCarregando || this.bannerRemovendo) return;
     this.bannerCarregando = true;
     this.removerAposCarregar = false;
-    attempt(() => plugin.showBanner(this.idBannerAdMob, state.isTestingMonetize)).then(
+    attempt(() => plugin.showBanner(this.idBannerAdMob, state.isTestingMonetize, this.personalised)).then(
       () => {
         this.bannerCarregando = false;
         this.bannerCriado = true;
@@ -135,9 +150,9 @@ export class AdMobMonetize {
   private prepareInterstitial(): void {
     const plugin = this.active;
     if (plugin) {
-      attempt(() => plugin.prepareInterstitial(this.idInterstitialAdMob, state.isTestingMonetize)).catch(
-        () => undefined,
-      );
+      attempt(() =>
+        plugin.prepareInterstitial(this.idInterstitialAdMob, state.isTestingMonetize, this.personalised),
+      ).catch(() => undefined);
     }
   }
 }

@@ -12,7 +12,8 @@ import { voltarTelaInicial } from "../screens/menu/back";
 import { scrollColumnToTop } from "../screens/select/scroll";
 import { state } from "../state";
 import { guarded, warnDropped } from "./guarded";
-import { initSalasLivres } from "./roomList";
+import { abandonInvite } from "./joining";
+import { initSalasLivres, joinInvited } from "./roomList";
 import { markServer, serverMarked } from "./serverButtons";
 import { session } from "./session";
 import { setMsgConect, showStatus } from "./statusLine";
@@ -26,6 +27,9 @@ const RELOAD_DELAY_MS = 6000;
 /** A server button: the nickname must be there, and not start with a space. */
 export function clickServer(i: number): void {
   playSom("click", 1);
+  // The player picks for itself: an invite it came by is left alone.
+  session.invited = null;
+  session.joiningInvite = false;
   const nick = byId<HTMLInputElement>("nick")?.value ?? "";
   if (nick === "" || nick.startsWith(" ")) {
     setAlertMsg("INSIRA SEU NICKNAME");
@@ -76,14 +80,16 @@ function onConectado(...args: unknown[]): void {
     return;
   }
   if (full.data) {
-    setAlertMsg("SERVER LOTADO!");
+    if (session.joiningInvite) abandonInvite("SERVER LOTADO!");
+    else setAlertMsg("SERVER LOTADO!");
     disconnectSocket();
     return;
   }
   markServer(state.indiceServer);
   setMsgConect();
   scrollColumnToTop();
-  initSalasLivres();
+  if (session.invited && session.joiningInvite) joinInvited(session.invited.room);
+  else initSalasLivres();
 }
 
 /**
@@ -91,6 +97,10 @@ function onConectado(...args: unknown[]): void {
  * others took the room meanwhile: the start gets no match, so the player picks a room again.
  */
 function onSalaLotada(...args: unknown[]): void {
+  if (session.joiningInvite) {
+    abandonInvite("SALA LOTADA!");
+    return;
+  }
   setAlertMsg("SALA LOTADA!");
   if (state.sala === null || args[0] !== state.sala || matchRunning()) return;
   state.sala = null;
@@ -101,6 +111,8 @@ function onSalaLotada(...args: unknown[]): void {
 function onDisconnect(): void {
   // Back on the main menu the player has left the online mode: nothing to tell.
   if (state.type === null) return;
+  session.invited = null;
+  session.joiningInvite = false;
   disconnectSocket();
   setAlertMsg("SERVIDOR DESCONECTADO!");
   if (matchRunning()) voltarSelect();

@@ -123,6 +123,8 @@ describe("the Online button", () => {
 });
 
 describe("the directory's addresses", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each([
     [undefined, "http://localhost:8080", "http://localhost:8080"],
     [undefined, "https://pipas.example", "https://pipas.example"],
@@ -131,6 +133,11 @@ describe("the directory's addresses", () => {
     ["dir.example", "https://pipas.example", "https://dir.example"],
     ["dir.example", null, "http://dir.example"],
     ["", null, ""],
+    ["http://dir.example:8080", "capacitor://localhost", "https://dir.example:8080"],
+    ["dir.example", "capacitor://localhost", "https://dir.example"],
+    ["http://dir.example", "https://localhost", "https://dir.example"],
+    [undefined, "capacitor://localhost", ""],
+    [undefined, "https://localhost", ""],
   ])("set to %j on a page from %j asks %j", (configured, origin, host) => {
     expect(directoryUrl(configured, origin, 5)).toBe(`${host}/json/serversNew6.json?5`);
   });
@@ -144,6 +151,22 @@ describe("the directory's addresses", () => {
     const directory = readDirectory({ a: [{ t: "", n: "x", ip, u: 10 }] }, secure);
     expect(directory?.servers.map((server) => server.ip)).toEqual([reached]);
   });
+
+  it.each(["capacitor://localhost", "https://localhost"])(
+    "in the app (%s) asks the configured directory and reaches every server over HTTPS",
+    (origin) => {
+      vi.stubEnv("VITE_DIRECTORY_URL", "http://pipas.example:8080");
+      online.useOrigin(origin);
+      openOnline(online);
+      expect(online.json.requests[0]?.url).toMatch(
+        /^https:\/\/pipas\.example:8080\/json\/serversNew6\.json\?\d+$/,
+      );
+      expect(session.servers.map((server) => server.ip)).toEqual([
+        "https://br.example:3000",
+        "https://eu.example",
+      ]);
+    },
+  );
 
   it("takes the page's HTTPS from the Online button to every server", () => {
     online.useOrigin("https://pipas.example");

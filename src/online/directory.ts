@@ -37,7 +37,12 @@ export interface Directory {
   servers: ServerEntry[];
 }
 
-const secureOrigin = (origin: string | null): boolean => origin?.startsWith("https://") ?? false;
+/** The phone app's pages: Android's origin is HTTPS already, iOS's is its own scheme. */
+const APP_ORIGINS = new Set(["https://localhost", "capacitor://localhost"]);
+
+/** Pages over HTTPS, and the phone app's, may reach servers only over HTTPS and WSS. */
+const secureOrigin = (origin: string | null): boolean =>
+  origin !== null && (origin.startsWith("https://") || APP_ORIGINS.has(origin));
 
 /** Over HTTPS a server named "http://" is reached as "https://": the page may not mix the two. */
 export function secureAddress(ip: string, secure: boolean): string {
@@ -46,11 +51,15 @@ export function secureAddress(ip: string, secure: boolean): string {
 
 /**
  * The directory's address at time `now`: on `configured` (an origin set at build time), else on
- * the page's own origin. A page that came over HTTPS asks over HTTPS.
+ * the page's own origin. A page that came over HTTPS, or the app's, asks over HTTPS.
  */
 export function directoryUrl(configured: string | undefined, pageOrigin: string | null, now: number): string {
   const secure = secureOrigin(pageOrigin);
-  let host = configured?.trim() || pageOrigin || "";
+  // The app's own origin serves only the game's files: without a configured host the request
+  // stays on them, fails, and the player is told to get online.
+  const ownHost =
+    pageOrigin && /^https?:\/\//.test(pageOrigin) && !APP_ORIGINS.has(pageOrigin) ? pageOrigin : "";
+  let host = configured?.trim() || ownHost;
   if (host !== "" && !/^https?:\/\//.test(host)) host = `${secure ? "https" : "http"}://${host}`;
   host = secureAddress(host, secure).replace(/\/+$/, "");
   return `${host}${DIRECTORY_PATH}?${now}`;
@@ -81,10 +90,19 @@ function failed(error: unknown): void {
   if (state.type === null) setAlertMsg(getHashtag("msgOff"));
 }
 
-export function loadDirectory(): void {
+/** A link's arrival: picks the link's server from the directory, and marks it once its button is there. */
+export interface DirectoryArrival {
+  /** Whether to go on to the selection screen. */
+  choose(servers: readonly ServerEntry[]): boolean;
+  opened(): void;
+}
+
+/** The Online button, or a link's arrival. */
+export function loadDirectory(arrival?: DirectoryArrival): void {
   const now = services.clock.now();
   if (session.timeClickOnline !== null && now - session.timeClickOnline < TAP_GUARD_MS) return;
   session.timeClickOnline = now;
+  session.invited = null;
   services.jsonGet.abort();
   const origin = services.page.origin();
   const url = directoryUrl(import.meta.env?.VITE_DIRECTORY_URL as string | undefined, origin, now);
@@ -101,8 +119,10 @@ export function loadDirectory(): void {
       if (state.type !== null) return;
       if (directory.notice !== "") setAlertMsg(directory.notice);
       session.servers = directory.servers;
+      if (arrival && !arrival.choose(directory.servers)) return;
       montaServers(directory.servers, clickServer);
       abrirSelectOnline();
+      arrival?.opened();
     },
     failed,
   );

@@ -25,7 +25,7 @@ export interface Fading {
 }
 
 const PLAYERS_ID = "players";
-const ICON_IDS = ["icoPlayers", "message"] as const;
+const ICON_IDS = ["icoPlayers", "message", "icoConvite"] as const;
 const STRIP_ID = "msgChat";
 
 function row(doc: Document, tag: "th" | "td", cells: ReadonlyArray<string | Node>): HTMLTableRowElement {
@@ -104,7 +104,7 @@ export function setPagePlayersShown(area: HTMLElement, shown: boolean): void {
 
 const POINTER_KINDS = ["touchstart", "touchend", "mousedown", "mouseup"] as const;
 
-function icon(doc: Document, id: string, label: string, action: () => void): HTMLElement {
+export function icon(doc: Document, id: string, label: string, action: () => void): HTMLElement {
   const button = doc.createElement("button");
   button.id = id;
   button.type = "button";

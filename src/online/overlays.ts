@@ -12,6 +12,7 @@ import {
   type Fading,
   type PlayerRow,
 } from "./matchOverlays";
+import { addPageInviteIcon, pageInvite, type InvitePopup, type InviteTexts } from "./inviteBox";
 import { pageRoomList, type RoomListPopup } from "./roomListBox";
 
 export interface OnlineOverlay {
@@ -34,6 +35,10 @@ export interface OnlineOverlay {
   removeOldestChatLine(): void;
   /** Opens an empty room list of 360 × 200; its close button calls `onClose`. */
   openRoomList(onClose: () => void): RoomListPopup;
+  /** Opens the invite box for `url`; its share button calls `onShare`, its close button `onClose`. */
+  openInvite(texts: InviteTexts, url: string, onShare: () => void, onClose: () => void): InvitePopup;
+  /** Puts the invite icon beside the players icon; it goes with the match's other overlays. */
+  addInviteIcon(label: string, onInvite: () => void): void;
 }
 
 const noChat: ChatBox = { fadeOut: () => undefined, remove: () => undefined, clear: () => undefined };
@@ -42,6 +47,13 @@ const noRoomList: RoomListPopup = {
   fadeOut: () => undefined,
   remove: () => undefined,
   showRooms: () => undefined,
+  showPrivate: () => undefined,
+};
+const noInvite: InvitePopup = {
+  fadeOut: () => undefined,
+  remove: () => undefined,
+  note: () => undefined,
+  qrCanvas: null,
 };
 
 /** The online overlay of the page's game area, looked up at each call; without one it shows nothing. */
@@ -61,6 +73,9 @@ export function createPageOnlineOverlay(findArea: () => HTMLElement | null): Onl
     addChatLine: (text) => inArea((area) => addPageChatLine(area, text), noFading),
     removeOldestChatLine: () => inArea(removeOldestPageChatLine, undefined),
     openRoomList: (onClose) => inArea((area) => pageRoomList(area, onClose), noRoomList),
+    openInvite: (texts, url, onShare, onClose) =>
+      inArea((area) => pageInvite(area, texts, url, onShare, onClose), noInvite),
+    addInviteIcon: (label, onInvite) => inArea((area) => addPageInviteIcon(area, label, onInvite), undefined),
   };
 }
 

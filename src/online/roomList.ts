@@ -4,13 +4,18 @@ import { removePopupDelay, showPopup } from "../effects/messagesAlert";
 import { playSom } from "../effects/sound";
 import { services } from "../platform/services/services";
 import { ClientEvent, ServerEvent } from "../protocol/events";
+import { typedCode } from "../protocol/privateRoom";
 import { roomCount } from "../protocol/rooms";
 import { byId } from "../screens/elements";
 import { matchRunning } from "../screens/match/match";
 import { state } from "../state";
 import { guarded, warnDropped } from "./guarded";
+import { getHashtag } from "../screens/text/vocabulary";
+import { openInvite } from "./invite";
+import { afterSalas } from "./joining";
 import { currentOnlineOverlay } from "./overlays";
-import type { RoomButton, RoomListPopup } from "./roomListBox";
+import { enterCode, novaSalaPrivada, onCodigoRecusado, onSalaPrivada } from "./privateRoom";
+import type { PrivateBar, RoomButton, RoomListPopup } from "./roomListBox";
 import { send } from "./send";
 import { session } from "./session";
 import { serverName, setMsgConect, showStatus } from "./statusLine";
@@ -41,9 +46,29 @@ export function initSalasLivres(): void {
   if (!socket) return;
   services.store.set("nick", byId<HTMLInputElement>("nick")?.value ?? "");
   setPopupSalas();
-  socket.off(ServerEvent.salas);
-  socket.on(ServerEvent.salas, guarded(ServerEvent.salas, onSalas));
+  listenToRooms();
   send(ClientEvent.getSalas);
+}
+
+const ROOM_EVENTS = [
+  [ServerEvent.salas, onSalas],
+  [ServerEvent.salaPrivada, onSalaPrivada],
+  [ServerEvent.codigoRecusado, onCodigoRecusado],
+] as const;
+
+function listenToRooms(): void {
+  for (const [event, handler] of ROOM_EVENTS) {
+    session.socket?.off(event);
+    session.socket?.on(event, guarded(event, handler));
+  }
+}
+
+/** Joins the room a link named, without the room list; its start follows once the room is the player's. */
+export function joinInvited(room: string): void {
+  listenToRooms();
+  send(ClientEvent.getSalas);
+  if (typedCode(room) === room) send(ClientEvent.entrarSalaPrivada, room);
+  else send(ClientEvent.addSala, room);
 }
 
 /** Shows the empty room list popup in place of any popup open. */
@@ -72,6 +97,22 @@ function onSalas(...args: unknown[]): void {
   if (id != null) state.nomePlayer = id;
   setMsgConect();
   roomList?.showRooms(roomButtons(map), `${total} conectados`, joinRoom);
+  roomList?.showPrivate(privateBar());
+  afterSalas(Object.keys(map));
+}
+
+function privateBar(): PrivateBar {
+  return {
+    texts: {
+      code: getHashtag("codigoSala"),
+      enter: getHashtag("entrar"),
+      create: getHashtag("novaSalaPrivada"),
+      invite: getHashtag("convidar"),
+    },
+    onCode: enterCode,
+    onCreate: novaSalaPrivada,
+    onInvite: state.sala === null ? null : openInvite,
+  };
 }
 
 function roomButtons(map: Record<string, unknown>): RoomButton[] {

@@ -6,7 +6,9 @@ import { shownNick } from "../protocol/playerText";
 import { currentMatch } from "../screens/match/current";
 import type { Pipa } from "../sim/pipa";
 import { state } from "../state";
+import { getHashtag } from "../screens/text/vocabulary";
 import { closeChat, openMessage } from "./chat";
+import { openInvite } from "./invite";
 import type { PlayerRow } from "./matchOverlays";
 import { currentOnlineOverlay } from "./overlays";
 import { session } from "./session";
@@ -90,6 +92,7 @@ function togglePlayers(): void {
 export function addOnlineControls(): void {
   const overlay = currentOnlineOverlay();
   overlay.addOnlineIcons(togglePlayers, openMessage);
+  overlay.addInviteIcon(getHashtag("convidar"), openInvite);
   playersShown = true;
   overlay.setPlayersShown(playersShown);
 }

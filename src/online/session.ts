@@ -23,6 +23,12 @@ function initialSession() {
     salaEvent: null as string | null,
     /** The last directory request failed, and that was logged. */
     directoryFailing: false,
+    /** The room a link brought the player to, until its start joins it or something ends it. */
+    invited: null as { server: number; room: string } | null,
+    /** Connecting to join `invited`, after its start. */
+    joiningInvite: false,
+    /** A private room asked for: its invite opens once the player is in it, by this code. */
+    newPrivate: null as string | "asked" | null,
   };
 }
 

@@ -6,6 +6,7 @@ import type { JoinRequestSent } from "./joinRequest";
 import type { Placar } from "./placar";
 import type { NickRefusal } from "./playerText";
 import type { CatchReport, CutReport, SliceReport } from "./reports";
+import type { CodeRefusal } from "./privateRoom";
 import type { RoomCounts } from "./rooms";
 import type { UserRecord } from "./userRecord";
 import type { KiteVector } from "./vector";
@@ -23,6 +24,9 @@ export interface ClientToServer {
   /** The id of the kite to bring back. */
   [ClientEvent.reload]: (target: string) => void;
   [ClientEvent.setMsg]: (text: string) => void;
+  [ClientEvent.novaSalaPrivada]: () => void;
+  /** A private room's code, as typed or as a link carries it. */
+  [ClientEvent.entrarSalaPrivada]: (code: string) => void;
 }
 
 export interface ServerToClient {
@@ -34,6 +38,10 @@ export interface ServerToClient {
   /** The join request refused for its nickname, and why. */
   [ServerEvent.nickrecusado]: (reason: NickRefusal) => void;
   /** Every kite of the match, and the room's stage. */
+  /** The room just made or entered is private, by this code; the room list never shows it. */
+  [ServerEvent.salaPrivada]: (code: string) => void;
+  /** No private room by that code, or too many codes tried. */
+  [ServerEvent.codigoRecusado]: (reason: CodeRefusal) => void;
   [ServerEvent.game]: (records: UserRecord[], width: number, height: number) => void;
   [ServerEvent.insertPipaOnline]: (record: UserRecord) => void;
   [ServerEvent.removePipaOnline]: (id: string, placar: Placar) => void;

@@ -17,6 +17,9 @@ export const ClientEvent = {
   addSala: "addSala",
   adduser: "adduser",
   desconectar: "desconectar",
+  /** Newer than the game's first clients: a private room, made or entered by its code. */
+  novaSalaPrivada: "novaSalaPrivada",
+  entrarSalaPrivada: "entrarSalaPrivada",
 } as const;
 
 export const ServerEvent = {
@@ -26,6 +29,9 @@ export const ServerEvent = {
   salalotada: "salalotada",
   /** Newer than the game's first clients, which ignore it: the join refused for its nickname. */
   nickrecusado: "nickrecusado",
+  /** Told only to whoever made or entered a private room by its code, and to none else. */
+  salaPrivada: "salaPrivada",
+  codigoRecusado: "codigoRecusado",
   game: "game",
   insertPipaOnline: "insertPipaOnline",
   removePipaOnline: "removePipaOnline",

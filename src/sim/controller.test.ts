@@ -213,7 +213,8 @@ describe("the dive", () => {
 
   it.each([
     [true, false, ["/sons/dibique.mp3"]],
-    [true, true, []],
+    // On iOS too, now that its sounds play at the gain the game sets.
+    [true, true, ["sons/dibique.mp3"]],
     [false, false, []],
   ])(
     "plays the dive sound at volume 0.2 for the player's kite (player %s, iOS %s)",

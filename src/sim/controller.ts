@@ -1,6 +1,6 @@
 import { playSom } from "../effects/sound";
 import { tween } from "../platform/drawing/tween";
-import { state, type TimerHandle } from "../state";
+import type { TimerHandle } from "../state";
 import { cosDeg, sinDeg } from "../platform/math/math";
 import type { Point } from "./flight";
 import { getTilt, setTilt } from "./tilt";
@@ -128,7 +128,7 @@ export class Controller {
     const target = kite.verificaExtremos(diveTarget);
     tween(group, { to: { x: target.x, y: target.y }, duration: 1, ease: this.ease ?? undefined });
     tween(pipa, { to: { rotation: pipa.rotation + b }, duration: 1.2, ease: "Cubic.easeOut" });
-    if (kite.pipaPrincipal && !state.iOS) playSom("dibique", 0.2);
+    if (kite.pipaPrincipal) playSom("dibique", 0.2);
   }
 
   /** Restarts the sway: after every dive and at every pay-out. */

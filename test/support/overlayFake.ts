@@ -1,7 +1,8 @@
 import type { ChatBox } from "../../src/online/chatBox";
 import type { Fading, PlayerRow } from "../../src/online/matchOverlays";
 import type { OnlineOverlay } from "../../src/online/overlays";
-import type { RoomButton, RoomListPopup } from "../../src/online/roomListBox";
+import type { InvitePopup, InviteTexts } from "../../src/online/inviteBox";
+import type { PrivateBar, RoomButton, RoomListPopup } from "../../src/online/roomListBox";
 import type { AlertRun, MessageAnimation, Overlay, Popup } from "../../src/platform/shell/overlay";
 
 export type MessageEvent =
@@ -57,6 +58,17 @@ export interface FakeRoomList {
   /** A tap on the button of `room`. */
   pick(room: string): void;
   tapClose(): void;
+  /** The private rooms' bar as shown last. */
+  bar: PrivateBar | null;
+}
+
+export interface FakeInvite {
+  readonly texts: InviteTexts;
+  readonly url: string;
+  tapShare(): void;
+  tapClose(): void;
+  note: string;
+  removed: boolean;
 }
 
 /**
@@ -73,6 +85,9 @@ export class FakeOverlay implements Overlay, OnlineOverlay {
   /** The chat strip's lines, the top (newest) first; empty while there is no strip. */
   readonly chatStrip: FakeChatLine[] = [];
   readonly roomLists: FakeRoomList[] = [];
+  readonly invites: FakeInvite[] = [];
+  /** What a tap on the match's invite icon does, while it is there. */
+  inviteIcon: (() => void) | null = null;
 
   constructor(private readonly now: () => number = () => 0) {}
 
@@ -139,6 +154,22 @@ export class FakeOverlay implements Overlay, OnlineOverlay {
   removeOnlineOverlays(): void {
     this.players = null;
     this.icons = null;
+    this.inviteIcon = null;
+  }
+
+  openInvite(texts: InviteTexts, url: string, onShare: () => void, onClose: () => void): InvitePopup {
+    const invite: FakeInvite = { texts, url, tapShare: onShare, tapClose: onClose, note: "", removed: false };
+    this.invites.push(invite);
+    return {
+      fadeOut: () => undefined,
+      remove: () => void (invite.removed = true),
+      note: (line) => void (invite.note = line),
+      qrCanvas: null,
+    };
+  }
+
+  addInviteIcon(_label: string, onInvite: () => void): void {
+    this.inviteIcon = onInvite;
   }
 
   addChatLine(text: string): Fading {
@@ -163,6 +194,7 @@ export class FakeOverlay implements Overlay, OnlineOverlay {
         onPick(room);
       },
       tapClose: onClose,
+      bar: null,
     };
     this.roomLists.push(list);
     return {
@@ -172,6 +204,7 @@ export class FakeOverlay implements Overlay, OnlineOverlay {
         Object.assign(list, { buttons, footer });
         onPick = pick;
       },
+      showPrivate: (bar) => void (list.bar = bar),
     };
   }
 

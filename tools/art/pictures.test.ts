@@ -22,13 +22,28 @@ const sizes: [string, number, number][] = [
   ["img/icon.png", 192, 192],
   ["img/icon-512.png", 512, 512],
   ["img/icon-maskable-512.png", 512, 512],
-  // Three language bands, each 78 px high on screen, stored at twice that.
-  ["img/comojogar.png", 1280, 3 * 156],
-  ["img/comojogarPC.png", 1280, 3 * 156],
-  ["img/ui/loading.png", 8 * 48, 48],
-  ...["som", "somOff", "flag-pt", "flag-en", "flag-es", "play", "back", "players", "playersOff", "msg"].map(
-    (name): [string, number, number] => [`img/ui/${name}.png`, 64, 64],
+  // One band per language, 78 px high on screen, stored at twice that.
+  ...["comojogar", "comojogarPC"].flatMap((strip) =>
+    ["pt", "en", "es"].map((language): [string, number, number] => [
+      `img/${strip}-${language}.png`,
+      1280,
+      156,
+    ]),
   ),
+  ["img/ui/loading.png", 8 * 48, 48],
+  ...[
+    "som",
+    "somOff",
+    "flag-pt",
+    "flag-en",
+    "flag-es",
+    "play",
+    "back",
+    "players",
+    "playersOff",
+    "msg",
+    "convite",
+  ].map((name): [string, number, number] => [`img/ui/${name}.png`, 64, 64]),
   ...linhas.map((l): [string, number, number] => [`img/linhas/${l.img}.png`, 60, 60]),
   ["img/linhas.png", 60 * linhas.length, 60],
 ];
@@ -133,23 +148,20 @@ describe("generatePictures", () => {
     }
   });
 
-  it.each(["img/comojogar.png", "img/comojogarPC.png"])(
-    "%s: three different bands, none spilling over a band edge",
-    (path) => {
-      const png = read(path);
-      const band = png.height / 3;
-      const rowsOpaque = (y: number): number => {
-        let n = 0;
-        for (let x = 0; x < png.width; x++) if (alphaAt(png, x, y) > 0) n++;
-        return n;
-      };
-      for (const edge of [0, band - 1, band, 2 * band - 1, 2 * band, 3 * band - 1]) {
-        expect(rowsOpaque(edge)).toBe(0);
+  it.each(["comojogar", "comojogarPC"])(
+    "img/%s-*.png: three different bands, none spilling over its edges",
+    (strip) => {
+      const bands = ["pt", "en", "es"].map((language) => read(`img/${strip}-${language}.png`));
+      for (const png of bands) {
+        const rowOpaque = (y: number): number => {
+          let n = 0;
+          for (let x = 0; x < png.width; x++) if (alphaAt(png, x, y) > 0) n++;
+          return n;
+        };
+        expect([rowOpaque(0), rowOpaque(png.height - 1)]).toEqual([0, 0]);
       }
-      const bandBytes = (k: number): Buffer =>
-        png.data.subarray(k * band * png.width * 4, (k + 1) * band * png.width * 4);
-      expect(bandBytes(0).equals(bandBytes(1))).toBe(false);
-      expect(bandBytes(1).equals(bandBytes(2))).toBe(false);
+      expect(bands[0]?.data.equals(bands[1]?.data ?? Buffer.alloc(0))).toBe(false);
+      expect(bands[1]?.data.equals(bands[2]?.data ?? Buffer.alloc(0))).toBe(false);
     },
   );
 

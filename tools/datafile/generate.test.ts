@@ -139,6 +139,62 @@ describe("the committed data file", () => {
         "NICKNAME ALREADY IN USE IN THIS ROOM!",
         "¡APODO YA EN USO EN ESTA SALA!",
       ],
+      ["convidar", "Convidar", "Invite", "Invitar"],
+      [
+        "conviteTexto",
+        "Vem soltar pipa comigo no Pipa Combate!",
+        "Come fly kites with me in Pipa Combate!",
+        "¡Ven a volar cometas conmigo en Pipa Combate!",
+      ],
+      [
+        "conviteCopiado",
+        "LINK COPIADO! É SÓ COLAR PARA O AMIGO",
+        "LINK COPIED! PASTE IT TO YOUR FRIEND",
+        "¡ENLACE COPIADO! PÉGALO PARA TU AMIGO",
+      ],
+      [
+        "conviteQr",
+        "Ou deixe o amigo ler este código:",
+        "Or let your friend scan this code:",
+        "O deja que tu amigo escanee este código:",
+      ],
+      ["compartilhar", "Compartilhar", "Share", "Compartir"],
+      ["conviteSala", "Convite para a sala", "Invited to room", "Invitación a la sala"],
+      ["conviteJogar", "escolha a pipa e toque no ▶", "pick a kite and tap ▶", "elige la cometa y toca ▶"],
+      [
+        "conviteInvalido",
+        "LINK DE CONVITE INVÁLIDO!",
+        "INVALID INVITE LINK!",
+        "¡ENLACE DE INVITACIÓN NO VÁLIDO!",
+      ],
+      [
+        "conviteSemServer",
+        "O SERVER DO CONVITE NÃO ESTÁ NA LISTA!",
+        "THE INVITE'S SERVER IS NOT LISTED!",
+        "¡EL SERVIDOR DE LA INVITACIÓN NO ESTÁ EN LA LISTA!",
+      ],
+      [
+        "salaSumiu",
+        "ESSA SALA PRIVADA NÃO EXISTE MAIS!",
+        "THAT PRIVATE ROOM IS GONE!",
+        "¡ESA SALA PRIVADA YA NO EXISTE!",
+      ],
+      ["codigoErrado", "CÓDIGO DE SALA ERRADO!", "WRONG ROOM CODE!", "¡CÓDIGO DE SALA INCORRECTO!"],
+      [
+        "codigoLimite",
+        "MUITAS TENTATIVAS! ESPERE UM POUCO",
+        "TOO MANY TRIES! WAIT A LITTLE",
+        "¡DEMASIADOS INTENTOS! ESPERA UN POCO",
+      ],
+      [
+        "privadasLotado",
+        "NENHUMA SALA PRIVADA LIVRE AGORA!",
+        "NO PRIVATE ROOM FREE RIGHT NOW!",
+        "¡NINGUNA SALA PRIVADA LIBRE AHORA!",
+      ],
+      ["novaSalaPrivada", "Nova sala privada", "New private room", "Nueva sala privada"],
+      ["codigoSala", "Código", "Code", "Código"],
+      ["entrar", "Entrar", "Enter", "Entrar"],
     ]);
   });
 

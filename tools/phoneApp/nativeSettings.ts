@@ -1,6 +1,7 @@
 // What the generated native projects need beyond Capacitor's templates: the ad network's app id,
 // without which its SDK stops the app at launch, and Android's landscape screen (the game locks it
 // at run time only outside Android).
+import { escapeXml, plistString, withPlistValue } from "./plist";
 
 /** The ad network's own sample apps, which serve only test advertisements. */
 export const SAMPLE_APP_IDS = {
@@ -9,10 +10,6 @@ export const SAMPLE_APP_IDS = {
 };
 
 const APP_ID_NAME = "com.google.android.gms.ads.APPLICATION_ID";
-
-function escapeXml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
-}
 
 /** The manifest with the app id and the main activity in landscape; run again, it changes nothing. */
 export function withAndroidSettings(manifest: string, appId: string): string {
@@ -30,8 +27,5 @@ export function withAndroidSettings(manifest: string, appId: string): string {
 
 /** The property list with the app id; run again, it changes nothing. */
 export function withIOSSettings(plist: string, appId: string): string {
-  const entry = `<key>GADApplicationIdentifier</key>\n\t<string>${escapeXml(appId)}</string>`;
-  const existing = /<key>GADApplicationIdentifier<\/key>\s*<string>[^<]*<\/string>/;
-  if (existing.test(plist)) return plist.replace(existing, entry);
-  return plist.replace(/<\/dict>\s*<\/plist>\s*$/, `\t${entry}\n</dict>\n</plist>\n`);
+  return withPlistValue(plist, "GADApplicationIdentifier", plistString(appId));
 }

@@ -1,5 +1,6 @@
 // The platform pieces the game runs on, chosen once by the start hook (or by a test).
-import { createPageAudio, silentAudio, type AudioOutput } from "../sound/audio";
+import { silentAudio, type AudioOutput } from "../sound/audio";
+import { createPageAudio } from "../sound/pageAudio";
 import { browserClock, type Clock } from "./clock";
 import { createDomInput, FakeInput, type Input } from "../input/input";
 import { browserPictureLoader, type PictureLoader } from "../drawing/images";
@@ -8,6 +9,7 @@ import { createBrowserPage, FakePage, type PageHost } from "../shell/page";
 import { createBrowserScreen, FakeScreen, type Screen } from "../shell/screen";
 import { createStore, type KeyValueStore } from "../storage/store";
 import { createBrowserVibration, noVibration, type Vibration } from "../shell/vibration";
+import { createBrowserSharer, FakeSharer, type Sharer } from "../shell/share";
 
 const inPage = typeof window !== "undefined";
 
@@ -20,6 +22,8 @@ export const services: {
   audio: AudioOutput;
   vibration: Vibration;
   page: PageHost;
+  /** Hands a link to the system's share sheet or the clipboard. */
+  share: Sharer;
   /** Fetches a picture ahead of the screen that shows it. */
   pictures: PictureLoader;
 } = {
@@ -31,5 +35,6 @@ export const services: {
   audio: inPage ? createPageAudio() : silentAudio,
   vibration: inPage ? createBrowserVibration(navigator) : noVibration,
   page: inPage ? createBrowserPage(window.location) : new FakePage(),
+  share: inPage ? createBrowserSharer(navigator) : new FakeSharer(),
   pictures: inPage ? browserPictureLoader : (_path, done) => done(null),
 };

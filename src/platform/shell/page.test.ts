@@ -10,3 +10,24 @@ describe("the page", () => {
     expect(createBrowserPage({ origin, reload: () => undefined }).origin()).toBe(told);
   });
 });
+
+describe("the page's own address", () => {
+  it.each([
+    [
+      {
+        origin: "https://pipas.example",
+        protocol: "https:",
+        pathname: "/jogo/index.html",
+        search: "?sala=1",
+      },
+      "https://pipas.example/jogo/index.html",
+      "?sala=1",
+    ],
+    [{ origin: "capacitor://localhost", protocol: "capacitor:", pathname: "/", search: "" }, null, ""],
+    [{ origin: "null", protocol: "file:", pathname: "/tmp/index.html" }, null, ""],
+  ])("of %j is %j, its query %j", (location, address, query) => {
+    const page = createBrowserPage({ ...location, reload: () => undefined });
+    expect(page.address()).toBe(address);
+    expect(page.query()).toBe(query);
+  });
+});

@@ -4,11 +4,18 @@ export interface PageHost {
   origin(): string | null;
   /** Loads the page again from nothing. */
   reload(): void;
+  /** The page's own http(s) address, without its query; null in the phone app or a file. */
+  address(): string | null;
+  /** The page's query, "?" included, or "". */
+  query(): string;
 }
 
 /** The part of `location` the page reads. */
 export interface PageLocation {
   readonly origin: string;
+  readonly protocol?: string;
+  readonly pathname?: string;
+  readonly search?: string;
   reload(): void;
 }
 
@@ -17,6 +24,9 @@ export function createBrowserPage(location: PageLocation): PageHost {
     // Pages opened from a file have the origin "null".
     origin: () => (location.origin && location.origin !== "null" ? location.origin : null),
     reload: () => location.reload(),
+    address: () =>
+      /^https?:$/.test(location.protocol ?? "") ? `${location.origin}${location.pathname ?? "/"}` : null,
+    query: () => location.search ?? "",
   };
 }
 
@@ -24,7 +34,18 @@ export function createBrowserPage(location: PageLocation): PageHost {
 export class FakePage implements PageHost {
   reloads = 0;
 
-  constructor(private readonly pageOrigin: string | null = null) {}
+  constructor(
+    private readonly pageOrigin: string | null = null,
+    private readonly pageQuery = "",
+  ) {}
+
+  address(): string | null {
+    return this.pageOrigin === null ? null : `${this.pageOrigin}/`;
+  }
+
+  query(): string {
+    return this.pageQuery;
+  }
 
   origin(): string | null {
     return this.pageOrigin;

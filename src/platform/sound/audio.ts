@@ -120,11 +120,6 @@ export function createBrowserAudio(
   };
 }
 
-/** Players for this page, resolving "sons/" beside it. */
-export function createPageAudio(): AudioOutput {
-  return createBrowserAudio(document, location.pathname, () => new Audio());
-}
-
 export type AudioCall = { kind: "play"; volume: number } | { kind: "pause" };
 
 export class FakeAudioPlayer implements AudioPlayer {

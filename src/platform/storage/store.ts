@@ -13,6 +13,12 @@ export interface StorageBackend {
   setItem(key: string, value: string): void;
 }
 
+/** A backend that lists its keys, as the Web Storage API does. */
+export interface ListableBackend extends StorageBackend {
+  readonly length: number;
+  key(index: number): string | null;
+}
+
 export function createStore(backend: StorageBackend | null): KeyValueStore {
   const read = (key: string): string | null => {
     try {
@@ -36,7 +42,7 @@ export function createStore(backend: StorageBackend | null): KeyValueStore {
 }
 
 /** The browser's localStorage, or none when reading the property itself throws (disabled cookies). */
-export function browserStorageBackend(): StorageBackend | null {
+export function browserStorageBackend(): ListableBackend | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {

@@ -141,7 +141,7 @@ describe("the boot", () => {
       const cenario = `img/bg/${state.indiceCenario + 1}.jpg`;
       const [logo, scene, ...menu] = game.pictures.asked;
       expect([logo, scene]).toEqual(["img/logo.png", cenario]);
-      expect(menu).toContain("img/comojogar.png");
+      expect(menu).toContain("img/comojogar-pt.png");
 
       game.pictures.settle("img/logo.png");
       const request = requests.latest;

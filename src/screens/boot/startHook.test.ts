@@ -14,6 +14,8 @@ import { state } from "../../state";
 import { findPageElements, type PageElements } from "../elements";
 import { startInBrowser, startInShell } from "./startHook";
 import { events } from "../menu/events";
+import { matchRunning } from "../match/match";
+import { popupOpen, setAlertMsg } from "../../effects/messagesAlert";
 
 const wireMenus = (wired: () => void): void => {
   events();
@@ -51,7 +53,17 @@ describe("inside the phone shell", () => {
     game.clock.advance(1000);
     expect(state.phoneShell).toBe(true);
     expect(app.calls).toEqual(calls);
-    expect(ads.calls[0]).toBe("initialize");
+    expect(ads.calls[0]).toBe("consent");
+  });
+
+  it("stores and vibrates through the app's own pieces, not the page's", () => {
+    app.store.set("language", "es");
+    startInShell(app, { page, wireMenus });
+    expect(services.store).toBe(app.store);
+    expect(services.vibration).toBe(app.vibration);
+    requests.latest?.respondText(dataText);
+    game.clock.advance(7000 + 1000 + 500);
+    expect(state.language).toBe("es");
   });
 
   it("pauses and resumes on the app's own notifications", () => {
@@ -64,6 +76,7 @@ describe("inside the phone shell", () => {
 
   it("shows an interstitial when the splash ends, and fits the game above the banner until it goes", async () => {
     startInShell(app, { page, wireMenus });
+    await ads.settle();
     requests.latest?.respondText(dataText);
     game.clock.advance(7000 + 1000 + 499);
     expect(ads.count("interstitial")).toBe(0);
@@ -86,6 +99,60 @@ describe("inside the phone shell", () => {
     expect(ads.count("removeBanner")).toBe(1);
     await ads.settle();
     expect(adMob()?.bannerHeight).toBe(0);
+  });
+});
+
+describe("the system's back button", () => {
+  const shown = () => ({
+    menu: !page.menuScreen.hidden,
+    select: !document.getElementById("select-screen")?.hidden,
+    match: matchRunning(),
+    popup: popupOpen(),
+    exits: app.shell.exits,
+  });
+
+  it("closes what is open, goes back as each screen's back button does, and leaves only from the main menu", () => {
+    startInShell(app, { page, wireMenus });
+    // On the splash nothing is there to go back to, and the app stays.
+    app.shell.back();
+    expect(app.shell.exits).toBe(0);
+    requests.latest?.respondText(dataText);
+    game.clock.advance(7000 + 1000 + 500);
+    app.shell.back();
+    expect(shown()).toEqual({ menu: true, select: false, match: false, popup: false, exits: 1 });
+
+    tap("btn-festival");
+    game.clock.advance(500);
+    tap("btn-start");
+    game.clock.advance(500);
+    expect(shown()).toMatchObject({ select: false, match: true });
+    setAlertMsg("olá");
+    app.shell.back();
+    game.clock.advance(1000);
+    expect(shown()).toMatchObject({ select: false, match: true, popup: false, exits: 1 });
+    app.shell.back();
+    game.clock.advance(1000);
+    expect(shown()).toMatchObject({ select: true, match: false, popup: false, exits: 1 });
+    app.shell.back();
+    game.clock.advance(1000);
+    expect(shown()).toEqual({ menu: true, select: false, match: false, popup: false, exits: 1 });
+    app.shell.back();
+    expect(app.shell.exits).toBe(2);
+  });
+
+  it("mid-match never leaves the app, even where the match's own back button declines", () => {
+    startInShell(app, { page, wireMenus });
+    requests.latest?.respondText(dataText);
+    game.clock.advance(7000 + 1000 + 500);
+    tap("btn-combate");
+    game.clock.advance(500);
+    tap("btn-start");
+    game.clock.advance(500);
+    expect(matchRunning()).toBe(true);
+    state.arrStorage.pipas = [];
+    app.shell.back();
+    game.clock.advance(1000);
+    expect(shown()).toMatchObject({ match: true, exits: 0 });
   });
 });
 

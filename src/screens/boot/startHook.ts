@@ -1,8 +1,10 @@
 // The two ways the game starts: inside the phone app, or in a plain browser page.
 import { listenToShell } from "../../effects/pauseResume";
+import { services } from "../../platform/services/services";
 import type { PhoneApp } from "../../platform/shell/phoneApp";
 import type { PhoneShell } from "../../platform/shell/shell";
 import { state } from "../../state";
+import { hardwareBack } from "../menu/hardwareBack";
 import { loading, type BootOptions } from "./boot";
 
 type StartOptions = Omit<BootOptions, "plugins">;
@@ -10,7 +12,10 @@ type StartOptions = Omit<BootOptions, "plugins">;
 /** Pause and resume come from the app's own state, which outlives the page being hidden. */
 export function startInShell(app: PhoneApp, options: StartOptions): void {
   state.phoneShell = true;
+  services.store = app.store;
+  services.vibration = app.vibration;
   listenToShell(app.shell);
+  app.shell.onBack(hardwareBack);
   loading({
     ...options,
     plugins: {

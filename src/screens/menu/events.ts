@@ -49,6 +49,12 @@ function onItemTap(id: string, action: (item: HTMLElement) => void, open = false
 const onCategoryTap = (id: string): void =>
   onChoiceTap(id, (target) => target.closest<HTMLElement>(".categoria"), tapCategoria);
 
+/** The selection screen's back button. */
+export function clickVoltarSelect(): void {
+  voltarTelaInicial();
+  playSom("click", 1);
+}
+
 /** Wires every control of the menus; called once, when the data file has been read. */
 export function events(): void {
   onControlTap("btn-som", () => toggleSound("som"));
@@ -62,10 +68,7 @@ export function events(): void {
   onControlTap("btn-pipodramos", clickPipodramos);
   onControlTap("btn-online", clickOnline);
 
-  onControlTap("btn-voltar-select", () => {
-    voltarTelaInicial();
-    playSom("click", 1);
-  });
+  onControlTap("btn-voltar-select", clickVoltarSelect);
   byId("btn-start")?.addEventListener("pointerdown", pressStart);
   onControlTap("btn-start", clickStart);
   onControlTap("btn-voltar-jogo", clickVoltarJogo);

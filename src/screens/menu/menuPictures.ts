@@ -1,4 +1,5 @@
 import { state } from "../../state";
+import { howToPlayPicture } from "../text/howToPlay";
 
 const soundIcon = (on: boolean) => (on ? "img/ui/som.png" : "img/ui/somOff.png");
 
@@ -12,6 +13,6 @@ export function menuPictures(): string[] {
     "img/ui/flag-pt.png",
     "img/ui/flag-en.png",
     "img/ui/flag-es.png",
-    state.desktop ? "img/comojogarPC.png" : "img/comojogar.png",
+    howToPlayPicture(state.desktop, state.language),
   ];
 }

@@ -37,7 +37,7 @@ export function clickStart(): void {
   }
   if (state.type === "online") {
     if (state.sala === null) {
-      setAlertMsg("SELECIONE O SERVER E SALA");
+      if (!links.online.joinInvite()) setAlertMsg("SELECIONE O SERVER E SALA");
       return;
     }
     links.online.addEventsSala();

@@ -63,9 +63,9 @@ describe("updateRecord", () => {
 
 describe("setLanguage", () => {
   it.each<[Language, string, string, string[]]>([
-    ["pt", "0px 0px", "TODOS", ["cortou", "aparou"]],
-    ["en", "0px -78px", "ALL", ["crop", "trimmed"]],
-    ["es", "0px -156px", "TODOS", ["corta", "aparou"]],
+    ["pt", 'url("img/comojogar-pt.png")', "TODOS", ["cortou", "aparou"]],
+    ["en", 'url("img/comojogar-en.png")', "ALL", ["crop", "trimmed"]],
+    ["es", 'url("img/comojogar-es.png")', "TODOS", ["corta", "aparou"]],
   ])(
     "in %s shows its band, its flag, its toggle label and scoreboard labels with counters at 0",
     (language, band, todos, placar) => {
@@ -73,7 +73,7 @@ describe("setLanguage", () => {
       state.contCortou = 4;
       state.contAparou = 2;
       setLanguage();
-      expect(el("como-jogar").style.backgroundPosition).toBe(band);
+      expect(el("como-jogar").style.backgroundImage).toBe(band);
       const active = [...el("flags").children].filter((flag) => flag.classList.contains("active"));
       expect(active.map((flag) => (flag as HTMLElement).dataset.language)).toEqual([language]);
       expect(el("label-todos").textContent).toBe(todos);
@@ -91,7 +91,7 @@ describe("setLanguage", () => {
     expect(el("label-festival").textContent).toBe("Survivor");
     expect(lines("record-festival")).toEqual(["Record", "crop: 3", "trimmed: 1"]);
     expect(el("label-todos").textContent).toBe("ALL");
-    expect(el("como-jogar").style.backgroundPosition).toBe("0px -78px");
+    expect(el("como-jogar").style.backgroundImage).toBe('url("img/comojogar-en.png")');
     expect(el("splash-logo").getAttribute("src")).toBeNull();
   });
 });

@@ -1,18 +1,11 @@
 import { playSom } from "../../effects/sound";
 import { links } from "../../links";
-import { isLanguage, LANGUAGES, state, type Language } from "../../state";
+import { isLanguage, state } from "../../state";
 import { byId, setShown, setText } from "../elements";
 import { setPlacarLabels } from "../match/scoreboard";
 import { storeLanguage } from "../boot/storedSettings";
+import { howToPlayPicture } from "./howToPlay";
 import { getHashtag } from "./vocabulary";
-
-/** Height of one band as shown: the pictures are drawn at half their size. */
-export const BAND_HEIGHT = 78;
-
-/** The how-to-play pictures hold one band per language, top to bottom. */
-export function howToPlayBand(language: Language): number {
-  return LANGUAGES.indexOf(language);
-}
 
 /** Fills a record box with its three lines, or hides it while there is no record. */
 function showRecord(id: string, lines: readonly string[] | null): void {
@@ -58,7 +51,7 @@ export function setLanguage(): void {
   links.updateRecord();
   setPlacarLabels();
   const strip = byId("como-jogar");
-  if (strip) strip.style.backgroundPosition = `0px ${-BAND_HEIGHT * howToPlayBand(state.language)}px`;
+  if (strip) strip.style.backgroundImage = `url("${howToPlayPicture(state.desktop, state.language)}")`;
   for (const flag of byId("flags")?.querySelectorAll<HTMLElement>("[data-language]") ?? []) {
     flag.classList.toggle("active", flag.dataset.language === state.language);
   }

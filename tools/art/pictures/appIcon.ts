@@ -8,10 +8,13 @@ const GRID = 192;
 // A maskable icon may be cut to any shape inside the middle 80 % circle.
 const MASK_SAFE = 0.8;
 
+/** The icon's sky, top and bottom. */
+export const SKY = ["#5fb4ef", "#bfe6ff"] as const;
+
 function sky(g: SKRSContext2D) {
   const gradient = g.createLinearGradient(0, 0, 0, GRID);
-  gradient.addColorStop(0, "#5fb4ef");
-  gradient.addColorStop(1, "#bfe6ff");
+  gradient.addColorStop(0, SKY[0]);
+  gradient.addColorStop(1, SKY[1]);
   return gradient;
 }
 
@@ -44,8 +47,11 @@ export function appIcon(size = GRID): Canvas {
   });
 }
 
-/** The same kite for a home screen that crops icons to its own shape: sky to every edge, kite inside the safe circle. */
-export function maskableAppIcon(size: number): Canvas {
+/**
+ * The same kite for a home screen that crops icons to its own shape: sky to every edge, kite inside
+ * the safe circle, of `safe` times the width (Android's adaptive icons keep only 66 of 108 dp).
+ */
+export function maskableAppIcon(size: number, safe = MASK_SAFE): Canvas {
   return renderPicture(size, size, (g) => {
     g.scale(size / GRID, size / GRID);
     g.fillStyle = sky(g);
@@ -55,7 +61,7 @@ export function maskableAppIcon(size: number): Canvas {
     g.rect(0, 0, GRID, GRID);
     g.clip();
     g.translate(GRID / 2, GRID / 2);
-    g.scale(MASK_SAFE, MASK_SAFE);
+    g.scale(safe, safe);
     g.translate(-GRID / 2, -GRID / 2);
     kiteWithLine(g, [25, 230]);
     g.restore();

@@ -103,6 +103,29 @@ export function players(g: SKRSContext2D): void {
   person(26, 18, 1);
 }
 
+/** One person with a plus beside it: bring a friend in. */
+export function invite(g: SKRSContext2D): void {
+  glyph(g, () => {
+    g.beginPath();
+    g.arc(26, 23, 7, 0, Math.PI * 2);
+    g.moveTo(13, 48);
+    g.quadraticCurveTo(13, 32, 26, 32);
+    g.quadraticCurveTo(39, 32, 39, 48);
+    g.closePath();
+  });
+  glyph(
+    g,
+    () => {
+      g.beginPath();
+      g.moveTo(46, 18);
+      g.lineTo(46, 34);
+      g.moveTo(38, 26);
+      g.lineTo(54, 26);
+    },
+    { stroke: 5, outline: 2.2 },
+  );
+}
+
 /** A speech bubble with three dots of the badge colour in it. */
 export function chatBubble(g: SKRSContext2D, dots: string): void {
   glyph(g, () => {

@@ -2,7 +2,16 @@ import type { Canvas, SKRSContext2D } from "@napi-rs/canvas";
 import { renderPicture } from "../render";
 import { festa } from "../palette";
 import { badge } from "./badge";
-import { backArrow, chatBubble, closeCross, crossOut, players, playTriangle, speaker } from "./glyphs";
+import {
+  backArrow,
+  chatBubble,
+  closeCross,
+  crossOut,
+  invite,
+  players,
+  playTriangle,
+  speaker,
+} from "./glyphs";
 import { brazil, english, flagBadge, spain } from "./flags";
 import { loadingStrip } from "./loading";
 
@@ -30,6 +39,7 @@ export const iconPictures: Record<string, () => Canvas> = {
     players(g);
     crossOut(g);
   }),
+  "img/ui/convite.png": onBadge(festa.orange, invite),
   "img/ui/msg.png": onBadge(festa.purple, (g) => chatBubble(g, festa.purple)),
   "img/ui/loading.png": loadingStrip,
   "img/close.png": () =>
