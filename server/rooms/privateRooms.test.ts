@@ -3,7 +3,13 @@ import { CODE_ALPHABET } from "../../src/protocol/privateRoom";
 import { ARMING_MS } from "./arbitration";
 import { ROOMS_MADE_PER_ADDRESS, WRONG_CODES_PER_ADDRESS } from "./privateRooms";
 import { LIMITS } from "./rateLimit";
-import { joinRequest, meet, startLobby, type TestClient, type TestServer } from "../../test/support/lobbyClients";
+import {
+  joinRequest,
+  meet,
+  startLobby,
+  type TestClient,
+  type TestServer,
+} from "../../test/support/lobbyClients";
 
 let server: TestServer | null = null;
 let clock = 0;

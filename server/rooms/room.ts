@@ -13,7 +13,7 @@ import type { Sky } from "../bots/sky";
 import type { Lookback } from "../bots/traces";
 import { World, type KiteVoice } from "../bots/world";
 import { log, typedChat, typedNick } from "../ops/log";
-import { messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
+import { messageDropped, messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
 import { Arbiter } from "./arbitration";
 import { flyable, type Fix } from "./flightLimits";
 import { relayVector, type RoomServer } from "./io";
@@ -198,7 +198,14 @@ export class Room {
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
     const world = (this.world ??= this.startWorld(stage));
-    this.players.set(member.id, { nick, img, line, ...this.start(stage, member.id), born: null, warned: false });
+    this.players.set(member.id, {
+      nick,
+      img,
+      line,
+      ...this.start(stage, member.id),
+      born: null,
+      warned: false,
+    });
     this.waiting.stop(member.id);
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
@@ -257,6 +264,7 @@ export class Room {
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
     const now = this.options.now();
     if (!flyable(player.fix, player.born, vector, now)) {
+      messageDropped("vetor", "flight");
       if (!player.warned || this.options.judge.warnEvery)
         this.warn(`Player ${member.id} sent a vector its kite cannot fly; dropped`);
       player.warned = true;
