@@ -180,6 +180,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     sockets: {
       adapter: {
         broadcast: (packet: { data: unknown[] }) => route(String(packet.data[0]), packet.data.slice(1)),
+        rooms: new Map(),
       },
     },
   } as unknown as Server;

@@ -15,7 +15,13 @@ import { gap } from "../server/bots/judge";
 import { fighter, headsAt, type Pilot, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
 import { lookback } from "../server/bots/traces";
-import { FAIR_STYLE, JUDGE_CATCH_PX, JUDGE_CUT_PX, JUDGE_LAG_MS, JUDGE_WINDOW_MS } from "../server/bots/tuning";
+import {
+  FAIR_STYLE,
+  JUDGE_CATCH_PX,
+  JUDGE_CUT_PX,
+  JUDGE_LAG_MS,
+  JUDGE_WINDOW_MS,
+} from "../server/bots/tuning";
 import { World, type KiteRecord, type KiteVoice, type WorldTime } from "../server/bots/world";
 import { place } from "../server/rooms/placement";
 import { Room } from "../server/rooms/room";
@@ -71,7 +77,7 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
 function relay(vectors: readonly KiteVector[], sky: Sky): number {
   const io = {
     to: () => ({ emit: () => true }),
-    sockets: { adapter: { broadcast: () => undefined } },
+    sockets: { adapter: { broadcast: () => undefined, rooms: new Map() } },
   } as unknown as Server;
   const room = new Room("1", io, {
     capacity: SLOTS,
@@ -79,7 +85,12 @@ function relay(vectors: readonly KiteVector[], sky: Sky): number {
     joinWaitMs: 30_000,
     now: () => 0,
     random: seededRandom(2),
-    judge: { sky, cutPx: JUDGE_CUT_PX, catchPx: JUDGE_CATCH_PX, lookback: lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS, TICK_MS) },
+    judge: {
+      sky,
+      cutPx: JUDGE_CUT_PX,
+      catchPx: JUDGE_CATCH_PX,
+      lookback: lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS, TICK_MS),
+    },
   });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });

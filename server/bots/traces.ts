@@ -8,20 +8,29 @@ import { lineOf, pointToSegment, segmentGap, TOUCHABLE, type Segment } from "./j
 export const TRACE_TICKS = 49;
 const LINE = 1;
 const TAIL = 2;
-/** Up to the touchable elements' points (a line is two points), each x then y. */
-const SLOT = 2 * (TOUCHABLE + 1);
 /** Points kept to half a pixel, in 16 bits: a room holds a trace for every kite it copies. */
 const UNITS_PER_PX = 2;
 const NO_POINT = -32768;
+/** A line is two points; a tail, the touchable elements' points; each x then y. */
+const LINE_SLOT = 4;
+const TAIL_SLOT = 2 * (TOUCHABLE + 1);
 
 const stored = (value: number | undefined) =>
   value === undefined || !Number.isFinite(value)
     ? NO_POINT
     : Math.max(NO_POINT + 1, Math.min(32767, Math.round(value * UNITS_PER_PX)));
 
+const read = (points: Int16Array, at: number) => {
+  const value = points[at] ?? NO_POINT;
+  return value === NO_POINT ? Number.NaN : value / UNITS_PER_PX;
+};
+
 export class Trace {
-  private readonly points = new Int16Array(TRACE_TICKS * SLOT);
-  /** The kind of each tick's shape, and how many points it has. */
+  private readonly lines = new Int16Array(TRACE_TICKS * LINE_SLOT);
+  /** Only while the kite has fallen lately: most kites fly most of the time. */
+  private tails: Int16Array | null = null;
+  private lastTail = -Infinity;
+  /** The kind of each tick's shape, and how many tail points it has. */
   private readonly kinds = new Uint8Array(TRACE_TICKS);
   private readonly counts = new Uint8Array(TRACE_TICKS);
   private readonly ticks = new Int32Array(TRACE_TICKS).fill(-1);
@@ -29,28 +38,31 @@ export class Trace {
   /** Keeps the kite's shape as it stands after tick `tick`. */
   note(tick: number, kite: Pipa): void {
     const k = tick % TRACE_TICKS;
-    const at = k * SLOT;
     this.ticks[k] = tick;
     this.kinds[k] = 0;
+    if (tick - this.lastTail > TRACE_TICKS) this.tails = null;
     if (!kite.morreu) {
       const line = lineOf(kite);
       if (!line) return;
       // From the anchor to the kite as it stands: a vector may have moved it since the line was drawn.
-      this.points[at] = stored(line[0]);
-      this.points[at + 1] = stored(line[1]);
-      this.points[at + 2] = stored(kite.group?.x ?? line[2]);
-      this.points[at + 3] = stored(kite.group?.y ?? line[3]);
+      const at = k * LINE_SLOT;
+      this.lines[at] = stored(line[0]);
+      this.lines[at + 1] = stored(line[1]);
+      this.lines[at + 2] = stored(kite.group?.x ?? line[2]);
+      this.lines[at + 3] = stored(kite.group?.y ?? line[3]);
       this.kinds[k] = LINE;
-      this.counts[k] = 2;
       return;
     }
     // A kite hanging on a line is no longer there to catch.
     if (kite.rabiolaColidiu !== null) return;
+    const tails = (this.tails ??= new Int16Array(TRACE_TICKS * TAIL_SLOT));
+    this.lastTail = tick;
     const count = Math.min(TOUCHABLE + 1, kite.rabiola.length);
+    const at = k * TAIL_SLOT;
     for (let i = 0; i < count; i++) {
       const node = kite.rabiola[i];
-      this.points[at + 2 * i] = stored(node?.x);
-      this.points[at + 2 * i + 1] = stored(node?.y);
+      tails[at + 2 * i] = stored(node?.x);
+      tails[at + 2 * i + 1] = stored(node?.y);
     }
     this.kinds[k] = TAIL;
     this.counts[k] = count;
@@ -58,34 +70,29 @@ export class Trace {
 
   /** The line at `tick`, if the kite flew then. */
   line(tick: number): Segment | null {
-    const at = this.slot(tick, LINE);
-    if (at < 0) return null;
-    const [x0, y0, x1, y1] = [0, 1, 2, 3].map((i) => this.read(at + i));
-    return [x0 ?? 0, y0 ?? 0, x1 ?? 0, y1 ?? 0];
+    if (!this.holds(tick, LINE)) return null;
+    const at = (tick % TRACE_TICKS) * LINE_SLOT;
+    const { lines } = this;
+    return [read(lines, at), read(lines, at + 1), read(lines, at + 2), read(lines, at + 3)];
   }
 
   /** How near `line` came to the catchable tail at `tick`; Infinity when the kite was not falling free. */
   tailGap(tick: number, line: Segment): number {
-    const at = this.slot(tick, TAIL);
-    if (at < 0) return Infinity;
+    const { tails } = this;
+    if (!tails || !this.holds(tick, TAIL)) return Infinity;
+    const k = tick % TRACE_TICKS;
+    const at = k * TAIL_SLOT;
     let best = Infinity;
-    const count = this.counts[tick % TRACE_TICKS] ?? 0;
-    for (let i = 0; i < count; i++) {
-      const [x, y] = [this.read(at + 2 * i), this.read(at + 2 * i + 1)];
+    for (let i = 0; i < (this.counts[k] ?? 0); i++) {
+      const [x, y] = [read(tails, at + 2 * i), read(tails, at + 2 * i + 1)];
       if (!Number.isNaN(x) && !Number.isNaN(y)) best = Math.min(best, pointToSegment(x, y, line));
     }
     return best;
   }
 
-  private read(at: number): number {
-    const value = this.points[at] ?? NO_POINT;
-    return value === NO_POINT ? Number.NaN : value / UNITS_PER_PX;
-  }
-
-  private slot(tick: number, kind: number): number {
-    if (tick < 0) return -1;
+  private holds(tick: number, kind: number): boolean {
     const k = tick % TRACE_TICKS;
-    return this.ticks[k] === tick && this.kinds[k] === kind ? k * SLOT : -1;
+    return tick >= 0 && this.ticks[k] === tick && this.kinds[k] === kind;
   }
 }
 

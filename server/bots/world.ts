@@ -22,6 +22,7 @@ import { lineCut } from "../../src/sim/cutKite";
 import { Match } from "../../src/sim/match";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
+import { getTilt } from "../../src/sim/tilt";
 import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
 import { fallFromRoom, replayVector, stateVector } from "../../src/sim/vector";
 import type { Pilot } from "./pilot";
@@ -107,6 +108,7 @@ export class World {
     this.remove(record.name);
     const kite = new Pipa(this.match);
     kite.init(recordConfig(record, design, false));
+    if (this.own === null) shedTail(kite);
     this.match.pipasName.set(record.name, kite);
     this.match.rebuildFromNames();
     this.downSince.delete(record.name);
@@ -122,6 +124,7 @@ export class World {
   cut(report: CutReport): void {
     const kite = this.match.pipasName.get(report.voou);
     if (!kite || kite.morreu) return;
+    if (this.own === null) growTail(kite);
     fallFromRoom(kite, report);
     this.downSince.set(report.voou, this.ticks);
   }
@@ -266,4 +269,25 @@ export class World {
       },
     };
   }
+}
+
+/**
+ * A flying kite's tail is only for show until the kite falls: the room's copies fly without one
+ * (a third of a copy's memory), keeping the tail's count, which the flight reads.
+ */
+function shedTail(kite: Pipa): void {
+  for (const node of kite.rabiola) kite.match.layer.remove(node);
+  kite.rabiola = [];
+}
+
+/** Ticks enough for a new tail to settle into the shape a flying tail hangs in. */
+const TAIL_SETTLING_TICKS = 48;
+
+/** The tail a falling kite is caught by, grown where the kite is and hanging as it would. */
+function growTail(kite: Pipa): void {
+  if (kite.rabiola.length > 0) return;
+  kite.addRabiola(kite.groupX, kite.groupY);
+  const tilt = getTilt(kite);
+  for (let i = 0; i < TAIL_SETTLING_TICKS; i++)
+    kite.updateRabiola(kite.rabiola, tilt, kite.groupX, kite.groupY);
 }
