@@ -23,7 +23,7 @@ const LATENCY = {
 };
 // A Socket.IO connection carries an Engine.IO socket, a Socket.IO client and socket and the
 // lobby's records on top of the same `ws` connection the bare relay keeps.
-const MEMORY = { players: 1000, budgetKb: 32 };
+const MEMORY = { players: 1000, heapGoal: 6, budgetKb: 32 };
 const CHURN = { cycles: 10_000, batch: 100, goal: 1.2 };
 
 export type ServerProcess = { kind: ServerKind; child: Child<ServerApi, string[]>; urls: string[] };
@@ -286,28 +286,40 @@ async function footprint(load: Load, kind: ServerKind): Promise<Growth> {
   }
 }
 
-async function memoryPerPlayer(load: Load): Promise<BenchResult> {
+async function memoryPerPlayer(load: Load): Promise<BenchResult[]> {
   const ours = await footprint(load, "ours");
   const bare = await footprint(load, "bare");
   const young = (g: Growth) => `${mb(g.youngFrom)} to ${mb(g.youngTo)}`;
-  // Judged against the per-player budget: the bare relay's growth, a few KB that RSS takes in whole
-  // pages, swings from run to run too much to be the yardstick, so it is only shown beside ours.
-  return {
-    name: "memory per player",
-    reference: `the budget, ${MEMORY.budgetKb} KB of RSS per connected player`,
-    lines: [
-      `${MEMORY.players} players connected, in rooms of ${ROOM_SIZE} and (ours) in their matches;` +
-        " RSS growth over a fresh server warmed by one room, after forced collections",
-      `ours: ${kb(ours.rss)} RSS per player (JS heap ${kb(ours.heapUsed)} used)`,
-      `beside it, a bare ws relay in its own process holding ${MEMORY.players} plain ws connections, ten to a` +
-        ` room, measured the same way: ${kb(bare.rss)} per connection (JS heap ${kb(bare.heapUsed)} used),` +
-        ` ours ${(ours.rss / bare.rss).toFixed(1)}× that`,
-      `V8's young generation, which grows once under a burst of allocation, went from ${young(ours)}` +
-        ` in ours, ${young(bare)} in bare`,
-    ],
-    ratio: ours.rss / (MEMORY.budgetKb * 1024),
-    goal: 1,
-  };
+  const how =
+    `${MEMORY.players} players connected, in rooms of ${ROOM_SIZE} and (ours) in their matches;` +
+    " growth over a fresh server warmed by one room, after forced collections";
+  const bareLine =
+    `a bare ws relay in its own process holding ${MEMORY.players} plain ws connections, ten to a room,` +
+    ` measured the same way in the same run: ${kb(bare.heapUsed)} JS heap, ${kb(bare.rss)} RSS per connection`;
+  // The heap's growth is counted in objects and steady from run to run, so it makes a same-run
+  // ratio; RSS comes in whole pages and swings by kilobytes, so it keeps a budget of its own.
+  return [
+    {
+      name: "memory per player",
+      reference: "the JS heap growth per connection of a bare ws relay, in the same run",
+      lines: [
+        how,
+        `ours: ${kb(ours.heapUsed)} JS heap per player (${kb(ours.rss)} RSS)`,
+        bareLine,
+        `V8's young generation, which grows once under a burst of allocation, went from ${young(ours)}` +
+          ` in ours, ${young(bare)} in bare`,
+      ],
+      ratio: ours.heapUsed / bare.heapUsed,
+      goal: MEMORY.heapGoal,
+    },
+    {
+      name: "memory per player, RSS",
+      reference: `the budget, ${MEMORY.budgetKb} KB of RSS per connected player`,
+      lines: [how, `ours: ${kb(ours.rss)} RSS per player; ${bareLine}`],
+      ratio: ours.rss / (MEMORY.budgetKb * 1024),
+      goal: 1,
+    },
+  ];
 }
 
 async function memoryUnderChurn(load: Load): Promise<BenchResult> {
@@ -360,7 +372,7 @@ export const run: Bench = async () => {
     return [
       await relayCost(load),
       await latencyAtScale(load),
-      await memoryPerPlayer(load),
+      ...(await memoryPerPlayer(load)),
       await memoryUnderChurn(load),
     ];
   } finally {

@@ -270,6 +270,7 @@ export const run: Bench = async () => {
         ],
         ratio: Math.max(winShare, 1 - winShare) / 0.5,
         goal: 1.2,
+        measures: "balance",
       },
       {
         name: "server kites: the falling kites they catch by the tail",
@@ -280,6 +281,7 @@ export const run: Bench = async () => {
         ],
         ratio: caughtShare === 0 ? Infinity : 0.5 / caughtShare,
         goal: 1,
+        measures: "balance",
       },
     ];
     return results;
