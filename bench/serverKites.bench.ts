@@ -72,11 +72,11 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
   return { simMs: sky.busyMs - before, vectors };
 }
 
-/** The same vectors through a room's checked relay, to a broadcast that goes nowhere. */
+/** The same vectors through a room's checked relay, to a room with no connections. */
 function relay(vectors: readonly KiteVector[]): number {
   const io = {
     to: () => ({ emit: () => true }),
-    sockets: { adapter: { broadcast: () => undefined } },
+    sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
   } as unknown as Server;
   const room = new Room("1", io, {
     capacity: SLOTS,
