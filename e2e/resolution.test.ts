@@ -29,6 +29,8 @@ describe("the stage's resolution on a dense screen", () => {
       waitTimeout: 8000,
     });
     await startMatch(page);
+    // The selection screen's start button would have sent the menus away.
+    await page.evaluate(() => document.getElementById("menu-screen")?.setAttribute("hidden", ""));
     await expect.poll(async () => (await drawn(page))?.painted ?? 0).toBeGreaterThan(0);
     expect(await drawn(page)).toMatchObject({ said: "2", sized: 2 });
     await page.screenshot({ path: "e2e/screenshots/resolution-2.png" });
