@@ -41,7 +41,10 @@ export async function joinOnline(page: Page, room: string): Promise<void> {
   await page.locator("#nick").fill("Bench");
   await page.locator("#server-buttons .server-button").first().click();
   await page.locator(`.room-item[data-room="${room}"]`).click();
-  await page.locator(`.room-item.own[data-room="${room}"], #online-status:has-text("Conectado")`).first().waitFor();
+  await page
+    .locator(`.room-item.own[data-room="${room}"], #online-status:has-text("Conectado")`)
+    .first()
+    .waitFor();
   await page.locator(".room-list-box").waitFor({ state: "detached" });
   await page.locator("#btn-start").click();
   await page.locator("#match-screen").waitFor({ state: "visible" });

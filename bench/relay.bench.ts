@@ -187,7 +187,12 @@ async function relayCost(load: Load): Promise<BenchResult[]> {
       ` ${PERIOD_MS.toFixed(0)} ms; ${COST.rounds} rounds of ${COST.roundMs / 1000} s, the three servers` +
       " loaded at once; ours and bare Socket.IO joined with socket.io-client 2 over WebSocket";
     const totals = rounds.map(sum);
-    const against = (name: string, reference: readonly Measured[], goal: number, what: string): BenchResult => {
+    const against = (
+      name: string,
+      reference: readonly Measured[],
+      goal: number,
+      what: string,
+    ): BenchResult => {
       const ratios = ours.map((m, k) => perDelivered(m) / perDelivered(reference[k] as Measured));
       const [oursTotal, referenceTotal] = [sum(ours), sum(reference)];
       return {

@@ -206,9 +206,7 @@ async function joinAll(seats: readonly Seat[]): Promise<Player[]> {
   const joined: Player[] = [];
   for (let k = 0; k < seats.length; k += CONCURRENT_JOINS) {
     const chunk = seats.slice(k, k + CONCURRENT_JOINS);
-    joined.push(
-      ...(await Promise.all(chunk.map((seat) => join[seat.kind](seat)))),
-    );
+    joined.push(...(await Promise.all(chunk.map((seat) => join[seat.kind](seat)))));
   }
   for (const player of joined) byId.set(player.id, player);
   return joined;

@@ -38,7 +38,11 @@ function origin(url: string): string {
 const here = (file: string) => resolve(import.meta.dirname, file);
 const dir = mkdtempSync(join(tmpdir(), "relay-profile-"));
 const load: Load = [0, 1, 2].map(() => new Child<LoadApi>(here("relayLoad.ts")));
-const child = new Child<ServerApi, string[]>(here("relayServer.ts"), [kind, "1"], ["--cpu-prof", `--cpu-prof-dir=${dir}`]);
+const child = new Child<ServerApi, string[]>(
+  here("relayServer.ts"),
+  [kind, "1"],
+  ["--cpu-prof", `--cpu-prof-dir=${dir}`],
+);
 try {
   await Promise.all(load.map((worker) => worker.ready));
   const server: ServerProcess = { kind, child, urls: await child.ready };
@@ -47,7 +51,9 @@ try {
   const [m] = await measure(load, [server], seconds * 1000);
   const to = (await child.request("usage", undefined)).clockMicros;
   if (!m) throw new Error("the server went unmeasured");
-  console.log(`${kind}: ${perDelivered(m).toFixed(2)} µs server CPU per delivered vector, ${m.delivered} delivered`);
+  console.log(
+    `${kind}: ${perDelivered(m).toFixed(2)} µs server CPU per delivered vector, ${m.delivered} delivered`,
+  );
   await Promise.all(load.map((worker) => worker.request("leave", undefined)));
   await child.request("exit", undefined).catch(() => undefined);
   await new Promise((done) => setTimeout(done, 1000));
@@ -73,7 +79,9 @@ try {
     const frame = byId.get(id)?.callFrame;
     if (!frame) continue;
     const name = frame.functionName || "(anonymous)";
-    const where = frame.url ? `${frame.url.replace(/^.*node_modules\//, "").replace(/^file:\/\/.*?\/(server|src|bench)\//, "$1/")}:${frame.lineNumber + 1}` : "";
+    const where = frame.url
+      ? `${frame.url.replace(/^.*node_modules\//, "").replace(/^file:\/\/.*?\/(server|src|bench)\//, "$1/")}:${frame.lineNumber + 1}`
+      : "";
     const key = `${name} ${where}`.trim();
     byFunction.set(key, (byFunction.get(key) ?? 0) + micros);
     const from = name === "(program)" || name === "(garbage collector)" ? name : origin(frame.url);
@@ -81,7 +89,8 @@ try {
   }
   const share = (micros: number) => `${((micros / total) * 100).toFixed(1).padStart(5)} %`;
   console.log("\nself time by origin:");
-  for (const [from, micros] of [...byOrigin].sort((a, b) => b[1] - a[1])) console.log(`${share(micros)}  ${from}`);
+  for (const [from, micros] of [...byOrigin].sort((a, b) => b[1] - a[1]))
+    console.log(`${share(micros)}  ${from}`);
   console.log(`\nthe ${TOP} functions with the most self time:`);
   for (const [key, micros] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, TOP))
     console.log(`${share(micros)}  ${key}`);

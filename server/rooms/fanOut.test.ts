@@ -35,7 +35,9 @@ beforeAll(async () => {
 afterAll(() => io.close());
 
 async function raw(protocol: 3 | 4, room: string): Promise<RawClient> {
-  const ws = new WebSocket(`${url.replace("http", "ws")}/socket.io/?EIO=${protocol}&transport=websocket&room=${room}`);
+  const ws = new WebSocket(
+    `${url.replace("http", "ws")}/socket.io/?EIO=${protocol}&transport=websocket&room=${room}`,
+  );
   const frames: string[] = [];
   const waiting: (() => void)[] = [];
   ws.on("message", (data) => {
@@ -69,7 +71,9 @@ describe("sendToRoom", () => {
     const [three, four, left] = await Promise.all([raw(3, "a"), raw(4, "a"), raw(3, "a")]);
     const other = await raw(4, "b");
     const leftOut = left.id;
-    expect([...(io.sockets.adapter.rooms.get("a") ?? [])].sort()).toEqual([three.id, four.id, left.id].sort());
+    expect([...(io.sockets.adapter.rooms.get("a") ?? [])].sort()).toEqual(
+      [three.id, four.id, left.id].sort(),
+    );
     const data = [1, vector("kite", { 2: 12.5, 9: "0*1" })];
     const before = [three, four, left, other].map((client) => client.frames.length);
 
@@ -129,7 +133,8 @@ describe("sendToRoom", () => {
         socket: {
           readyState: 1,
           bufferedAmount: 0,
-          send: (data: Buffer, options: { binary: boolean }) => direct.push(`${options.binary}:${String(data)}`),
+          send: (data: Buffer, options: { binary: boolean }) =>
+            direct.push(`${options.binary}:${String(data)}`),
         },
       },
       write: (data: string) => queued.push(data),
@@ -152,11 +157,16 @@ describe("sendToRoom", () => {
   ])("a member %s gets the frame %s", (_, way, change: Record<string, unknown>) => {
     const member = fakeMember(change);
     const fake = {
-      sockets: { adapter: { rooms: new Map([["r", new Set(["m"])]]) }, sockets: new Map([["m", { conn: member.conn }]]) },
+      sockets: {
+        adapter: { rooms: new Map([["r", new Set(["m"])]]) },
+        sockets: new Map([["m", { conn: member.conn }]]),
+      },
     } as unknown as Server;
     sendToRoom(fake, "r", null, [1, [2, "kite"]]);
     const packet = '2[1,[2,"kite"]]';
-    expect(way === "direct" ? member.direct : member.queued).toEqual([way === "direct" ? `false:4${packet}` : packet]);
+    expect(way === "direct" ? member.direct : member.queued).toEqual([
+      way === "direct" ? `false:4${packet}` : packet,
+    ]);
     expect(way === "direct" ? member.queued : member.direct).toEqual([]);
   });
 

@@ -42,7 +42,8 @@ describe("DrawingResolution", () => {
     const resolution = watching(2.6);
     let now = frames(resolution, 0, 10, SMOOTH).now;
     // Two slips among smooth frames are not yet a slipping room.
-    for (const gap of [SLIPPING, SMOOTH, SMOOTH, SLIPPING, SMOOTH]) expect(resolution.frame((now += gap))).toBe(false);
+    for (const gap of [SLIPPING, SMOOTH, SMOOTH, SLIPPING, SMOOTH])
+      expect(resolution.frame((now += gap))).toBe(false);
     expect(resolution.ratio()).toBe(2);
     expect(resolution.frame(now + SLIPPING)).toBe(true);
     expect([resolution.ratio(), resolution.isLowered]).toEqual([1.5, true]);

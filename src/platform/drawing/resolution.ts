@@ -90,7 +90,9 @@ export class DrawingResolution {
       if (this.slipCount >= this.policy.slipsToLower) {
         // Back up too early last time: wait longer before the next try.
         const soon = now - this.restoredAt < this.policy.maxRecoverMs;
-        this.recoverMs = soon ? Math.min(this.recoverMs * 2, this.policy.maxRecoverMs) : this.policy.recoverMs;
+        this.recoverMs = soon
+          ? Math.min(this.recoverMs * 2, this.policy.maxRecoverMs)
+          : this.policy.recoverMs;
         this.lowered = true;
         this.forget(now);
       }

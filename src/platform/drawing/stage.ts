@@ -89,7 +89,11 @@ export interface FrameSource {
 }
 
 /** Feeds every browser frame to `resolution`, calling `onChange` when its ratio changes; the returned function stops it. */
-export function watchFrames(resolution: DrawingResolution, frames: FrameSource, onChange: () => void): () => void {
+export function watchFrames(
+  resolution: DrawingResolution,
+  frames: FrameSource,
+  onChange: () => void,
+): () => void {
   let handle: number | null = null;
   const onFrame = (now: number) => {
     handle = frames.request(onFrame);
@@ -124,7 +128,10 @@ export function createBrowserStage(container: HTMLElement, width: number, height
   showRatio();
   stopWatching = watchFrames(
     resolution,
-    { request: (callback) => requestAnimationFrame(callback), cancel: (handle) => cancelAnimationFrame(handle) },
+    {
+      request: (callback) => requestAnimationFrame(callback),
+      cancel: (handle) => cancelAnimationFrame(handle),
+    },
     () => {
       stage.refreshResolution();
       showRatio();
