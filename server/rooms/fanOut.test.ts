@@ -170,6 +170,27 @@ describe("sendToRoom", () => {
     expect(way === "direct" ? member.queued : member.direct).toEqual([]);
   });
 
+  it("cuts off a WebSocket member that stops reading, its queue bounded", async () => {
+    const reader = await raw(3, "slow");
+    const connection = io.sockets.sockets.get(reader.id)?.conn;
+    if (!connection) throw new Error("no connection for the reader");
+    const closed = new Promise<void>((resolve) => connection.once("close", () => resolve()));
+    // The client reads nothing more: the kernel's buffers fill, then the server's queue.
+    (reader.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    const data = [1, vector("kite")];
+    let sent = 0;
+    let gone = false;
+    void closed.then(() => (gone = true));
+    const started = Date.now();
+    while (!gone && sent < 2_000_000 && Date.now() - started < 15_000) {
+      for (let k = 0; k < 2000; k++) sendToRoom(io, "slow", null, data);
+      sent += 2000;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(gone).toBe(true);
+    reader.ws.terminate();
+  }, 20_000);
+
   it("does nothing for a room with no members", () => {
     expect(() => sendToRoom(io, "nobody", null, [1, []])).not.toThrow();
   });
