@@ -80,7 +80,7 @@ const schema = z.object({
   ROOM_CAPACITY: whole(2, 50).default(10),
   /** How long a seat in a room is kept for a connection that has not started its match. */
   ROOM_JOIN_WAIT_S: whole(1, 3600).default(30),
-  MAX_PLAYERS: whole(1, 100_000).default(500),
+  MAX_PLAYERS: whole(1, 100_000).default(1500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
   SERVER_KITES_FILL: whole(0, 10).default(2),
