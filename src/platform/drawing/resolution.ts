@@ -7,7 +7,7 @@
 export interface ResolutionPolicy {
   /** The most the stage ever draws at. */
   ceiling: number;
-  /** What it draws at while frames slip: lines still two device pixels wide on a dense screen. */
+  /** What it draws at while frames slip: coarser, the lines still sharp enough to follow. */
   slipping: number;
   /** A frame longer than this has slipped. */
   slowFrameMs: number;
