@@ -23,7 +23,7 @@ type Sky = "placed" | "flown";
 
 const io = {
   to: () => ({ emit: () => true }),
-  sockets: { adapter: { broadcast: () => undefined } },
+  sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
 } as unknown as Server;
 
 interface Tally {
