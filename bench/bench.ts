@@ -8,6 +8,8 @@ export interface BenchResult {
   ratio: number;
   /** The budget: the ratio must not exceed it. */
   goal: number;
+  /** What the figure is of: speed unless it says balance (seeded play, the same every run). */
+  measures?: "speed" | "balance";
 }
 
 /** Every `*.bench.ts` module in this folder exports one of these as `run`: one figure or several. */

@@ -122,7 +122,7 @@ function cost(): { share: number; perTickUs: number; vectorsPerSecond: number } 
   for (const name of names) world.fly(name, fighter({ every: 4, slip: 0.3 }, 360, random));
   const io = {
     to: () => ({ emit: () => true }),
-    sockets: { adapter: { broadcast: () => undefined, rooms: new Map() } },
+    sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
   } as unknown as Server;
   const sky = new Sky(false);
   let now = 0;

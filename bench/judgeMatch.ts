@@ -175,13 +175,25 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     if (event === "aparou") relayedCatches++;
     for (const client of clients) wire.send(client.down.arrival(now), () => hear(client, event, args));
   };
+  // The room writes a vector's relay once, as Socket.IO text, to each connection of its channel:
+  // here one connection that stands for every client.
+  const everyone = {
+    conn: {
+      readyState: "open",
+      upgrading: false,
+      writeBuffer: [],
+      transport: { name: "polling", writable: true },
+      write: (packet: string) => {
+        const [event, ...args] = JSON.parse(packet.slice(1)) as [string | number, ...unknown[]];
+        route(String(event), args);
+      },
+    },
+  };
   const io = {
     to: () => ({ emit: (event: string, ...args: unknown[]) => route(event, args) }),
     sockets: {
-      adapter: {
-        broadcast: (packet: { data: unknown[] }) => route(String(packet.data[0]), packet.data.slice(1)),
-        rooms: new Map(),
-      },
+      adapter: { rooms: new Map([["sala:1", new Set(["everyone"])]]) },
+      sockets: new Map([["everyone", everyone]]),
     },
   } as unknown as Server;
   const room = new Room("1", io, {

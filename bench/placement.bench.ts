@@ -28,7 +28,7 @@ const judge = { sky: new Clocks(false), cutPx: 0, catchPx: 0, lookback: lookback
 
 const io = {
   to: () => ({ emit: () => true }),
-  sockets: { adapter: { broadcast: () => undefined, rooms: new Map() } },
+  sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
 } as unknown as Server;
 
 interface Tally {

@@ -115,6 +115,45 @@ function joinOurs(seat: Seat): Promise<Player> {
   });
 }
 
+/** A player of the bare Socket.IO relay with the game's own client library, in its room on connecting. */
+function joinSocketIo(seat: Seat): Promise<Player> {
+  const socket = connectV2(seat.url, {
+    forceNew: true,
+    transports: ["websocket"],
+    reconnection: false,
+    localAddress: seat.address,
+    query: { room: seat.room },
+  });
+  const closed = new Promise<void>((resolve) => socket.on(DISCONNECT, () => resolve()));
+  const player: Player = {
+    kind: "socketio",
+    id: randomBytes(6).toString("base64url"),
+    sent: [],
+    timer: null,
+    send: (state) => socket.emit(ClientEvent.vetor, state),
+    close: () => {
+      socket.close();
+      return closed;
+    },
+  };
+  socket.on(ServerEvent.vetor, (relayed) => receive("socketio", relayed));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      socket.close();
+      reject(new Error(`a Socket.IO relay player had no connection within ${JOIN_TIMEOUT_MS} ms`));
+    }, JOIN_TIMEOUT_MS);
+    socket.on("connect_error", (error) => {
+      clearTimeout(timer);
+      socket.close();
+      reject(new Error(`a Socket.IO relay player could not connect: ${String(error)}`));
+    });
+    socket.on("connect", () => {
+      clearTimeout(timer);
+      resolve(player);
+    });
+  });
+}
+
 /** What a socket.io 2.x client writes for `emit(1, vector)`: the same bytes go to the bare relay. */
 const socketIoFrame = (state: unknown[]) => `42${JSON.stringify([ClientEvent.vetor, state])}`;
 
@@ -157,13 +196,17 @@ function joinBare(seat: Seat): Promise<Player> {
   });
 }
 
+const join: Record<ServerKind, (seat: Seat) => Promise<Player>> = {
+  ours: joinOurs,
+  bare: joinBare,
+  socketio: joinSocketIo,
+};
+
 async function joinAll(seats: readonly Seat[]): Promise<Player[]> {
   const joined: Player[] = [];
   for (let k = 0; k < seats.length; k += CONCURRENT_JOINS) {
     const chunk = seats.slice(k, k + CONCURRENT_JOINS);
-    joined.push(
-      ...(await Promise.all(chunk.map((seat) => (seat.kind === "ours" ? joinOurs(seat) : joinBare(seat))))),
-    );
+    joined.push(...(await Promise.all(chunk.map((seat) => join[seat.kind](seat)))));
   }
   for (const player of joined) byId.set(player.id, player);
   return joined;

@@ -1,6 +1,7 @@
 // What the relay benchmark's driver, its server processes and its load processes agree on.
 
-export type ServerKind = "ours" | "bare";
+/** Ours; a bare `ws` relay; a bare Socket.IO 4 relay with our transport settings. */
+export type ServerKind = "ours" | "bare" | "socketio";
 
 /** Rooms of ten, as the game plays them; one lobby holds a hundred. */
 export const ROOM_SIZE = 10;
@@ -22,6 +23,8 @@ export interface Usage {
   /** Handles, requests and timers keeping the process alive. */
   handles: number;
   players: number;
+  /** The monotonic clock, in µs: the base of V8's CPU profiles on Linux. */
+  clockMicros: number;
 }
 
 /** One player for a load process to seat: where it connects, from which loopback address, which room. */

@@ -1,5 +1,6 @@
 // The server under test, alone in its process: ours (Socket.IO with the rooms) on one or more
-// ports, or a bare `ws` relay that passes each frame as it came to the rest of its room. It tells
+// ports, a bare `ws` relay that passes each frame as it came to the rest of its room, or a bare
+// Socket.IO 4 relay with our transport settings, as a user of this stack would write one. It tells
 // the driver its CPU time, memory, handles and connection count on request. A third argument, a
 // JSON object of settings, goes over the benchmark's own.
 import { createServer } from "node:http";
@@ -8,9 +9,11 @@ import { getHeapSpaceStatistics } from "node:v8";
 import { WebSocket, WebSocketServer } from "ws";
 import { createOps } from "../server/ops/endpoints";
 import { countMetrics } from "../server/ops/metrics";
+import { Server } from "socket.io";
 import { createRealtime } from "../server/realtime";
 import { attachLobby, type Lobby } from "../server/rooms/lobby";
 import { readSettings } from "../server/settings";
+import { ClientEvent } from "../src/protocol/events";
 import { serve } from "./child";
 import { PLAYERS_PER_LOBBY, ROOM_SIZE, type ServerKind, type Usage } from "./relayPlan";
 
@@ -77,8 +80,39 @@ async function bare(): Promise<{ urls: string[]; players: () => number }> {
   return { urls: [await listening(http)], players: () => players };
 }
 
+/** Socket.IO's own room broadcast, each connection in the room its query names, nothing checked. */
+async function bareSocketIo(): Promise<{ urls: string[]; players: () => number }> {
+  const http = createServer();
+  const io = new Server(http, {
+    path: "/socket.io",
+    serveClient: false,
+    allowEIO3: true,
+    maxHttpBufferSize: 16 * 1024,
+    pingInterval: 4000,
+    pingTimeout: 4000,
+    perMessageDeflate: false,
+    httpCompression: false,
+  });
+  let players = 0;
+  io.on("connection", (socket) => {
+    const room = String(socket.handshake.query.room ?? "");
+    void socket.join(room);
+    players++;
+    // The game's kite state event is the number 1 on the wire; Socket.IO passes any name as it came.
+    const event = ClientEvent.vetor as unknown as string;
+    socket.on(event, (...args: unknown[]) => socket.to(room).emit(event, ...args));
+    socket.once("disconnect", () => players--);
+  });
+  return { urls: [await listening(http)], players: () => players };
+}
+
 const kind = process.argv[2] as ServerKind;
-const server = kind === "bare" ? await bare() : await ours(Number(process.argv[3] ?? 1));
+const server =
+  kind === "bare"
+    ? await bare()
+    : kind === "socketio"
+      ? await bareSocketIo()
+      : await ours(Number(process.argv[3] ?? 1));
 
 function usage(): Usage {
   const cpu = process.cpuUsage();
@@ -94,6 +128,7 @@ function usage(): Usage {
     external: memory.external,
     handles: process.getActiveResourcesInfo().length,
     players: server.players(),
+    clockMicros: Number(process.hrtime.bigint() / 1000n),
   };
 }
 
@@ -113,6 +148,10 @@ const handlers = {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     return usage();
+  },
+  /** Ends the process the normal way, so that node's --cpu-prof writes its profile. */
+  exit(): void {
+    setTimeout(() => process.exit(0), 50);
   },
 };
 

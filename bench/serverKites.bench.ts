@@ -73,11 +73,11 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
   return { simMs: sky.busyMs - before, vectors };
 }
 
-/** The same vectors through a room's checked relay, to a broadcast that goes nowhere. */
+/** The same vectors through a room's checked relay, to a room with no connections. */
 function relay(vectors: readonly KiteVector[], sky: Sky): number {
   const io = {
     to: () => ({ emit: () => true }),
-    sockets: { adapter: { broadcast: () => undefined, rooms: new Map() } },
+    sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
   } as unknown as Server;
   const room = new Room("1", io, {
     capacity: SLOTS,
@@ -274,6 +274,7 @@ export const run: Bench = async () => {
         ],
         ratio: Math.max(winShare, 1 - winShare) / 0.5,
         goal: 1.2,
+        measures: "balance",
       },
       {
         name: "server kites: the falling kites they catch by the tail",
@@ -284,6 +285,7 @@ export const run: Bench = async () => {
         ],
         ratio: caughtShare === 0 ? Infinity : 0.5 / caughtShare,
         goal: 1,
+        measures: "balance",
       },
     ];
     return results;

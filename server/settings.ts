@@ -87,7 +87,7 @@ const schema = z.object({
   PRIVATE_ROOM_GRACE_S: whole(0, 3600).default(60),
   /** Private rooms one server holds at most, empty ones in their grace included. */
   PRIVATE_ROOMS_MAX: whole(0, 100_000).default(500),
-  MAX_PLAYERS: whole(1, 100_000).default(500),
+  MAX_PLAYERS: whole(1, 100_000).default(1500),
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
   SERVER_KITES_FILL: whole(0, 10).default(2),

@@ -7,6 +7,8 @@ import { onTap } from "../platform/input/tap";
 
 /** One player of the table, as shown. */
 export interface PlayerRow {
+  /** The player's id: a row is kept for its player from one draw to the next. */
+  id: string;
   nick: string;
   cortou: number;
   voou: number;
@@ -28,47 +30,73 @@ const PLAYERS_ID = "players";
 const ICON_IDS = ["icoPlayers", "message", "icoConvite"] as const;
 const STRIP_ID = "msgChat";
 
-function row(doc: Document, tag: "th" | "td", cells: ReadonlyArray<string | Node>): HTMLTableRowElement {
+/** One player's row as built once: later draws only write what changed. */
+interface DrawnRow {
+  tr: HTMLTableRowElement;
+  /** Nickname and the three counts, as text nodes. */
+  texts: Text[];
+  kite: HTMLElement;
+  line: HTMLImageElement;
+  /** What the row shows, to skip writes of equal values. */
+  shown: { kite: string; line: string | null; own: boolean };
+}
+
+/** The rows drawn in each table, by player id. */
+const drawnRows = new WeakMap<HTMLTableElement, Map<string, DrawnRow>>();
+
+function headingRow(doc: Document, cells: readonly string[]): HTMLTableRowElement {
   const tr = doc.createElement("tr");
   for (const content of cells) {
-    const cell = doc.createElement(tag);
-    cell.append(content);
+    const cell = doc.createElement("th");
+    cell.textContent = content;
     tr.appendChild(cell);
   }
   return tr;
 }
 
-function kitePicture(doc: Document, kite: PlayerRow["kite"]): HTMLElement {
-  const frame = doc.createElement("span");
+function newRow(doc: Document): DrawnRow {
+  const tr = doc.createElement("tr");
+  const texts = Array.from({ length: 4 }, () => doc.createTextNode(""));
+  for (const text of texts) tr.appendChild(doc.createElement("td")).appendChild(text);
+  const frame = tr.appendChild(doc.createElement("td")).appendChild(doc.createElement("span"));
   frame.className = "players-kite";
-  const picture = doc.createElement("span");
-  picture.style.backgroundImage = `url("${kite.img}")`;
-  picture.style.backgroundPosition = `${-kite.x}px ${-kite.y}px`;
-  frame.appendChild(picture);
-  return frame;
+  const kite = frame.appendChild(doc.createElement("span"));
+  const line = tr.appendChild(doc.createElement("td")).appendChild(doc.createElement("img"));
+  line.className = "players-line";
+  line.alt = "";
+  line.hidden = true;
+  return { tr, texts, kite, line, shown: { kite: "", line: null, own: false } };
 }
 
-function linePicture(doc: Document, line: string | null): HTMLElement | string {
-  if (line === null) return "";
-  const picture = doc.createElement("img");
-  picture.className = "players-line";
-  picture.src = line;
-  picture.alt = "";
-  return picture;
+function setText(text: Text | undefined, value: string): void {
+  if (text && text.data !== value) text.data = value;
 }
 
-function playerRow(doc: Document, player: PlayerRow): HTMLTableRowElement {
-  const tr = row(doc, "td", [
-    player.nick,
-    String(player.cortou),
-    String(player.voou),
-    String(player.aparou),
-    kitePicture(doc, player.kite),
-    linePicture(doc, player.line),
-  ]);
-  tr.className = player.own ? "placar-row own" : "placar-row";
-  tr.dataset.cortou = String(player.cortou);
-  return tr;
+/** Writes `player` into `row`, touching only what differs from what it shows. */
+function fillRow(row: DrawnRow, player: PlayerRow): void {
+  const [nick, cortou, voou, aparou] = row.texts;
+  setText(nick, player.nick);
+  setText(cortou, String(player.cortou));
+  setText(voou, String(player.voou));
+  setText(aparou, String(player.aparou));
+  if (row.tr.dataset.cortou !== String(player.cortou)) row.tr.dataset.cortou = String(player.cortou);
+  const { shown } = row;
+  const kite = `${player.kite.img} ${player.kite.x} ${player.kite.y}`;
+  if (shown.kite !== kite) {
+    shown.kite = kite;
+    row.kite.style.backgroundImage = `url("${player.kite.img}")`;
+    row.kite.style.backgroundPosition = `${-player.kite.x}px ${-player.kite.y}px`;
+  }
+  if (shown.line !== player.line) {
+    shown.line = player.line;
+    if (player.line === null) row.line.removeAttribute("src");
+    else row.line.src = player.line;
+    row.line.hidden = player.line === null;
+  }
+  if (row.tr.className === "" || shown.own !== player.own) {
+    shown.own = player.own;
+    row.tr.className = player.own ? "placar-row own" : "placar-row";
+  }
 }
 
 function playersTable(area: HTMLElement): HTMLTableElement {
@@ -79,20 +107,43 @@ function playersTable(area: HTMLElement): HTMLTableElement {
   overlay.id = PLAYERS_ID;
   overlay.className = "online-players";
   const table = doc.createElement("table");
+  const title = headingRow(doc, [""]);
+  title.className = "players-title";
+  title.firstElementChild?.setAttribute("colspan", "6");
+  table.append(title, headingRow(doc, ["Player", "Cortou", "Perdeu", "Aparou", "", ""]));
   overlay.appendChild(table);
   area.appendChild(overlay);
   return table;
 }
 
-/** Rewrites the players table, creating it first if needed: title row, heading row, players. */
+/**
+ * Brings the players table, creating it first if needed, to the title and `players` in their
+ * order. It is redrawn on every count change in a room, so rows are kept by player and only what
+ * changed is written: a slow phone otherwise spends whole frames on style work.
+ */
 export function drawPagePlayers(area: HTMLElement, title: string, players: readonly PlayerRow[]): void {
   const table = playersTable(area);
   const doc = area.ownerDocument;
-  const titleRow = row(doc, "th", [title]);
-  titleRow.className = "players-title";
-  titleRow.firstElementChild?.setAttribute("colspan", "6");
-  const heading = row(doc, "th", ["Player", "Cortou", "Perdeu", "Aparou", "", ""]);
-  table.replaceChildren(titleRow, heading, ...players.map((player) => playerRow(doc, player)));
+  const titleCell = table.rows[0]?.cells[0];
+  if (titleCell && titleCell.textContent !== title) titleCell.textContent = title;
+  const before = drawnRows.get(table) ?? new Map<string, DrawnRow>();
+  const after = new Map<string, DrawnRow>();
+  // Rows stay in DOM order where they already are: only a row out of place moves.
+  let previous: Element | null = table.rows[1] ?? null;
+  for (const player of players) {
+    if (after.has(player.id)) continue;
+    const row = before.get(player.id) ?? newRow(doc);
+    before.delete(player.id);
+    after.set(player.id, row);
+    fillRow(row, player);
+    if (previous?.nextElementSibling !== row.tr) {
+      if (previous) previous.after(row.tr);
+      else table.appendChild(row.tr);
+    }
+    previous = row.tr;
+  }
+  for (const gone of before.values()) gone.tr.remove();
+  drawnRows.set(table, after);
 }
 
 export function setPagePlayersShown(area: HTMLElement, shown: boolean): void {

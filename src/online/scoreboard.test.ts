@@ -163,6 +163,61 @@ describe("the players table on the page", () => {
     );
   });
 
+  it("updates rows in place: a count changes one text, a new rank moves one row, a leaver's row goes", async () => {
+    player("a", { nick: "Ana", cortou: 1, img: "2*13", line: 1 });
+    player("b", { nick: "Bia", cortou: 0 });
+    const elements = () => [...document.querySelectorAll("#players *")];
+    const before = elements();
+    const [anaRow, biaRow] = document.querySelectorAll<HTMLElement>("#players .placar-row");
+    const picture = anaRow?.querySelector(".players-line");
+    const inserted: Node[] = [];
+    const observer = new MutationObserver((records) =>
+      inserted.push(...records.flatMap((record) => [...record.addedNodes])),
+    );
+    observer.observe(document.getElementById("players")!, { childList: true, subtree: true });
+    const insertedSince = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return inserted.splice(0).filter((node) => node.nodeType === Node.ELEMENT_NODE);
+    };
+
+    updatePlacar({ a: [1, 0, 0], b: [4, 0, 2] });
+    expect(table().slice(2)).toEqual([
+      ["Bia", "4", "2", "0", "", ""],
+      ["Ana", "1", "0", "0", "", ""],
+    ]);
+    // The same elements: the counts went into the text nodes already there, and Bia's row moved up.
+    expect(new Set(elements())).toEqual(new Set(before));
+    expect([...document.querySelectorAll("#players .placar-row")]).toEqual([biaRow, anaRow]);
+    expect(anaRow?.querySelector(".players-line")).toBe(picture);
+    expect(await insertedSince()).toEqual([biaRow]);
+
+    updatePlacar({ a: [2, 1, 0], b: [5, 0, 2] });
+    expect(table().slice(2)).toEqual([
+      ["Bia", "5", "2", "0", "", ""],
+      ["Ana", "2", "0", "1", "", ""],
+    ]);
+    expect(await insertedSince()).toEqual([]);
+    observer.disconnect();
+
+    removeKite("a");
+    updatePlacar();
+    expect(table().slice(2)).toEqual([["Bia", "5", "2", "0", "", ""]]);
+    expect(document.querySelectorAll("#players .placar-row")).toHaveLength(1);
+    expect(anaRow?.isConnected).toBe(false);
+  });
+
+  it("hides the line's picture of a player whose line is unknown, and shows it once known", () => {
+    const kite = player("a", { line: 1 });
+    const line = () => document.querySelector<HTMLImageElement>("#players .players-line");
+    const shown = line();
+    kite.line = null;
+    updatePlacar();
+    expect([line(), line()?.hidden, line()?.hasAttribute("src")]).toEqual([shown, true, false]);
+    kite.line = 1;
+    updatePlacar();
+    expect([line()?.hidden, line()?.getAttribute("src")]).toEqual([false, "img/linhas/chilena1.png"]);
+  });
+
   it("toggles with the players icon, whose look follows", () => {
     player("a");
     const look = () => [el("icoPlayers").dataset.look, el("players").hidden];

@@ -73,6 +73,7 @@ function playerRow(id: string, kite: Pipa): PlayerRow {
   const sprite = getSprite(sheet, cell);
   const linha = kite.line === null ? undefined : state.linhas[kite.line];
   return {
+    id,
     nick: shownNick(nick ?? ""),
     cortou: count(cortou),
     voou: count(voou),

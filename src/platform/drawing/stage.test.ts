@@ -3,7 +3,8 @@ import { ImageCache } from "./images";
 import { Layer } from "./layer";
 import { createRect } from "./nodes";
 import { RecordingCanvas } from "../../../test/support/recordingCanvas";
-import { CanvasStage } from "./stage";
+import { DrawingResolution } from "./resolution";
+import { CanvasStage, watchFrames, type FrameSource } from "./stage";
 
 describe("CanvasStage", () => {
   it("draws the attached layer, follows resizes at the current pixel ratio, and frees its canvas", () => {
@@ -40,5 +41,35 @@ describe("CanvasStage", () => {
     expect(canvas.context.calls).toContainEqual({ op: "clearRect", args: [0, 0, 2400, 1200] });
     stage.destroy();
     expect(freed).toBe(1);
+  });
+
+  it("redraws at once at a new ratio from the frames it watches, and stops watching when told", () => {
+    const canvas = new RecordingCanvas();
+    const resolution = new DrawingResolution(() => 2.6);
+    const stage = new CanvasStage(canvas, 640, 360, () => resolution.ratio(), new ImageCache());
+    const layer = new Layer();
+    layer.add(createRect({ width: 3, height: 3, fill: "#000" }));
+    stage.attach(layer);
+    const waiting = new Map<number, (now: number) => void>();
+    let next = 0;
+    const frames: FrameSource = {
+      request: (callback) => (waiting.set(++next, callback), next),
+      cancel: (handle) => void waiting.delete(handle),
+    };
+    const stop = watchFrames(resolution, frames, () => stage.refreshResolution());
+    const runFrame = (now: number) => {
+      const [first] = waiting;
+      if (!first) throw new Error("no frame requested");
+      waiting.delete(first[0]);
+      first[1](now);
+    };
+    expect([canvas.width, canvas.height]).toEqual([1280, 720]);
+    canvas.context.calls.length = 0;
+    for (const now of [0, 40, 80, 120]) runFrame(now);
+    // Lowered: the canvas is smaller and already holds the picture again.
+    expect([canvas.width, canvas.height]).toEqual([960, 540]);
+    expect(canvas.context.calls.filter((call) => call.op === "fillRect")).toHaveLength(1);
+    stop();
+    expect(waiting.size).toBe(0);
   });
 });

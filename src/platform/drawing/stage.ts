@@ -1,6 +1,7 @@
 import { ImageCache } from "./images";
 import type { Layer } from "./layer";
 import { CanvasRenderer, type CanvasSurface } from "./renderer";
+import { DrawingResolution } from "./resolution";
 
 /** The drawing stage of a match: a size, at most one attached layer, and a redraw. */
 export interface Stage {
@@ -58,6 +59,12 @@ export class CanvasStage implements Stage {
     this.renderer.setSize(width, height, this.pixelRatio());
   }
 
+  /** Takes the current pixel ratio and redraws at once: a resized canvas is blank until drawn. */
+  refreshResolution(): void {
+    this.renderer.setSize(this.size.width, this.size.height, this.pixelRatio());
+    this.draw();
+  }
+
   draw(): void {
     // Not draw([]): a new empty list has another array shape than a layer's, and handing one to
     // the compiled drawing code (the first tick of every match comes before its layer) threw
@@ -75,18 +82,62 @@ export class CanvasStage implements Stage {
 /** One picture cache for the whole page: sprite sheets are shared by every match. */
 const pagePictures = new ImageCache();
 
-/** A canvas stage appended to `container`, sized for the screen's current pixel ratio. */
+/** What the page gives a stage to watch its frames with. */
+export interface FrameSource {
+  request(callback: (now: number) => void): number;
+  cancel(handle: number): void;
+}
+
+/** Feeds every browser frame to `resolution`, calling `onChange` when its ratio changes; the returned function stops it. */
+export function watchFrames(
+  resolution: DrawingResolution,
+  frames: FrameSource,
+  onChange: () => void,
+): () => void {
+  let handle: number | null = null;
+  const onFrame = (now: number) => {
+    handle = frames.request(onFrame);
+    if (resolution.frame(now)) onChange();
+  };
+  handle = frames.request(onFrame);
+  return () => {
+    if (handle !== null) frames.cancel(handle);
+    handle = null;
+  };
+}
+
+/** A canvas stage appended to `container`, drawing at the screen's pixel ratio within the cap. */
 export function createBrowserStage(container: HTMLElement, width: number, height: number): Stage {
   const canvas = document.createElement("canvas");
   container.appendChild(canvas);
-  return new CanvasStage(
+  const resolution = new DrawingResolution(() => window.devicePixelRatio || 1);
+  let stopWatching = () => {};
+  const stage = new CanvasStage(
     canvas,
     width,
     height,
-    () => window.devicePixelRatio || 1,
+    () => resolution.ratio(),
     pagePictures,
-    () => canvas.remove(),
+    () => {
+      stopWatching();
+      canvas.remove();
+    },
   );
+  // The ratio drawn at, for a look from the browser's tools.
+  const showRatio = () => (canvas.dataset.pixelRatio = String(resolution.ratio()));
+  showRatio();
+  stopWatching = watchFrames(
+    resolution,
+    {
+      request: (callback) => requestAnimationFrame(callback),
+      cancel: (handle) => cancelAnimationFrame(handle),
+    },
+    () => {
+      stage.refreshResolution();
+      showRatio();
+    },
+  );
+  return stage;
 }
 
 /** A stage that draws nothing and counts its redraws, for headless matches. */
