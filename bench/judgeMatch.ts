@@ -10,7 +10,7 @@ import type { CatchReport, CutReport } from "../src/protocol/reports";
 import type { KiteVector } from "../src/protocol/vector";
 import { lineCut } from "../src/sim/cutKite";
 import type { Pipa } from "../src/sim/pipa";
-import { correction, stateVector } from "../src/sim/vector";
+import { stateVector } from "../src/sim/vector";
 import { lineGap, lineOf, segmentGap, tailGap } from "../server/bots/judge";
 import { fighter, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
@@ -53,10 +53,8 @@ export interface MatchTally {
   honestSent: number;
   honestJudged: number;
   honestRefused: number;
-  /** Per window: every judged honest report's gap, for the tolerance each window would need. */
+  /** Per lag: every judged honest report's gap, for the tolerance each window would need. */
   honestGaps: Map<number, Record<Judged, number[]>>;
-  /** Each judged honest catch: milliseconds since the room took the cut, and its gap at the window. */
-  catchesSinceCut: { since: number; gap: number; role: Judged }[];
   forged: Map<ForgeryKind, { sent: number; judged: number; accepted: number; gaps: number[] }>;
   /** Honest vectors the room refused as unflyable. */
   vectorsRefused: number;
@@ -65,10 +63,6 @@ export interface MatchTally {
   drift: number[];
   /** The same, for the idle players' kites alone. */
   idleDrift: number[];
-  /** How far each honest vector moves the server's copy outright, and the most in any second. */
-  corrections: number[];
-  correctionsPerSecond: number[];
-  ticks: number;
 }
 
 /** A decent player: five looks a second, no slips; the same brain on every client. */
@@ -152,15 +146,11 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     honestJudged: 0,
     honestRefused: 0,
     honestGaps: new Map(plan.lags.map((w) => [w, { cut: [], catch: [], caught: [] }])),
-    catchesSinceCut: [],
     forged: new Map(),
     vectorsRefused: 0,
     vectorsSent: 0,
     drift: [],
     idleDrift: [],
-    corrections: [],
-    correctionsPerSecond: [],
-    ticks: 0,
   };
   const clients: Client[] = [];
   let refusals = 0;
@@ -168,9 +158,7 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
   let relayedCuts = 0;
   let relayedCatches = 0;
 
-  const cutAt = new Map<string, number>();
   const route = (event: string, args: unknown[]) => {
-    if (event === "voou") cutAt.set((args[0] as CutReport).voou, now);
     if (event === "voou") relayedCuts++;
     if (event === "aparou") relayedCatches++;
     for (const client of clients) wire.send(client.down.arrival(now), () => hear(client, event, args));
@@ -272,9 +260,6 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     if (!accepted) tally.honestRefused++;
     const role: Judged = kind === "catch" && sender === b ? "caught" : kind;
     plan.lags.forEach((w, k) => tally.honestGaps.get(w)?.[role].push(gaps[k] ?? Infinity));
-    const at = plan.lags.indexOf(plan.lookback.lag);
-    if (kind === "catch")
-      tally.catchesSinceCut.push({ since: now - (cutAt.get(b) ?? now), gap: gaps[at] ?? Infinity, role });
   }
 
   function forged(
@@ -301,23 +286,10 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     const stale = client.downed;
     if (!stale && !client.forger) tally.vectorsSent++;
     wire.send(client.up.arrival(now), () => {
-      if (!stale) noteCorrection(client, vector);
       const before = vectorRefusals;
       room.vetor(member(client.id), vector);
       if (vectorRefusals > before && !stale && !client.forger) tally.vectorsRefused++;
     });
-  }
-
-  const recent = new Map<string, { at: number; moved: number }[]>();
-  function noteCorrection(client: Client, vector: KiteVector): void {
-    const copy = serverWorld()?.kite(client.id);
-    if (!copy || client.forger) return;
-    const moved = correction(copy, vector);
-    tally.corrections.push(moved);
-    const list = (recent.get(client.id) ?? []).filter((entry) => entry.at > now - 1000);
-    list.push({ at: now, moved });
-    recent.set(client.id, list);
-    tally.correctionsPerSecond.push(list.reduce((sum, entry) => sum + entry.moved, 0));
   }
 
   function makeClient(k: number): Client {
@@ -492,7 +464,6 @@ export function playMatch(plan: MatchPlan, sky: Sky): MatchTally {
     for (const client of clients) if (client.forger) watchNear(client, tick);
     if (tick % DRIFT_EVERY_TICKS === 0) measureDrift();
   }
-  tally.ticks = ticks;
   for (const tick of ticking) sky.remove(tick);
   for (const client of clients) {
     client.world.close();

@@ -28,16 +28,6 @@ export function stateVector(kite: Pipa, code: ManoeuvreCode, owner: string): Kit
   ];
 }
 
-/** How far a vector moves a copy outright: the axes off by more than the drift, or both on a dive. */
-export function correction(kite: Pipa, vector: Readonly<KiteVector>): number {
-  const { group } = kite;
-  if (!group || kite.morreu) return 0;
-  const [code, , x, y] = vector;
-  const dx = code === 1 || Math.abs(group.x - x) > DRIFT_PX ? group.x - x : 0;
-  const dy = code === 1 || Math.abs(group.y - y) > DRIFT_PX ? group.y - y : 0;
-  return Math.hypot(dx, dy);
-}
-
 /** Applies another owner's vector to its copy of the kite: corrects drift, takes the state, replays the move. */
 export function replayVector(kite: Pipa, vector: Readonly<KiteVector>): void {
   const [code, , x, y, rotation, gravidade, gravidadeRotacao, directionRight, acres, velocidade] = vector;
