@@ -16,6 +16,7 @@ import { MANOEUVRE_CODES, type KiteVector } from "../../src/protocol/vector";
 import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
 import { Layer } from "../../src/platform/drawing/layer";
+import { stopTweens } from "../../src/platform/drawing/tween";
 import type { Clock } from "../../src/platform/services/clock";
 import type { RandomSource } from "../../src/platform/services/random";
 import { lineCut } from "../../src/sim/cutKite";
@@ -177,6 +178,10 @@ export class World {
   close(): void {
     for (const id of [...this.match.pipasName.keys()]) this.remove(id);
     this.pilots.clear();
+    // What the kites leave behind, such as a cut's "+1", tweens on with no sky to finish it.
+    const { layer } = this.match;
+    for (const node of layer.nodes) stopTweens(node);
+    layer.destroy();
   }
 
   private flown(kite: Pipa): boolean {
