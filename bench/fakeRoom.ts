@@ -3,7 +3,7 @@
 // resend the cut report every frame while the lines cross, then a third resends a catch report
 // while the cut kite falls), chat, and leave: out of the match or off the server, then back.
 import { performance } from "node:perf_hooks";
-import { connectV2, joinRequest, vector, type SocketV2 } from "../test/support/lobbyClients";
+import { connectV2, joinRequest, standAt, vector, type SocketV2 } from "../test/support/lobbyClients";
 import { ClientEvent, DISCONNECT, ServerEvent } from "../src/protocol/events";
 import type { Placar } from "../src/protocol/placar";
 import { ARMING_MS } from "../server/rooms/arbitration";
@@ -354,6 +354,8 @@ export class FakeRoom {
       if (!cutter || !cut) return;
       c = { id: this.nextId(), cutter, cut, catcher: catcher ?? null, frame: 0 };
       this.crossing = c;
+      // The room judges by its own copies: the kites meet there first, where every vector stands.
+      for (const player of [cutter, cut, catcher]) player?.emit(ClientEvent.vetor, standAt(player.id));
     }
     const { id, cutter, cut, catcher } = c;
     if (c.frame < frames) {

@@ -5,6 +5,8 @@ import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
 import { seededRandom } from "../src/platform/services/random";
 import type { UserRecord } from "../src/protocol/userRecord";
+import { Sky as Clocks, TICK_MS } from "../server/bots/sky";
+import { lookback } from "../server/bots/traces";
 import { ARMING_MS } from "../server/rooms/arbitration";
 import type { Member } from "../server/rooms/member";
 import type { Line } from "../server/rooms/placement";
@@ -20,6 +22,9 @@ const SPAWNS = 2000;
 const GRID_PX = 4;
 
 type Sky = "placed" | "flown";
+
+/** The rooms' simulations, never stepped: where a kite starts is all this measures. */
+const judge = { sky: new Clocks(false), cutPx: 0, catchPx: 0, lookback: lookback(0, 0, TICK_MS) };
 
 const io = {
   to: () => ({ emit: () => true }),
@@ -57,6 +62,7 @@ function spawn(others: number, sky: Sky, seed: number, spawned: Tally, revived: 
     now: () => clock,
     random: seededRandom(seed),
     joinWaitMs: 30_000,
+    judge,
   });
   const join = (id: string) => {
     const member: Member = { id, socket: null };

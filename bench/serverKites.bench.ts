@@ -14,7 +14,14 @@ import type { KiteVector } from "../src/protocol/vector";
 import { gap } from "../server/bots/judge";
 import { fighter, headsAt, type Pilot, type Style } from "../server/bots/pilot";
 import { Sky, TICK_MS } from "../server/bots/sky";
-import { FAIR_STYLE, JUDGE_REACH_PX } from "../server/bots/tuning";
+import { lookback } from "../server/bots/traces";
+import {
+  FAIR_STYLE,
+  JUDGE_CATCH_PX,
+  JUDGE_CUT_PX,
+  JUDGE_LAG_MS,
+  JUDGE_WINDOW_MS,
+} from "../server/bots/tuning";
 import { World, type KiteRecord, type KiteVoice, type WorldTime } from "../server/bots/world";
 import { place } from "../server/rooms/placement";
 import { Room } from "../server/rooms/room";
@@ -55,13 +62,7 @@ function record(name: string, slot: number, random: () => number): KiteRecord {
 function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
   const random = seededRandom(11);
   const vectors: KiteVector[] = [];
-  const world = new World(
-    STAGE.w,
-    STAGE.h,
-    { ...silent, vetor: (_, v) => vectors.push(v) },
-    JUDGE_REACH_PX,
-    timeOf(sky),
-  );
+  const world = new World(STAGE.w, STAGE.h, { ...silent, vetor: (_, v) => vectors.push(v) }, timeOf(sky));
   for (const name of ["a", "b", "c"]) world.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
   for (const [k, name] of ["a", "b", "c", "person"].entries()) world.record(record(name, k, random));
   sky.add(world);
@@ -73,7 +74,7 @@ function cost(sky: Sky): { simMs: number; vectors: KiteVector[] } {
 }
 
 /** The same vectors through a room's checked relay, to a room with no connections. */
-function relay(vectors: readonly KiteVector[]): number {
+function relay(vectors: readonly KiteVector[], sky: Sky): number {
   const io = {
     to: () => ({ emit: () => true }),
     sockets: { adapter: { rooms: new Map() }, sockets: new Map() },
@@ -84,6 +85,12 @@ function relay(vectors: readonly KiteVector[]): number {
     joinWaitMs: 30_000,
     now: () => 0,
     random: seededRandom(2),
+    judge: {
+      sky,
+      cutPx: JUDGE_CUT_PX,
+      catchPx: JUDGE_CATCH_PX,
+      lookback: lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS, TICK_MS),
+    },
   });
   const names = [...new Set(vectors.map((v) => v[1]))];
   for (const name of names) room.enter({ id: name, socket: null });
@@ -103,13 +110,12 @@ const LATENCY_TICKS = 3;
 /** How far the copy of a flown kite, built from its vectors alone as they arrive late, strays from it. */
 function drift(sky: Sky): { max: number; p99: number } {
   const random = seededRandom(21);
-  const copy = new World(STAGE.w, STAGE.h, silent, JUDGE_REACH_PX, timeOf(sky));
+  const copy = new World(STAGE.w, STAGE.h, silent, timeOf(sky));
   const travelling: { at: number; vector: KiteVector }[] = [];
   const flown = new World(
     STAGE.w,
     STAGE.h,
     { ...silent, vetor: (_, vector) => travelling.push({ at: flown.tick + LATENCY_TICKS, vector }) },
-    JUDGE_REACH_PX,
     timeOf(sky),
   );
   for (const name of ["a", "b"]) flown.fly(name, fighter(FAIR_STYLE, STAGE.h, random));
@@ -152,7 +158,6 @@ function duels(sky: Sky): { won: number; lost: number; undecided: number } {
           world.cut(report);
         },
       },
-      JUDGE_REACH_PX,
       timeOf(sky),
     );
     world.fly("player", fighter(DECENT, STAGE.h, random));
@@ -220,7 +225,6 @@ function catches(sky: Sky) {
         fatiar: (_, report) => world.sliced(report),
         reload: (_, target) => world.record(placed(target)),
       },
-      JUDGE_REACH_PX,
       timeOf(sky),
     );
     world.fly("server", fighter(FAIR_STYLE, STAGE.h, random));
@@ -241,7 +245,7 @@ export const run: Bench = async () => {
   try {
     cost(sky);
     const { simMs, vectors } = cost(sky);
-    const relayMs = relay(vectors);
+    const relayMs = relay(vectors, sky);
     const seconds = COST_TICKS / 24;
     const share = simMs / (seconds * 1000);
     const { max, p99 } = drift(sky);
@@ -257,7 +261,7 @@ export const run: Bench = async () => {
         lines: [
           `${(share * 100).toFixed(3)} % of one core (${((simMs / COST_TICKS) * 1000).toFixed(0)} µs a tick of ${TICK_MS.toFixed(1)} ms)`,
           `against the room's plain relay of the same ${vectors.length} vectors: ${(simMs / relayMs).toFixed(0)}× (${relayMs.toFixed(2)} ms)`,
-          `a server's copy of a flown kite strays, with its vectors ${LATENCY_TICKS * TICK_MS} ms late, ${p99.toFixed(1)} px (99th percentile), ${max.toFixed(1)} px at most; the judge reaches ${JUDGE_REACH_PX} px`,
+          `a server's copy of a flown kite strays, with its vectors ${LATENCY_TICKS * TICK_MS} ms late, ${p99.toFixed(1)} px (99th percentile), ${max.toFixed(1)} px at most; the judge takes lines ${JUDGE_CUT_PX} px apart as crossed`,
         ],
         ratio: share / 0.02,
         goal: 1,

@@ -1,6 +1,7 @@
 // Every setting of the server, read once from the environment, with its default.
 import { isIPv6 } from "node:net";
 import { z } from "zod";
+import { JUDGE_CATCH_PX, JUDGE_CUT_PX, JUDGE_LAG_MS, JUDGE_WINDOW_MS } from "./bots/tuning";
 
 const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
 
@@ -90,6 +91,14 @@ const schema = z.object({
   CUTS_TO_WIN: whole(1, 1000).default(10),
   /** A match with fewer people is made up to this many fighters with server kites; 0 for none. */
   SERVER_KITES_FILL: whole(0, 10).default(2),
+  /** A person's cut stands when the room's copies of the two lines came this near, in stage pixels... */
+  JUDGE_CUT_PX: whole(0, 120).default(JUDGE_CUT_PX),
+  /** ...a catch when the catcher's line came this near the falling kite's catchable tail... */
+  JUDGE_CATCH_PX: whole(0, 300).default(JUDGE_CATCH_PX),
+  /** ...within this many milliseconds before the report... (a room keeps two seconds of copies) */
+  JUDGE_WINDOW_MS: whole(0, 1000).default(JUDGE_WINDOW_MS),
+  /** ...with the reporter's view of the other kite up to this many milliseconds behind its own. */
+  JUDGE_LAG_MS: whole(0, 900).default(JUDGE_LAG_MS),
   /** Origins allowed besides this server's own, such as the phone app's. */
   ALLOWED_ORIGINS: list.pipe(z.array(anyOrigin)).default([]),
   MAX_CONNECTIONS_PER_ADDRESS: whole(1, 1000).default(8),

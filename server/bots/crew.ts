@@ -1,15 +1,12 @@
 // A room's server kites: as many as make its match up to the fighters wanted while people are few,
 // fewer as people come, never a seat a person needs. They join, fly and report through the room's
-// own checked entries, like any player, and their room's simulation lives only as long as they do.
+// own checked entries, like any player, flown on the room's own simulation.
 import { joinedCatalogue } from "../../src/data/catalogue";
 import { linhas } from "../../src/data/linhas";
 import type { RandomSource } from "../../src/platform/services/random";
-import type { CatchReport, CutReport, SliceReport } from "../../src/protocol/reports";
-import type { KiteVector } from "../../src/protocol/vector";
 import type { Member } from "../rooms/member";
 import { fighter, type Style } from "./pilot";
-import type { Sky } from "./sky";
-import { World, type KiteRecord, type KiteVoice } from "./world";
+import type { KiteVoice, World } from "./world";
 
 /** What the crew needs of its room: the entries a player's messages go through, and the match. */
 export interface CrewRoom {
@@ -21,19 +18,16 @@ export interface CrewRoom {
   reload(member: Member, raw: unknown): void;
   /** The server kite leaves the match as a closed connection would. */
   dropServerKite(member: Member): void;
-  records(): KiteRecord[];
   stageSize(): { w: number; h: number } | null;
+  /** The room's simulation, there while its match has a stage. */
+  simulation(): World | null;
 }
 
 export interface CrewOptions {
   /** The match is made up to this many fighters; fewer than 2 means no server kites. */
   fighters: number;
   capacity: number;
-  sky: Sky;
   random: RandomSource;
-  /** The judge's reach in stage pixels and how many ticks back it looks. */
-  reach: number;
-  withinTicks: number;
   style: Style;
 }
 
@@ -42,10 +36,15 @@ const kiteId = (room: string, n: number) => `sala${room}.${n}`;
 
 export class Crew {
   private readonly kites: Member[] = [];
-  private world: World | null = null;
-  /** Each player's last vector, so that a simulation that starts mid-match starts where they are. */
-  private readonly lastVector = new Map<string, KiteVector>();
   private made = 0;
+  /** What the server kites say, from the room's simulation, goes through the room's entries. */
+  readonly voice: KiteVoice = {
+    vetor: (id, vector) => this.say(id, (member) => this.room.vetor(member, vector)),
+    voou: (id, report) => this.say(id, (member) => this.room.voou(member, report)),
+    aparou: (id, report) => this.say(id, (member) => this.room.aparou(member, report)),
+    fatiar: (id, report) => this.say(id, (member) => this.room.fatiar(member, report)),
+    reload: (id, target) => this.say(id, (member) => this.room.reload(member, target)),
+  };
 
   constructor(
     private readonly roomId: string,
@@ -71,61 +70,16 @@ export class Crew {
       this.kites.pop();
     }
     while (grow && this.kites.length < wanted && this.launch());
-    if (this.kites.length === 0) this.land();
-  }
-
-  /**
-   * Whether a person's word on a pair with a server kite stands: the server's copies of the two
-   * kites came within reach of each other lately. Pairs of people are not the crew's to judge.
-   */
-  confirms(sender: string, a: string, b: string): boolean {
-    if (this.isServerKite(sender) || (!this.isServerKite(a) && !this.isServerKite(b))) return true;
-    return this.world?.met(a, b, this.options.withinTicks) === true;
-  }
-
-  // What the room relays, heard by its simulation.
-
-  record(record: KiteRecord): void {
-    this.world?.record(record);
-  }
-
-  vector(vector: KiteVector): void {
-    this.lastVector.set(vector[1], vector);
-    this.world?.vector(vector);
-  }
-
-  cut(report: CutReport): void {
-    this.world?.cut(report);
-  }
-
-  caught(report: CatchReport): void {
-    this.world?.caught(report);
-  }
-
-  sliced(report: SliceReport): void {
-    this.world?.sliced(report);
-  }
-
-  left(id: string): void {
-    this.lastVector.delete(id);
-    this.world?.left(id);
   }
 
   close(): void {
     this.kites.length = 0;
-    this.land();
-    this.lastVector.clear();
-  }
-
-  /** The room's simulation, for tests. */
-  get simulation(): World | null {
-    return this.world;
   }
 
   private launch(): boolean {
     const stage = this.room.stageSize();
-    if (!stage) return false;
-    const world = this.world ?? this.takeOff(stage);
+    const world = this.room.simulation();
+    if (!stage || !world) return false;
     const { random } = this.options;
     const member: Member = { id: kiteId(this.roomId, ++this.made), socket: null };
     this.kites.push(member);
@@ -139,32 +93,6 @@ export class Crew {
       nick: `BOT ${this.made}`,
     });
     return true;
-  }
-
-  private takeOff(stage: { w: number; h: number }): World {
-    const voice: KiteVoice = {
-      vetor: (id, vector) => this.say(id, (member) => this.room.vetor(member, vector)),
-      voou: (id, report) => this.say(id, (member) => this.room.voou(member, report)),
-      aparou: (id, report) => this.say(id, (member) => this.room.aparou(member, report)),
-      fatiar: (id, report) => this.say(id, (member) => this.room.fatiar(member, report)),
-      reload: (id, target) => this.say(id, (member) => this.room.reload(member, target)),
-    };
-    const world = new World(stage.w, stage.h, voice, this.options.reach, {
-      clock: this.options.sky.clock,
-      random: this.options.random,
-    });
-    this.world = world;
-    for (const record of this.room.records()) world.record(record);
-    for (const vector of this.lastVector.values()) world.vector(vector);
-    this.options.sky.add(world);
-    return world;
-  }
-
-  private land(): void {
-    if (!this.world) return;
-    this.options.sky.remove(this.world);
-    this.world.close();
-    this.world = null;
   }
 
   private say(id: string, message: (member: Member) => void): void {

@@ -1,10 +1,10 @@
 // How near two lines or a line and a tail come, in stage pixels: the server's own measure of what a
-// player says happened between its kite and a server kite.
+// player says happened between two kites.
 import type { Pipa } from "../../src/sim/pipa";
 
-type Segment = readonly [number, number, number, number];
+export type Segment = readonly [number, number, number, number];
 
-function pointToSegment(px: number, py: number, [x0, y0, x1, y1]: Segment): number {
+export function pointToSegment(px: number, py: number, [x0, y0, x1, y1]: Segment): number {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const length2 = dx * dx + dy * dy;
@@ -41,22 +41,30 @@ export function lineOf(kite: Pipa): Segment | null {
 }
 
 /** Only these elements of a fallen kite's chain can be caught, as in the game's tail catch. */
-const TOUCHABLE = 6;
+export const TOUCHABLE = 6;
 
-/** Live kites' lines apart, or a live line from a fallen kite's catchable tail; Infinity when neither. */
-export function gap(a: Pipa, b: Pipa): number {
-  const [live, other] = a.morreu ? [b, a] : [a, b];
+/** Two live kites' lines apart. */
+export function lineGap(a: Pipa, b: Pipa): number {
+  const [first, second] = [lineOf(a), lineOf(b)];
+  return first && second ? segmentGap(first, second) : Infinity;
+}
+
+/** A live line from a falling kite's catchable tail; Infinity for a kite already hanging on a line. */
+export function tailGap(live: Pipa, fallen: Pipa): number {
   const line = lineOf(live);
-  if (live.morreu || !line) return Infinity;
-  if (!other.morreu) {
-    const otherLine = lineOf(other);
-    return otherLine ? segmentGap(line, otherLine) : Infinity;
-  }
+  if (!line || fallen.rabiolaColidiu !== null) return Infinity;
   let best = Infinity;
-  const chain = other.rabiola;
+  const chain = fallen.rabiola;
   for (let i = 0; i <= Math.min(TOUCHABLE, chain.length - 1); i++) {
     const node = chain[i];
     if (node) best = Math.min(best, pointToSegment(node.x, node.y, line));
   }
   return best;
+}
+
+/** Live kites' lines apart, or a live line from a fallen kite's catchable tail; Infinity when neither. */
+export function gap(a: Pipa, b: Pipa): number {
+  const [live, other] = a.morreu ? [b, a] : [a, b];
+  if (live.morreu) return Infinity;
+  return other.morreu ? tailGap(live, other) : lineGap(live, other);
 }

@@ -90,7 +90,8 @@ describe("server kites in a quiet room", () => {
       ana.emit(1, vector(ana.id, { 0: 1, 2: x, 3: y, 5: 0, 10: false }));
 
     it("is refused when the server's copies of the two lines were nowhere near, and counted once when they met", async () => {
-      const { s } = await start({}, still);
+      // A catch tolerance narrower than the default's, which spans most of this small stage.
+      const { s } = await start({ JUDGE_CATCH_PX: "100" }, still);
       const ana = await s.v2();
       const [records] = await enterMatch(ana);
       const own = (records as Record_[])[0];

@@ -3,7 +3,7 @@ import { seededRandom } from "../../src/platform/services/random";
 import { place } from "../rooms/placement";
 import { fighter } from "./pilot";
 import { Sky } from "./sky";
-import { FAIR_STYLE, JUDGE_REACH_PX } from "./tuning";
+import { FAIR_STYLE } from "./tuning";
 import { World, type KiteRecord } from "./world";
 
 const KITES = ["a", "b", "c"];
@@ -55,7 +55,6 @@ function room(sky: Sky, seed: number, stage: { w: number; h: number }): Room {
         world.record(record(target));
       },
     },
-    JUDGE_REACH_PX,
     { clock: sky.clock, random },
   );
   for (const name of KITES) world.fly(name, fighter(FAIR_STYLE, stage.h, random));

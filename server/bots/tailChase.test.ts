@@ -3,7 +3,7 @@ import { seededRandom, setRandomSource } from "../../src/platform/services/rando
 import type { CatchReport } from "../../src/protocol/reports";
 import { fighter, type Pilot } from "./pilot";
 import { Sky } from "./sky";
-import { FAIR_STYLE, JUDGE_REACH_PX } from "./tuning";
+import { FAIR_STYLE } from "./tuning";
 import { World, type KiteRecord } from "./world";
 
 const STAGE = { w: 640, h: 360 };
@@ -69,7 +69,6 @@ function catches(scene: Scene, pilot: (seed: number) => Pilot, seed: number): Ca
       fatiar() {},
       reload() {},
     },
-    JUDGE_REACH_PX,
     { clock: sky.clock, random: seededRandom(seed) },
   );
   world.fly("bot", pilot(seed));

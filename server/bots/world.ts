@@ -1,6 +1,7 @@
-// One room's simulation, run by the server only while the room has kites of its own: every kite of
-// the match rebuilt from what the room relays, exactly as each client rebuilds it, the server's
-// kites flown on it, and a measure of how near each pair with a server kite has come.
+// One room's simulation, run by the server for every room with a match: every kite of the match
+// rebuilt from what the room relays, exactly as each client rebuilds it, the server's kites flown
+// on it, and how near each pair has come lately, the judge's evidence for every cut and catch. A
+// client's view of a room is the same simulation seen from one kite (`own`).
 import { designByReference } from "../../src/data/catalogue";
 import {
   askReload,
@@ -15,15 +16,18 @@ import { MANOEUVRE_CODES, type KiteVector } from "../../src/protocol/vector";
 import { colision } from "../../src/rules/contest";
 import { hangOn } from "../../src/rules/tailCatch";
 import { Layer } from "../../src/platform/drawing/layer";
+import { stopTweens } from "../../src/platform/drawing/tween";
 import type { Clock } from "../../src/platform/services/clock";
 import type { RandomSource } from "../../src/platform/services/random";
+import { lineCut } from "../../src/sim/cutKite";
 import { Match } from "../../src/sim/match";
 import { flyManoeuvre, type Outcomes } from "../../src/sim/outcomes";
 import { Pipa } from "../../src/sim/pipa";
+import { getTilt } from "../../src/sim/tilt";
 import { recordConfig, type KiteRecordFields } from "../../src/sim/pipaConfig";
-import { replayVector, stateVector } from "../../src/sim/vector";
-import { gap } from "./judge";
+import { fallFromRoom, replayVector, stateVector } from "../../src/sim/vector";
 import type { Pilot } from "./pilot";
+import { closestGap, Trace, type Lookback } from "./traces";
 
 /** A user record as the room sends it. */
 export type KiteRecord = KiteRecordFields & { img: string; morreu: boolean };
@@ -51,17 +55,17 @@ export class World {
   private readonly decisions: Outcomes;
   private readonly pilots = new Map<string, Pilot>();
   private readonly downSince = new Map<string, number>();
-  /** The last tick on which each pair came within the judge's reach, by pair key. */
-  private readonly nearAt = new Map<string, number>();
+  /** Each kite's recent shapes, the judge's evidence. */
+  private readonly traces = new Map<string, Trace>();
   private ticks = 0;
 
   constructor(
     width: number,
     height: number,
     private readonly voice: KiteVoice,
-    /** How near, in stage pixels, counts as met for the judge. */
-    private readonly reach: number,
     { clock, random }: WorldTime,
+    /** A client's view: only this kite fights, against each other, and nothing is measured. */
+    private readonly own: string | null = null,
   ) {
     this.decisions = this.decide();
     this.match = new Match({
@@ -72,8 +76,12 @@ export class World {
       clock,
       random,
       outcomes: this.decisions,
+      nomePlayer: own,
       // Pairs of people are theirs to fight out; every pair with a server kite is fought here.
-      pairing: { kind: "all", meets: (first, second) => this.flown(first) || this.flown(second) },
+      pairing:
+        own === null
+          ? { kind: "all", meets: (first, second) => this.flown(first) || this.flown(second) }
+          : { kind: "local" },
       fallPath: "shared",
     });
   }
@@ -101,6 +109,7 @@ export class World {
     this.remove(record.name);
     const kite = new Pipa(this.match);
     kite.init(recordConfig(record, design, false));
+    if (this.own === null) shedTail(kite);
     this.match.pipasName.set(record.name, kite);
     this.match.rebuildFromNames();
     this.downSince.delete(record.name);
@@ -116,7 +125,8 @@ export class World {
   cut(report: CutReport): void {
     const kite = this.match.pipasName.get(report.voou);
     if (!kite || kite.morreu) return;
-    kite.setMorreu(report.cortou, report.x, report.y);
+    if (this.own === null) growTail(kite);
+    fallFromRoom(kite, report);
     this.downSince.set(report.voou, this.ticks);
   }
 
@@ -136,16 +146,23 @@ export class World {
   left(id: string): void {
     this.pilots.delete(id);
     this.downSince.delete(id);
+    this.traces.delete(id);
     this.remove(id);
   }
 
   /**
-   * Whether the two kites came within the judge's reach on one of the last `withinTicks` ticks:
-   * their lines, or a live line and a fallen kite's tail.
+   * How near the reporter's kite came to the other's lately, lines or line and falling tail as
+   * `shape` says, allowing for the lag of the reporter's view; Infinity when never near.
    */
-  met(a: string, b: string, withinTicks: number): boolean {
-    const at = this.nearAt.get(pairKey(a, b));
-    return at !== undefined && this.ticks - at <= withinTicks;
+  gap(reporter: string, other: string, lookback: Lookback, shape: Parameters<typeof closestGap>[4]): number {
+    const [own, theirs] = [this.noteNow(reporter), this.noteNow(other)];
+    return own && theirs ? closestGap(own, theirs, this.ticks, lookback, shape) : Infinity;
+  }
+
+  /** Where the kite's copy stands now: a cut kite falls from here on every screen. */
+  position(id: string): { x: number; y: number } | null {
+    const group = this.match.pipasName.get(id)?.group;
+    return group ? { x: group.x, y: group.y } : null;
   }
 
   /** One frame tick at 24 Hz: the server kites decide, then every pair with one of them meets, then all move. */
@@ -154,13 +171,17 @@ export class World {
     const kites = [...this.match.pipas];
     for (const kite of kites) this.pilot(kite, kites);
     this.match.step(colision);
-    this.measure(kites);
+    if (this.own === null) this.trace();
     this.reloadLongDown();
   }
 
   close(): void {
     for (const id of [...this.match.pipasName.keys()]) this.remove(id);
     this.pilots.clear();
+    // What the kites leave behind, such as a cut's "+1", tweens on with no sky to finish it.
+    const { layer } = this.match;
+    for (const node of layer.nodes) stopTweens(node);
+    layer.destroy();
   }
 
   private flown(kite: Pipa): boolean {
@@ -169,7 +190,7 @@ export class World {
 
   private pilot(kite: Pipa, kites: readonly Pipa[]): void {
     const pilot = kite.name === null ? undefined : this.pilots.get(kite.name);
-    if (!pilot || kite.morreu || kite.closed) return;
+    if (!pilot || kite.morreu || kite.closed || lineCut(kite)) return;
     const others = kites.filter((other) => other !== kite);
     const move = pilot.next(
       kite,
@@ -180,14 +201,25 @@ export class World {
     if (move) this.decisions.manoeuvre(kite, move);
   }
 
-  private measure(kites: readonly Pipa[]): void {
-    for (const bot of kites) {
-      if (!this.flown(bot) || bot.name === null) continue;
-      for (const other of kites) {
-        if (other === bot || other.name === null) continue;
-        if (gap(bot, other) <= this.reach) this.nearAt.set(pairKey(bot.name, other.name), this.ticks);
-      }
-    }
+  /** Every named kite's shape after the tick. */
+  private trace(): void {
+    for (const kite of this.match.pipas) if (!kite.closed && kite.name !== null) this.note(kite.name, kite);
+  }
+
+  /**
+   * The kite's trace with its shape now in place of the last tick's: what arrived since, a vector
+   * that moved it or the cut that felled it, counts before the next tick draws it.
+   */
+  private noteNow(id: string): Trace | undefined {
+    const kite = this.match.pipasName.get(id);
+    return kite && !kite.closed ? this.note(id, kite) : this.traces.get(id);
+  }
+
+  private note(id: string, kite: Pipa): Trace {
+    let trace = this.traces.get(id);
+    if (!trace) this.traces.set(id, (trace = new Trace()));
+    trace.note(this.ticks, kite);
+    return trace;
   }
 
   private reloadLongDown(): void {
@@ -244,4 +276,23 @@ export class World {
   }
 }
 
-const pairKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}`);
+/**
+ * A flying kite's tail is only for show until the kite falls: the room's copies fly without one
+ * (a third of a copy's memory), keeping the tail's count, which the flight reads.
+ */
+function shedTail(kite: Pipa): void {
+  for (const node of kite.rabiola) kite.match.layer.remove(node);
+  kite.rabiola = [];
+}
+
+/** Ticks enough for a new tail to settle into the shape a flying tail hangs in. */
+const TAIL_SETTLING_TICKS = 48;
+
+/** The tail a falling kite is caught by, grown where the kite is and hanging as it would. */
+function growTail(kite: Pipa): void {
+  if (kite.rabiola.length > 0) return;
+  kite.addRabiola(kite.groupX, kite.groupY);
+  const tilt = getTilt(kite);
+  for (let i = 0; i < TAIL_SETTLING_TICKS; i++)
+    kite.updateRabiola(kite.rabiola, tilt, kite.groupX, kite.groupY);
+}

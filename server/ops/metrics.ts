@@ -25,7 +25,7 @@ export const RELAY_KINDS = ["vetor", "voou", "aparou", "fatiar", "reload", "setM
 type RelayKind = (typeof RELAY_KINDS)[number];
 
 /** Why a message never reached its handler. */
-export const DROP_REASONS = ["rate", "size", "unknown"] as const;
+export const DROP_REASONS = ["rate", "size", "unknown", "flight"] as const;
 export type DropReason = (typeof DROP_REASONS)[number];
 
 export const REPORT_KINDS = ["voou", "aparou", "fatiar", "reload"] as const;

@@ -13,6 +13,10 @@ import { reportRefused, type RefusalReason, type ReportKind } from "../ops/metri
  */
 export const ARMING_MS = ((ARMED_AT - 1) * 1000) / 24;
 
+/** The room's own check of a report that passes every rule here, asked last. */
+type Judged = () => boolean;
+const unjudged: Judged = () => true;
+
 interface Kite {
   nick: string;
   /** Ribbons a catch may name: the design's tail, or the one invisible ribbon of a tailless kite. */
@@ -87,7 +91,11 @@ export class Arbiter {
    * player and with either outcome, is refused. Returns whether it counted and the winner's id
    * when that cut reached the cuts to win.
    */
-  cut(sender: string, report: Pick<CutReport, "voou" | "cortou">): { winner: string | null } | null {
+  cut(
+    sender: string,
+    report: Pick<CutReport, "voou" | "cortou">,
+    judged = unjudged,
+  ): { winner: string | null } | null {
     const { voou, cortou } = report;
     if (voou === cortou) return refused("voou", "pair", null);
     if (sender !== voou && sender !== cortou) return refused("voou", "sender", null);
@@ -98,6 +106,7 @@ export class Arbiter {
     if (!loser.alive) return refused("voou", "counted", null);
     if (!winner.alive) return refused("voou", "down", null);
     if (!this.armed(loser) || !this.armed(winner)) return refused("voou", "unarmed", null);
+    if (!judged()) return refused("voou", "judge", null);
     loser.alive = false;
     loser.voou++;
     winner.cortou++;
@@ -107,7 +116,11 @@ export class Arbiter {
   }
 
   /** A catch reported by `sender`, the catcher or the caught: once per life of the caught kite. */
-  catch(sender: string, report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">): boolean {
+  catch(
+    sender: string,
+    report: Pick<CatchReport, "pipa" | "pipaAparada" | "indice">,
+    judged = unjudged,
+  ): boolean {
     const { pipa, pipaAparada, indice } = report;
     if (pipa === pipaAparada) return refused("aparou", "pair", false);
     if (sender !== pipa && sender !== pipaAparada) return refused("aparou", "sender", false);
@@ -120,6 +133,7 @@ export class Arbiter {
     if (!Number.isInteger(indice) || indice < 0 || indice >= caught.ribbons) {
       return refused("aparou", "index", false);
     }
+    if (!judged()) return refused("aparou", "judge", false);
     caught.caught = true;
     caught.heldBy = pipa;
     catcher.holds.push(pipaAparada);

@@ -6,6 +6,8 @@ import { ARMING_MS } from "./arbitration";
 import {
   enterMatch,
   joinRequest,
+  meet,
+  standAt,
   startLobby,
   vector,
   type TestClient,
@@ -17,7 +19,8 @@ let clock = 0;
 let a: TestClient, b: TestClient, c: TestClient, d: TestClient, e: TestClient, f: TestClient;
 
 beforeAll(async () => {
-  server = await startLobby({}, { now: () => clock });
+  // The judge looks back a quarter second, so that a test need not wait long for what it saw to pass.
+  server = await startLobby({ JUDGE_WINDOW_MS: "250", JUDGE_LAG_MS: "250" }, { now: () => clock });
   a = await server.v2();
   b = await server.v2();
   c = await server.v4();
@@ -35,6 +38,7 @@ beforeAll(async () => {
   await f.next("salas", (args) => args[2] === "1");
   clock += ARMING_MS;
   // A cuts B and holds it on its line: the state that the reports below lie about.
+  await meet([a, b]);
   a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
   await c.next("voou");
   a.emit("aparou", { sala: "1", pipa: a.id, pipaAparada: b.id, x: 1, y: 1, pct: 0.5, indice: 2 });
@@ -279,6 +283,9 @@ describe("hostile messages", () => {
 
   it("left every count, the other room and the server's own objects as they were", async () => {
     const { a: ia, b: ib, c: ic } = ids();
+    // A second since the last row's vector: time to fly to where the two lines meet.
+    clock += 1000;
+    await meet([a, c]);
     c.emit("voou", { voou: ia, cortou: ic, x: 1, y: 1 });
     const [, placar] = await b.next("voou", (args) => (args[0] as { cortou: string }).cortou === ic);
     expect(placar).toEqual({ [ia]: [1, 1, 1], [ib]: [0, 0, 1], [ic]: [1, 0, 0] });
@@ -345,5 +352,149 @@ describe("seat squatting", () => {
     } finally {
       await s.close();
     }
+  });
+});
+
+interface Placed {
+  name: string;
+  xLine: number;
+  yLine: number;
+}
+
+describe("reports the room's own copies of the kites do not bear out", () => {
+  // F's anchor lies leftmost, G's rightmost, H's between; F stands far left, G far right.
+  let f: TestClient, g: TestClient, h: TestClient;
+  const F_AT = { x: 30, y: 40 };
+  const G_AT = { x: 610, y: 40 };
+  /** Where G's line starts, on the stage's bottom edge. */
+  let gAnchor = { x: 0, y: 0 };
+
+  beforeAll(async () => {
+    const joined = [await server.v2(), await server.v2(), await server.v2()];
+    let records: Placed[] = [];
+    for (const [k, client] of joined.entries())
+      records = (await enterMatch(client, "3", { nick: `Juiz ${k}` }))[0] as Placed[];
+    const byAnchor = [...records].sort((p, q) => p.xLine - q.xLine).map((r) => r.name);
+    const find = (id: string | undefined) => joined.find((client) => client.id === id) as TestClient;
+    [f, h, g] = [find(byAnchor[0]), find(byAnchor[1]), find(byAnchor[2])];
+    const gRecord = records.find((r) => r.name === g.id) as Placed;
+    gAnchor = { x: gRecord.xLine, y: gRecord.yLine };
+    clock += ARMING_MS;
+    // An honest cut: G cuts H where their lines meet, right of F's; H falls, held by no one.
+    const [xg, xh] = [
+      records.find((r) => r.name === g.id)?.xLine ?? 0,
+      records.find((r) => r.name === h.id)?.xLine ?? 0,
+    ];
+    await meet([g, h], (xg + xh) / 2, 150);
+    g.emit("voou", { voou: h.id, cortou: g.id, x: 1, y: 1 });
+    await f.next("voou");
+    clock += 2000;
+    g.emit(1, standAt(g.id, G_AT.x, G_AT.y));
+    f.emit(1, standAt(f.id, F_AT.x, F_AT.y));
+    await g.next("1", (args) => (args[0] as unknown[])[1] === f.id);
+    await f.next("1", (args) => (args[0] as unknown[])[1] === g.id);
+  });
+
+  /** 45 px beside the middle of G's line, on F's side: near, and parallel enough never to cross. */
+  const besideG = () => {
+    const [dx, dy] = [G_AT.x - gAnchor.x, G_AT.y - gAnchor.y];
+    const length = Math.hypot(dx, dy);
+    const [nx, ny] = [dy / length, -dx / length];
+    const side = nx < 0 ? 45 : -45;
+    return { x: (gAnchor.x + G_AT.x) / 2 + side * nx, y: (gAnchor.y + G_AT.y) / 2 + side * ny };
+  };
+
+  const rows: { name: string; advance: number; messages: () => Message[] }[] = [
+    {
+      // Straight from F's place to across G's line: farther than any flight in no time.
+      name: "a vector that jumps across the rival's line, then the cut",
+      advance: 0,
+      messages: () => {
+        const anchor = { x: 600, y: 360 };
+        return [
+          [1, standAt(f.id, (anchor.x + G_AT.x) / 2 + 25, (anchor.y + G_AT.y) / 2)],
+          ["voou", { voou: g.id, cortou: f.id, x: 1, y: 1 }],
+        ];
+      },
+    },
+    {
+      name: "a cut claimed across the stage",
+      advance: 1000,
+      messages: () => [["voou", { voou: g.id, cortou: f.id, x: 1, y: 1 }]],
+    },
+    {
+      name: "cuts claimed on every opponent",
+      advance: 1000,
+      messages: () => [
+        ["voou", { voou: g.id, cortou: f.id, x: 1, y: 1 }],
+        ["voou", { voou: h.id, cortou: f.id, x: 1, y: 1 }],
+      ],
+    },
+    {
+      name: "a catch claimed from afar of a kite just cut",
+      advance: 1000,
+      messages: () => [
+        ["aparou", { sala: "3", pipa: f.id, pipaAparada: h.id, x: 1, y: 1, pct: 0.5, indice: 2 }],
+      ],
+    },
+  ];
+
+  let sentinel = 0;
+  it.each(rows)("refuses $name", async ({ advance, messages }) => {
+    clock += advance;
+    const marks = [g, h].map((client) => client.log.length);
+    for (const [event, ...args] of messages()) f.emit(event, ...args);
+    const x = F_AT.x + ++sentinel;
+    f.emit(1, standAt(f.id, x, F_AT.y));
+    const isSentinel = (args: unknown[]) => (args[0] as unknown[])[2] === x;
+    for (const [k, observer] of [g, h].entries()) {
+      await observer.next("1", isSentinel);
+      const seen = observer
+        .since(marks[k] ?? 0)
+        .filter((entry) => !(entry.event === "1" && isSentinel(entry.args)));
+      expect(seen).toEqual([]);
+    }
+  });
+
+  it("relays a flight to 45 px beside the rival's still line, and refuses the cut claimed there", async () => {
+    // Time enough to fly there from F's place: the vector stands, the cut does not. In real time,
+    // long enough for G's line where it met H to be past what the judge looks back on.
+    clock += 3000;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const spot = besideG();
+    f.emit(1, standAt(f.id, spot.x, spot.y));
+    f.emit("voou", { voou: g.id, cortou: f.id, x: 1, y: 1 });
+    const mark = g.log.length;
+    f.emit("setMsg", "fim");
+    await g.next("setMsg");
+    expect(g.since(mark).map((entry) => entry.event)).toEqual(["1", "setMsg"]);
+    // Back where the rows above expect F, in time a flight allows.
+    clock += 3000;
+    f.emit(1, standAt(f.id, F_AT.x, F_AT.y));
+    await g.next("1", (args) => (args[0] as unknown[])[2] === F_AT.x);
+  });
+
+  it("takes a cut at a revived kite's first armed frame, not a millisecond before, and the match goes on", async () => {
+    h.emit("reload", h.id);
+    await g.next("reload");
+    const born = clock;
+    clock = born + ARMING_MS - 1;
+    await meet([g, h]);
+    g.emit("voou", { voou: h.id, cortou: g.id, x: 1, y: 1 });
+    // The room has read the report once the vector behind it comes round.
+    g.emit(1, standAt(g.id, 100.5, 121));
+    await f.next("1", (args) => (args[0] as unknown[])[3] === 121);
+    clock = born + ARMING_MS;
+    g.emit("voou", { voou: h.id, cortou: g.id, x: 2, y: 2 });
+    const [report, placar] = await f.next("voou");
+    expect(report).toEqual({
+      voou: h.id,
+      cortou: g.id,
+      x: 2,
+      y: 2,
+      xPipa: expect.any(Number),
+      yPipa: expect.any(Number),
+    });
+    expect(placar).toEqual({ [f.id]: [0, 0, 0], [g.id]: [2, 0, 0], [h.id]: [0, 0, 2] });
   });
 });

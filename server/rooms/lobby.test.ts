@@ -4,6 +4,7 @@ import { ARMING_MS } from "./arbitration";
 import {
   enterMatch,
   joinRequest,
+  meet,
   startLobby,
   vector,
   type TestClient,
@@ -213,11 +214,18 @@ describe("a match", () => {
     for (const client of [a, b, c]) expect(await client.next("setMsg")).toEqual(["Ana: oi gente"]);
     expect(a.since(mark.a).map((e) => e.event)).not.toContain("1");
 
+    // Their lines meet where the room's copies stand, else no cut or catch counts.
+    await meet([a, b, c]);
     clock += ARMING_MS;
-    b.emit("voou", { voou: c.id, cortou: b.id, x: 10.25, y: 20.5, extra: 1 });
+    // Where the cut kite falls from is the room's word, not the reporter's.
+    b.emit("voou", { voou: c.id, cortou: b.id, x: 10.25, y: 20.5, xPipa: 600, yPipa: 10, extra: 1 });
     for (const client of [a, b, c]) {
       const [report, placar] = await client.next("voou");
-      expect(report).toEqual({ voou: c.id, cortou: b.id, x: 10.25, y: 20.5 });
+      const fall = { xPipa: expect.any(Number), yPipa: expect.any(Number) };
+      expect(report).toEqual({ voou: c.id, cortou: b.id, x: 10.25, y: 20.5, ...fall });
+      const { xPipa, yPipa } = report as { xPipa: number; yPipa: number };
+      // The room's copy of C stands where C met the others, give or take its dive.
+      expect(Math.hypot(xPipa - 100.5, yPipa - 120.3)).toBeLessThan(50);
       expect(placar).toEqual({ [a.id]: [0, 0, 0], [b.id]: [1, 0, 0], [c.id]: [0, 0, 1] });
     }
 
@@ -274,6 +282,7 @@ describe("a match", () => {
     await enterMatch(a);
     await enterMatch(b);
     await enterMatch(c);
+    await meet([a, b]);
     clock += ARMING_MS;
     a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
     await c.next("voou");
@@ -299,6 +308,7 @@ describe("a match", () => {
     await enterMatch(b, "1", { nick: "Bia" });
     for (let round = 0; round < 2; round++) {
       clock += ARMING_MS;
+      await meet([a, b]);
       a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
       const [, placar] = await b.next("voou");
       expect(placar).toEqual({ [a.id]: [round + 1, 0, 0], [b.id]: [0, 0, round + 1] });

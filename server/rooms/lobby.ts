@@ -3,9 +3,10 @@
 import { randomBytes } from "node:crypto";
 import { performance } from "node:perf_hooks";
 import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events";
-import { FAIR_STYLE, JUDGE_REACH_PX, JUDGE_WITHIN_TICKS } from "../bots/tuning";
+import { FAIR_STYLE } from "../bots/tuning";
 import type { Style } from "../bots/pilot";
-import { Sky } from "../bots/sky";
+import { lookback } from "../bots/traces";
+import { Sky, TICK_MS } from "../bots/sky";
 import { log, reason } from "../ops/log";
 import {
   connectionRefused,
@@ -32,6 +33,8 @@ export interface LobbyOptions {
   random?: () => number;
   /** The clock of the rooms' simulations; tests hand in one they step themselves. */
   sky?: Sky;
+  /** Where the judge's refusals are written; the console when absent. */
+  warn?: (line: string) => void;
   /** How server kites fly; tests hand in one that keeps still. */
   serverKiteStyle?: Style;
 }
@@ -62,7 +65,8 @@ const wallClock = () => performance.now();
 
 export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOptions = {}): Lobby {
   const fighters = settings.SERVER_KITES_FILL;
-  const sky = fighters >= 2 ? (options.sky ?? new Sky()) : null;
+  // Every room's match runs on it, server kites or none: the judge reads its copies.
+  const sky = options.sky ?? new Sky();
   const roomOptions = {
     capacity: settings.ROOM_CAPACITY,
     cutsToWin: settings.CUTS_TO_WIN,
@@ -70,15 +74,14 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
     onLapse,
     now: options.now ?? wallClock,
     random: options.random ?? Math.random,
-    serverKites: sky
-      ? {
-          fighters,
-          sky,
-          reach: JUDGE_REACH_PX,
-          withinTicks: JUDGE_WITHIN_TICKS,
-          style: options.serverKiteStyle ?? FAIR_STYLE,
-        }
-      : undefined,
+    judge: {
+      sky,
+      cutPx: settings.JUDGE_CUT_PX,
+      catchPx: settings.JUDGE_CATCH_PX,
+      lookback: lookback(settings.JUDGE_WINDOW_MS, settings.JUDGE_LAG_MS, TICK_MS),
+      warn: options.warn,
+    },
+    serverKites: fighters >= 2 ? { fighters, style: options.serverKiteStyle ?? FAIR_STYLE } : undefined,
   };
   const roomIds = Array.from({ length: settings.ROOMS }, (_, k) => String(k + 1));
   const connections = new Map<string, Connection>();
@@ -330,7 +333,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       for (const room of rooms.values()) room.dispose();
       rooms.clear();
       privates.rooms.close();
-      sky?.close();
+      sky.close();
     },
   };
 }

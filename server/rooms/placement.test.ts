@@ -14,7 +14,7 @@ import {
 } from "./placement";
 import { ARMING_MS } from "./arbitration";
 import { kiteState } from "./wire";
-import { enterMatch, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
+import { enterMatch, meet, startLobby, vector, type TestServer } from "../../test/support/lobbyClients";
 import { clearStartExists, crossings, flownSky } from "../../test/support/skies";
 
 describe("a room's stage", () => {
@@ -204,8 +204,11 @@ describe("a room's starts", () => {
     expect(userRecord.safeParse(joined).success).toBe(true);
 
     clock += ARMING_MS;
+    await meet([a, b]);
     a.emit("voou", { voou: b.id, cortou: a.id, x: 1, y: 1 });
     await b.next("voou");
+    // Long enough for A to fly back across the stage.
+    clock += 3000;
     const later = await fly(620, 215);
     b.emit("reload", b.id);
     const [revived] = (await b.next("reload")) as Placement[];

@@ -3,7 +3,13 @@ import { CODE_ALPHABET } from "../../src/protocol/privateRoom";
 import { ARMING_MS } from "./arbitration";
 import { ROOMS_MADE_PER_ADDRESS, WRONG_CODES_PER_ADDRESS } from "./privateRooms";
 import { LIMITS } from "./rateLimit";
-import { joinRequest, startLobby, type TestClient, type TestServer } from "../../test/support/lobbyClients";
+import {
+  joinRequest,
+  meet,
+  startLobby,
+  type TestClient,
+  type TestServer,
+} from "../../test/support/lobbyClients";
 
 let server: TestServer | null = null;
 let clock = 0;
@@ -133,6 +139,8 @@ describe("a private room", () => {
     await join(ana, "Ana");
     await join(bia, "Bia");
     clock += ARMING_MS;
+    // Their lines meet where the room's copies stand, else the judge refuses the cut.
+    await meet([ana, bia]);
     ana.emit("voou", { voou: bia.id, cortou: ana.id, x: 1, y: 1 });
     for (const client of [ana, bia]) {
       expect((await client.next("voou"))[1]).toEqual({ [ana.id]: [1, 0, 0], [bia.id]: [0, 0, 1] });

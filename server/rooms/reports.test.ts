@@ -4,6 +4,7 @@ import fc from "fast-check";
 import { ARMING_MS } from "./arbitration";
 import {
   enterMatch,
+  meet,
   startLobby,
   vector,
   type TestClient,
@@ -36,6 +37,8 @@ it("relays one cut, one catch and one winner, the same to both players", async (
       const q = await server.v4();
       await enterMatch(p, "1", { nick: "Pedro", img: "0*2" });
       await enterMatch(q, "1", { nick: "Quel", img: "0*2" });
+      // Lines that meet on the room's copies: whichever report comes first can count.
+      await meet([p, q]);
       clock += ARMING_MS;
       const clients: Record<Who, TestClient> = { p, q };
       const marks = { p: p.log.length, q: q.log.length };

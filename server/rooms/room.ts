@@ -1,15 +1,21 @@
-// One room: the connections in it, the players of its match, its stage, and one checked handler
-// per match message. Everything a message names is bound to its sender and to this room.
+// One room: the connections in it, the players of its match, its stage and simulation, and one
+// checked handler per match message. Everything a message names is bound to its sender and to this
+// room, and a person's cut or catch stands only where the room's own copies of the kites met.
 import { designByReference } from "../../src/data/catalogue";
 import type { ServerToClient } from "../../src/protocol/eventMaps";
 import { ServerEvent } from "../../src/protocol/events";
 import { nickKey, shownNick, type NickRefusal } from "../../src/protocol/playerText";
+import { roundTo } from "../../src/protocol/rounding";
 import { labelled } from "../../src/protocol/serverKite";
 import type { UserRecord } from "../../src/protocol/userRecord";
 import { Crew, type CrewOptions } from "../bots/crew";
+import type { Sky } from "../bots/sky";
+import type { Lookback } from "../bots/traces";
+import { World, type KiteVoice } from "../bots/world";
 import { log, typedChat, typedNick } from "../ops/log";
-import { messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
+import { messageDropped, messageRelayed, reportAccepted, reportRefused } from "../ops/metrics";
 import { Arbiter } from "./arbitration";
+import { flyable, type Fix } from "./flightLimits";
 import { relayVector, type RoomServer } from "./io";
 import type { Member } from "./member";
 import { WaitingSeats } from "./waitingSeats";
@@ -28,6 +34,22 @@ import {
 
 export type { Member } from "./member";
 
+/** How the room judges a person's report against its own copies of the kites. */
+export interface JudgeOptions {
+  /** The clock of every room's simulation. */
+  sky: Sky;
+  /** Two live lines this near, in stage pixels, count as crossed. */
+  cutPx: number;
+  /** A live line this near a fallen kite's catchable tail counts as touching it. */
+  catchPx: number;
+  /** How far back before a report, and behind the reporter's own kite, the copies may have met. */
+  lookback: Lookback;
+  /** Where refusals are written; the console when absent. */
+  warn?: (line: string) => void;
+  /** Every refused vector written, not only a life's first: for the benches' counts. */
+  warnEvery?: boolean;
+}
+
 export interface RoomOptions {
   capacity: number;
   cutsToWin: number;
@@ -37,9 +59,12 @@ export interface RoomOptions {
   onLapse?: (member: Member, room: Room) => void;
   now: () => number;
   random: () => number;
+  judge: JudgeOptions;
   /** Server kites for quiet rooms; none when absent. */
   serverKites?: Omit<CrewOptions, "capacity" | "random">;
 }
+
+const silent: KiteVoice = { vetor() {}, voou() {}, aparou() {}, fatiar() {}, reload() {} };
 
 interface Player {
   nick: string;
@@ -47,8 +72,15 @@ interface Player {
   line: number;
   slot: number;
   placement: Placement;
-  /** Where its last vector put the kite, so that a start is chosen clear of the lines as they fly. */
-  seen: { x: number; y: number };
+  /**
+   * Where the kite last stood by its owner's word, this life; none before its first vector. Starts
+   * are chosen clear of the lines as they fly.
+   */
+  fix?: Fix;
+  /** Where and when this life began, once revived; null for the match's first. */
+  born: Fix | null;
+  /** A refused vector is logged once a life. */
+  warned: boolean;
 }
 
 export class Room {
@@ -59,6 +91,7 @@ export class Room {
   private readonly arbiter: Arbiter;
   private readonly crew: Crew | null;
   private stage: Stage | null = null;
+  private world: World | null = null;
   /** The Socket.IO room of the match's players, so that a relay is written once for all. */
   private readonly channel: string;
 
@@ -125,6 +158,26 @@ export class Room {
     for (const id of this.players.keys()) this.arbiter.remove(id);
     this.players.clear();
     this.stage = null;
+    if (this.world) {
+      this.options.judge.sky.remove(this.world);
+      this.world.close();
+    }
+    this.world = null;
+  }
+
+  /** The match's own simulation, from its first player to the room's last. */
+  simulation(): World | null {
+    return this.world;
+  }
+
+  private startWorld(stage: Stage): World {
+    const { sky } = this.options.judge;
+    const world = new World(stage.w, stage.h, this.crew?.voice ?? silent, {
+      clock: sky.clock,
+      random: this.options.random,
+    });
+    sky.add(world);
+    return world;
   }
 
   adduser(member: Member, raw: unknown): void {
@@ -144,7 +197,15 @@ export class Room {
     // A person's seat comes first: a server kite steps aside before the slot is chosen.
     if (!serverKite) this.crew?.fit(this.people() + 1, false);
     const stage = (this.stage ??= roomStage(stageWidth, stageHeight));
-    this.players.set(member.id, { nick, img, line, ...this.start(stage, member.id) });
+    const world = (this.world ??= this.startWorld(stage));
+    this.players.set(member.id, {
+      nick,
+      img,
+      line,
+      ...this.start(stage, member.id),
+      born: null,
+      warned: false,
+    });
     this.waiting.stop(member.id);
     this.arbiter.add(member.id, nick, designByReference(img)?.fitasRabiola.length ?? 0);
     const record = this.record(member.id);
@@ -155,7 +216,7 @@ export class Room {
     } else {
       this.toAll(ServerEvent.insertPipaOnline, record);
     }
-    this.crew?.record(record);
+    world.record(record);
     if (!serverKite) this.crew?.fit(this.people());
   }
 
@@ -201,22 +262,34 @@ export class Room {
     if (!parsed.success) return;
     const vector = parsed.data;
     if (vector[1] !== member.id || !onStage(this.stage, vector[2], vector[3])) return;
-    player.seen = { x: vector[2], y: vector[3] };
+    const now = this.options.now();
+    if (!flyable(player.fix, player.born, vector, now)) {
+      messageDropped("vetor", "flight");
+      if (!player.warned || this.options.judge.warnEvery)
+        this.warn(`Player ${member.id} sent a vector its kite cannot fly; dropped`);
+      player.warned = true;
+      return;
+    }
+    player.fix = { x: vector[2], y: vector[3], at: now };
     relayVector(this.io, this.channel, member.socket, vector);
     messageRelayed(ServerEvent.vetor, this.audience() - (member.socket ? 1 : 0));
-    this.crew?.vector(vector);
+    this.world?.vector(vector);
   }
 
   voou(member: Member, raw: unknown): void {
     const parsed = cutReport.safeParse(raw);
     if (!parsed.success) return reportRefused("voou", "shape");
     const { voou, cortou, x, y } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, voou, cortou)) return reportRefused("voou", "judge");
-    const outcome = this.arbiter.cut(member.id, parsed.data);
+    const outcome = this.arbiter.cut(member.id, parsed.data, () =>
+      this.judged(member.id, "cut", cortou, voou),
+    );
     if (!outcome) return;
     reportAccepted("voou");
-    this.toAll(ServerEvent.voou, { voou, cortou, x, y }, this.arbiter.placar());
-    this.crew?.cut({ voou, cortou, x, y });
+    const from = this.world?.position(voou);
+    const fall = from ? { xPipa: roundTo(from.x, 1), yPipa: roundTo(from.y, 1) } : {};
+    const relayed = { voou, cortou, x, y, ...fall };
+    this.toAll(ServerEvent.voou, relayed, this.arbiter.placar());
+    this.world?.cut(relayed);
     if (outcome.winner === null) return;
     const winner = this.arbiter.nick(outcome.winner);
     log.info(
@@ -232,16 +305,15 @@ export class Room {
     const parsed = catchReport.safeParse(raw);
     if (!parsed.success) return reportRefused("aparou", "shape");
     const { pipa, pipaAparada, x, y, pct, indice } = parsed.data;
-    if (this.crew && !this.crew.confirms(member.id, pipa, pipaAparada))
-      return reportRefused("aparou", "judge");
-    if (!this.arbiter.catch(member.id, parsed.data)) return;
+    const judged = () => this.judged(member.id, "catch", pipa, pipaAparada);
+    if (!this.arbiter.catch(member.id, parsed.data, judged)) return;
     reportAccepted("aparou");
     this.toAll(
       ServerEvent.aparou,
       { sala: this.id, pipa, pipaAparada, x, y, pct, indice },
       this.arbiter.placar(),
     );
-    this.crew?.caught({ pipa, pipaAparada, x, y, pct, indice });
+    this.world?.caught({ pipa, pipaAparada, x, y, pct, indice });
   }
 
   fatiar(member: Member, raw: unknown): void {
@@ -252,7 +324,7 @@ export class Room {
     if (!this.arbiter.slice(member.id, indice)) return;
     reportAccepted("fatiar");
     this.toAll(ServerEvent.fatiar, { pipa: member.id, indice, sala: this.id });
-    this.crew?.sliced({ pipa: member.id, indice });
+    this.world?.sliced({ pipa: member.id, indice });
   }
 
   reload(member: Member, raw: unknown): void {
@@ -263,9 +335,12 @@ export class Room {
     if (!this.arbiter.revive(member.id, parsed.data)) return;
     reportAccepted("reload");
     Object.assign(player, this.start(this.stage, parsed.data, player.slot));
+    player.fix = undefined;
+    player.born = { x: player.placement.x, y: player.placement.y, at: this.options.now() };
+    player.warned = false;
     const record = this.record(parsed.data);
     this.toAll(ServerEvent.reload, record);
-    this.crew?.record(record);
+    this.world?.record(record);
   }
 
   /** The line goes out as "nick: text", written by the server, never as the client sent it. */
@@ -292,23 +367,46 @@ export class Room {
     if (!this.players.delete(member.id)) return false;
     this.arbiter.remove(member.id);
     if (member.socket) void member.socket.leave(this.channel);
-    this.crew?.left(member.id);
+    this.world?.left(member.id);
     if (!this.crew?.isServerKite(member.id)) this.crew?.fit(this.people());
     return true;
   }
 
   /** Where `id`'s kite starts, from `slot` or a free slot at random, clear of the kites flying now. */
-  private start(stage: Stage, id: string, slot?: number): Pick<Player, "slot" | "placement" | "seen"> {
+  private start(stage: Stage, id: string, slot?: number): Pick<Player, "slot" | "placement"> {
     const { capacity, random } = this.options;
     const taken = new Set<number>();
     const sky: Line[] = [];
-    for (const [other, { slot: held, placement, seen }] of this.players) {
+    for (const [other, { slot: held, placement, fix }] of this.players) {
       if (other === id) continue;
       taken.add(held);
+      const seen = fix ?? placement;
       if (this.arbiter.alive(other)) sky.push([placement.xLine, placement.yLine, seen.x, seen.y]);
     }
-    const start = settle(stage, slot ?? freeSlot(taken, capacity, random), taken, capacity, random, sky);
-    return { ...start, seen: { x: start.placement.x, y: start.placement.y } };
+    return settle(stage, slot ?? freeSlot(taken, capacity, random), taken, capacity, random, sky);
+  }
+
+  /**
+   * Whether the room's copies bear a person out: for a cut, the two live lines (`a`, `b`) met; for
+   * a catch, the catcher `a`'s line met the fallen `b`'s tail; lately or as they stand. The server
+   * kites' own word comes from those very copies.
+   */
+  private judged(sender: string, kind: "cut" | "catch", a: string, b: string): boolean {
+    if (this.crew?.isServerKite(sender) === true) return true;
+    const { cutPx, catchPx, lookback } = this.options.judge;
+    const other = sender === a ? b : a;
+    const shape = kind === "cut" ? "lines" : sender === a ? "otherTail" : "ownTail";
+    const gap = this.world?.gap(sender, other, lookback, shape) ?? Infinity;
+    if (gap <= (kind === "cut" ? cutPx : catchPx)) return true;
+    const apart = gap === Infinity ? "never near" : `${gap.toFixed(0)} px apart`;
+    const what = kind === "cut" ? `${a} cut ${b}` : `${a} caught ${b}`;
+    this.warn(`Player ${sender}'s report that ${what} refused: the room's copies were ${apart}`);
+    return false;
+  }
+
+  private warn(line: string): void {
+    if (this.options.judge.warn) this.options.judge.warn(line);
+    else log.info({ kind: "judge", room: this.id }, line);
   }
 
   private record(id: string): UserRecord {

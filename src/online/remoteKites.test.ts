@@ -212,7 +212,7 @@ describe("the local kite's state vector", () => {
     expect(vectorsSent()).toEqual([]);
   });
 
-  it("goes out every 4000 ms while nothing arrives; a vector of a known kite restarts the wait", () => {
+  it("goes out every 4000 ms on its own timer, which other players' vectors leave alone", () => {
     insertPipaOnline(userRecord(ME));
     insertPipaOnline(userRecord("b"));
     const sentAt: number[] = [];
@@ -223,12 +223,14 @@ describe("the local kite's state vector", () => {
         if (vectorsSent().length > before) sentAt.push(Math.round(game.clock.now()));
       }
     };
-    watch(4000);
-    watch(6000);
-    onVector(vectorOf(kiteOf("b"), 0));
+    // A busy room: someone else's vector every 250 ms, which once restarted the wait for ever.
+    while (game.clock.now() < 12000) {
+      onVector(vectorOf(kiteOf("b"), 0));
+      watch(game.clock.now() + 250);
+    }
     onVector(at(vectorOf(kiteOf("b"), 0, { x: 1 }), 1, "nobody"));
-    watch(14000);
-    expect(sentAt).toEqual([4000, 10000, 14000]);
+    watch(16000);
+    expect(sentAt).toEqual([4000, 8000, 12000, 16000]);
     expect(vectorsSent()[0]?.[0]).toEqual(expect.arrayContaining([0, ME]));
   });
 });

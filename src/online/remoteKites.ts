@@ -8,6 +8,7 @@ import { userRecord, type UserRecord } from "../protocol/userRecord";
 import { kiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { currentMatch } from "../screens/match/current";
 import { getHashtag } from "../screens/text/vocabulary";
+import { lineCut } from "../sim/cutKite";
 import { Pipa } from "../sim/pipa";
 import { recordConfig } from "../sim/pipaConfig";
 import { replayVector, stateVector } from "../sim/vector";
@@ -16,6 +17,7 @@ import { readWire } from "./readWire";
 import { updatePlacar } from "./scoreboard";
 import { send } from "./send";
 
+/** The local kite's state goes out this often whatever else the room sends, so no copy is left stale. */
 const RESYNC_MS = 4000;
 
 /** The local player's kite, if the room has sent it. */
@@ -52,14 +54,14 @@ export function removeKite(id: string): void {
   match.rebuildFromNames();
 }
 
-/** Sends the local kite's state with a manoeuvre code; a kite that is down sends nothing. */
+/** Sends the local kite's state with a manoeuvre code; a kite that is down, or asked back, sends nothing. */
 export function getEvt(code: ManoeuvreCode): void {
   const kite = localKite();
-  if (!kite || kite.morreu || kite.match.nomePlayer === null) return;
+  if (!kite || kite.morreu || lineCut(kite) || kite.match.nomePlayer === null) return;
   send(ClientEvent.vetor, stateVector(kite, code, kite.match.nomePlayer));
 }
 
-/** (Re)starts the periodic resend of the local kite's state. */
+/** (Re)starts the periodic resend of the local kite's state, on a timer of its own. */
 export function setIntervalOnline(): void {
   const { clock } = services;
   clock.clearInterval(state.intervalOnline);
@@ -73,7 +75,6 @@ export function onVector(...args: unknown[]): void {
   if (!vector) return;
   const kite = match.pipasName.get(vector[1]);
   if (!kite) return;
-  setIntervalOnline();
   if (vector[1] === match.nomePlayer && !kite.morreu) return;
   replayVector(kite, vector);
 }

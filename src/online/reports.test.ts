@@ -112,6 +112,22 @@ describe("cuts", () => {
     ]);
   });
 
+  it.each([
+    ["a remote kite", "b"],
+    ["the local kite", ME],
+  ])("%s falls from where the room's copy stood, when the room says; else from where it is", (_, cut) => {
+    const kites = twoKites();
+    const kite = kites.find((k) => k.name === cut)!;
+    const before = { x: kite.group?.x, y: kite.group?.y };
+    onVoou({ voou: cut, cortou: cut === ME ? "b" : ME, x: 400, y: 165, xPipa: 222.5, yPipa: 111 }, placar);
+    expect([kite.morreu, kite.group?.x, kite.group?.y]).toEqual([true, 222.5, 111]);
+    const other = kites.find((k) => k !== kite)!;
+    const still = { x: other.group?.x, y: other.group?.y };
+    onVoou({ voou: other.name, cortou: kite.name, x: 400, y: 165 }, placar);
+    expect([other.morreu, other.group?.x, other.group?.y]).toEqual([true, still.x, still.y]);
+    expect(before.x).not.toBe(222.5);
+  });
+
   it("the local kite cut: the marker of a remote cutter, its own sound at 0.3, and a vibration", () => {
     const [local] = twoKites();
     relayCut(ME, "b");

@@ -17,6 +17,7 @@ import { hangOn } from "../rules/tailCatch";
 import { currentMatch } from "../screens/match/current";
 import { flyManoeuvre, type Outcomes } from "../sim/outcomes";
 import type { Pipa } from "../sim/pipa";
+import { fallFromRoom } from "../sim/vector";
 import { state } from "../state";
 import { readWire } from "./readWire";
 import { getEvt, localKite } from "./remoteKites";
@@ -63,7 +64,7 @@ export function onVoou(...args: unknown[]): void {
   const report = readWire(cutReport, raw, "cut report");
   const kite = report && match.pipasName.get(report.voou);
   if (report && kite && !kite.morreu) {
-    kite.setMorreu(report.cortou, report.x, report.y);
+    fallFromRoom(kite, report);
     const local = match.nomePlayer;
     if (report.voou === local || report.cortou === local) setVibrate();
     if (report.voou === local) {

@@ -5,8 +5,16 @@ import { z } from "zod";
 import { wellFormed, type Fields } from "./fields";
 import { roundTo } from "./rounding";
 
+/** The room adds where its copy of the cut kite stood (`xPipa`, `yPipa`): every screen's fall starts there. */
 export const cutReportSchema = (f: Fields) =>
-  z.object({ voou: f.id, cortou: f.id, x: f.number, y: f.number });
+  z.object({
+    voou: f.id,
+    cortou: f.id,
+    x: f.number,
+    y: f.number,
+    xPipa: f.number.optional(),
+    yPipa: f.number.optional(),
+  });
 
 export const catchReportSchema = (f: Fields) =>
   z.object({ pipa: f.id, pipaAparada: f.id, x: f.number, y: f.number, pct: f.pct, indice: f.indice });

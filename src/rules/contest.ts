@@ -6,7 +6,7 @@ import { setBalaoCortouTodas } from "../effects/balloons";
 import { clearTimeoutDelay, playSom, sons } from "../effects/sound";
 import { setVibrate } from "../effects/vibrate";
 import { isTweening } from "../platform/drawing/tween";
-import { setMorreu } from "../sim/cutKite";
+import { adrift, setMorreu } from "../sim/cutKite";
 import { ARMED_AT } from "../sim/flight";
 import { getTilt } from "../sim/tilt";
 import { segmentsCross } from "../platform/math/intersection";
@@ -57,6 +57,7 @@ const crossing = { x: 0, y: 0 };
 
 /** One contest between the kites of a pair, `a` being the one with the lower index in `pipas`. */
 export function colision(a: Pipa, b: Pipa): void {
+  if (adrift(a) || adrift(b)) return;
   if (!b.morreu && a.morreu && a.fatiou === -1 && b.scale < a.scale) rabiolaColidiu(b, a);
   if (a.morreu) return;
 

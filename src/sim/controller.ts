@@ -7,9 +7,11 @@ import { getTilt, setTilt } from "./tilt";
 import type { Pipa } from "./pipa";
 
 const SWAY_RESTART_MS = 700;
-const MAX_PULL = 10;
-const MAX_PAY_OUT = -1.3;
-const MAX_REACH = 45;
+/** The fastest a pull flies, in px a tick; the server holds vectors to it. */
+export const MAX_PULL = 10;
+export const MAX_PAY_OUT = -1.3;
+/** The farthest a dive swoops. */
+export const MAX_REACH = 45;
 /** A dive's turn, in degrees. */
 export const DIVE_TURN = 80;
 const SLICE_ON_PULL = 0.07;

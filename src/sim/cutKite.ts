@@ -91,6 +91,15 @@ function setMarcador(match: Match, src: string, x: number, y: number): void {
   tween(marker, { to: { y: y - rise, opacity: 0 }, duration, delay, onComplete: () => layer.remove(marker) });
 }
 
+/**
+ * Whether the kite's line was cut: online it counts as up again once its player asks it back, but
+ * it is still the old kite, falling, until the room's record of the new one arrives.
+ */
+export const lineCut = (kite: Pipa): boolean => kite.linha?.opacity === 0;
+
+/** Asked back but not yet rebuilt: the old kite, which neither fights nor can be caught any more. */
+export const adrift = (kite: Pipa): boolean => !kite.morreu && lineCut(kite);
+
 /** The kite's line has been cut at (x, y) by `pipaCortou` (online: the winner's player name). */
 export function setMorreu(kite: Pipa, pipaCortou: Pipa | string | null, x: number, y: number): void {
   const cutter = cortador(kite, pipaCortou);

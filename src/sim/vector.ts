@@ -1,12 +1,13 @@
 // A kite's state vector as its owner writes it, and how every other copy of that kite replays it.
 // Clients and the server's own kites read and write it the same way.
 import { roundTo } from "../protocol/rounding";
+import type { CutReport } from "../protocol/reports";
 import { MANOEUVRES, type KiteVector, type ManoeuvreCode } from "../protocol/vector";
 import { flyManoeuvre } from "./outcomes";
 import type { Pipa } from "./pipa";
 
 /** A copy is moved only when its owner's kite is this far off, except on a dive. */
-const DRIFT_PX = 35;
+export const DRIFT_PX = 35;
 const DRIFT_DEGREES = 15;
 
 /** The kite's state as its owner `owner` sends it, rounded for the wire. */
@@ -53,4 +54,20 @@ export function replayVector(kite: Pipa, vector: Readonly<KiteVector>): void {
     group.scaleY = scale;
   }
   if (code !== 0) flyManoeuvre(kite, MANOEUVRES[code]);
+}
+
+/** A cut as the room relays it: the kite, tail and all, falls from where the room's copy of it stood. */
+export function fallFromRoom(kite: Pipa, { cortou, x, y, xPipa, yPipa }: CutReport): void {
+  const { group } = kite;
+  if (group && xPipa !== undefined && yPipa !== undefined) {
+    const [dx, dy] = [xPipa - group.x, yPipa - group.y];
+    for (const node of kite.rabiola) {
+      if (node === group) continue;
+      node.x += dx;
+      node.y += dy;
+    }
+    group.x = xPipa;
+    group.y = yPipa;
+  }
+  kite.setMorreu(cortou, x, y);
 }

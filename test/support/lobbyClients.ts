@@ -232,3 +232,28 @@ export async function playTogether(url: string, origin: string): Promise<void> {
     await Promise.all(connected.map((player) => player.closed));
   }
 }
+
+/** A vector that sets the kite at (x, y) outright and keeps it nearly still: a short dive from upright, no pull. */
+export function standAt(id: string, x = 100.5, y = 120.3): unknown[] {
+  return vector(id, { 0: 1, 2: x, 3: y, 4: 0, 5: 0, 10: false, 11: 0.4 });
+}
+
+/** Two frame ticks of the rooms' simulation, and a little more. */
+const TICKS_MS = 120;
+
+/**
+ * Flies each kite to (x, y), where all their lines meet as the room's copies stand (their tails
+ * too, once the copies have ticked), and waits until the room has them there.
+ */
+export async function meet(clients: readonly TestClient[], x = 100.5, y = 120.3): Promise<void> {
+  for (const client of clients) client.emit(ClientEvent.vetor, standAt(client.id, x, y));
+  for (const client of clients) {
+    const other = clients.find((candidate) => candidate !== client);
+    const mine = (args: unknown[]) => {
+      const v = args[0] as unknown[];
+      return v[1] === client.id && v[0] === 1 && v[2] === x && v[3] === y;
+    };
+    if (other) await other.next(String(ServerEvent.vetor), mine);
+  }
+  await new Promise((resolve) => setTimeout(resolve, TICKS_MS));
+}
