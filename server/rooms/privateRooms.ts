@@ -106,10 +106,14 @@ export class PrivateRooms {
     return this.entries.get(room.id)?.room === room;
   }
 
-  /** The room's last member went: its code lasts the grace. */
+  /** The room's last member went: its code lasts the grace; with none, it is gone at once. */
   emptied(room: Room): void {
     const entry = this.entries.get(room.id);
     if (entry?.room !== room || entry.grace) return;
+    if (this.options.graceMs === 0) {
+      this.entries.delete(room.id);
+      return;
+    }
     entry.grace = setTimeout(() => {
       if (this.entries.get(room.id) === entry && entry.room.size === 0) this.entries.delete(room.id);
     }, this.options.graceMs);
