@@ -34,10 +34,11 @@ export class Sky {
 
   remove(room: Ticking): void {
     this.rooms.delete(room);
-    if (this.rooms.size === 0 && this.timer) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
+    if (this.rooms.size > 0) return;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    // With no room ticking, GSAP's own frames would run on for ever: nothing moves tween time.
+    this.tweens.rest();
   }
 
   /** One tick: timers and tweens move on, then every room's simulation. */

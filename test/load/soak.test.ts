@@ -7,8 +7,12 @@ import type { Usage } from "../../bench/relayPlan";
 import { clientV2, enterMatch } from "../support/lobbyClients";
 
 const PLAYERS = 50;
-/** A first round fills what the server sets up once (compiled code, pools); the soak comes after it. */
-const WARM_UP_MS = 5000;
+/**
+ * A first round fills what the server sets up once (compiled code, pools); the soak comes after it.
+ * Every room's simulation warms with it: after 5 s its heap still grew by half a megabyte more, and
+ * after 20 s it no longer does (rounds of four minutes in one process: +573, +211, −58 KB).
+ */
+const WARM_UP_MS = 20_000;
 const FLY_MS = 55_000;
 /**
  * After full collections, what the soak may leave over the warmed-up start: the JS heap far less

@@ -55,14 +55,16 @@ export function anchorTweenTime(): void {
 /**
  * Hands tween time to `next` (a test's manual clock, or a server's simulation clock, where nothing
  * is drawn): it moves at `frame()`, which stands for an animation frame, and at the frame tick.
- * Returns the way back to the page's frames and clock.
+ * `rest()` says nothing moves for now: GSAP's own frames, which a new tween starts and only tween
+ * time can stop, stop. Returns the way back to the page's frames and clock.
  */
-export function takeTweenTime(next: Clock): { frame(): void; giveBack(): void } {
+export function takeTweenTime(next: Clock): { frame(): void; rest(): void; giveBack(): void } {
   gsap.ticker.remove(betweenTicks);
   clock = next;
   lastMs = null;
   return {
     frame: betweenTicks,
+    rest: () => gsap.ticker.sleep(),
     giveBack: () => {
       clock = browserClock;
       lastMs = null;
