@@ -15,7 +15,7 @@ import { Room } from "../server/rooms/room";
 import type { Bench, BenchResult } from "./bench";
 import { playMatch, type ForgeryKind, type Judged, type MatchPlan, type MatchTally } from "./judgeMatch";
 
-const LOOKBACK = lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS, TICK_MS);
+const LOOKBACK = lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS);
 const LAGS = [0, 6, 12, LOOKBACK.lag, 24];
 const HONEST_REPORTS = 10_000;
 const MAX_ROOMS = 20;

@@ -5,7 +5,7 @@ import { performance } from "node:perf_hooks";
 import type { Server } from "socket.io";
 import { seededRandom } from "../src/platform/services/random";
 import type { UserRecord } from "../src/protocol/userRecord";
-import { Sky as Clocks, TICK_MS } from "../server/bots/sky";
+import { Sky as Clocks } from "../server/bots/sky";
 import { lookback } from "../server/bots/traces";
 import { ARMING_MS } from "../server/rooms/arbitration";
 import type { Member } from "../server/rooms/member";
@@ -24,7 +24,7 @@ const GRID_PX = 4;
 type Sky = "placed" | "flown";
 
 /** The rooms' simulations, never stepped: where a kite starts is all this measures. */
-const judge = { sky: new Clocks(false), cutPx: 0, catchPx: 0, lookback: lookback(0, 0, TICK_MS) };
+const judge = { sky: new Clocks(false), cutPx: 0, catchPx: 0, lookback: lookback(0, 0) };
 
 const io = {
   to: () => ({ emit: () => true }),

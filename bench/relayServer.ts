@@ -10,7 +10,7 @@ import { WebSocket, WebSocketServer } from "ws";
 import { createOps } from "../server/ops/endpoints";
 import { countMetrics } from "../server/ops/metrics";
 import { Server } from "socket.io";
-import { createRealtime } from "../server/realtime";
+import { createRealtime, TRANSPORT } from "../server/realtime";
 import { attachLobby, type Lobby } from "../server/rooms/lobby";
 import { readSettings } from "../server/settings";
 import { ClientEvent } from "../src/protocol/events";
@@ -83,16 +83,7 @@ async function bare(): Promise<{ urls: string[]; players: () => number }> {
 /** Socket.IO's own room broadcast, each connection in the room its query names, nothing checked. */
 async function bareSocketIo(): Promise<{ urls: string[]; players: () => number }> {
   const http = createServer();
-  const io = new Server(http, {
-    path: "/socket.io",
-    serveClient: false,
-    allowEIO3: true,
-    maxHttpBufferSize: 16 * 1024,
-    pingInterval: 4000,
-    pingTimeout: 4000,
-    perMessageDeflate: false,
-    httpCompression: false,
-  });
+  const io = new Server(http, TRANSPORT);
   let players = 0;
   io.on("connection", (socket) => {
     const room = String(socket.handshake.query.room ?? "");

@@ -89,7 +89,7 @@ function relay(vectors: readonly KiteVector[], sky: Sky): number {
       sky,
       cutPx: JUDGE_CUT_PX,
       catchPx: JUDGE_CATCH_PX,
-      lookback: lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS, TICK_MS),
+      lookback: lookback(JUDGE_WINDOW_MS, JUDGE_LAG_MS),
     },
   });
   const names = [...new Set(vectors.map((v) => v[1]))];

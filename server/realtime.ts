@@ -24,6 +24,22 @@ const MAX_QUEUED_PACKETS = 1000;
  * the origins `isPeer` names (the servers of a shared directory) may connect too. While `draining`,
  * nobody new connects.
  */
+/** How the game's Socket.IO carries its messages, which the relay bench's bare Socket.IO copies. */
+export const TRANSPORT = {
+  path: "/socket.io",
+  serveClient: false,
+  allowEIO3: true,
+  // Caps a whole polling batch as well as one WebSocket message; the game's messages are tiny.
+  maxHttpBufferSize: 16 * 1024,
+  // Protocol 3 clients ping and the server waits interval + timeout; protocol 4 the other way
+  // round, the same sum: a vanished client is dropped within 8 s either way.
+  pingInterval: 4000,
+  pingTimeout: 4000,
+  perMessageDeflate: false,
+  // Batches are mostly under a kilobyte and polling mostly lasts until the upgrade: not worth zlib.
+  httpCompression: false,
+} as const;
+
 export function createRealtime(
   http: HttpServer,
   settings: Settings,
@@ -53,18 +69,7 @@ export function createRealtime(
   };
 
   const io = new Server(http, {
-    path: "/socket.io",
-    serveClient: false,
-    allowEIO3: true,
-    // Caps a whole polling batch as well as one WebSocket message; the game's messages are tiny.
-    maxHttpBufferSize: 16 * 1024,
-    // Protocol 3 clients ping and the server waits interval + timeout; protocol 4 the other way
-    // round, the same sum: a vanished client is dropped within 8 s either way.
-    pingInterval: 4000,
-    pingTimeout: 4000,
-    perMessageDeflate: false,
-    // Batches are mostly under a kilobyte and polling mostly lasts until the upgrade: not worth zlib.
-    httpCompression: false,
+    ...TRANSPORT,
     // Same-origin pages need no CORS headers; the phone app and the pages of other servers do.
     cors: {
       origin: (origin, callback) =>

@@ -2,6 +2,7 @@
 // or while it falls its catchable tail. A report is judged against them, looking back as far as
 // the reporter's view of the others may lag behind its own kite.
 import type { Pipa } from "../../src/sim/pipa";
+import { TICK_MS } from "./sky";
 import { lineOf, pointToSegment, segmentGap, TOUCHABLE, type Segment } from "./judge";
 
 /** Two seconds of ticks, and the one being written. */
@@ -110,9 +111,9 @@ export interface Lookback {
 const LEAD_TICKS = 2;
 
 /** The lookback of a window and a lag given in milliseconds. */
-export const lookback = (windowMs: number, lagMs: number, tickMs: number): Lookback => ({
-  window: Math.ceil(windowMs / tickMs),
-  lag: Math.ceil(lagMs / tickMs),
+export const lookback = (windowMs: number, lagMs: number): Lookback => ({
+  window: Math.ceil(windowMs / TICK_MS),
+  lag: Math.ceil(lagMs / TICK_MS),
   lead: LEAD_TICKS,
 });
 

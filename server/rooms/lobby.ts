@@ -6,7 +6,7 @@ import { ClientEvent, DISCONNECT, ServerEvent } from "../../src/protocol/events"
 import { FAIR_STYLE } from "../bots/tuning";
 import type { Style } from "../bots/pilot";
 import { lookback } from "../bots/traces";
-import { Sky, TICK_MS } from "../bots/sky";
+import { Sky } from "../bots/sky";
 import { log, reason } from "../ops/log";
 import {
   connectionRefused,
@@ -78,7 +78,7 @@ export function attachLobby(io: RoomServer, settings: Settings, options: LobbyOp
       sky,
       cutPx: settings.JUDGE_CUT_PX,
       catchPx: settings.JUDGE_CATCH_PX,
-      lookback: lookback(settings.JUDGE_WINDOW_MS, settings.JUDGE_LAG_MS, TICK_MS),
+      lookback: lookback(settings.JUDGE_WINDOW_MS, settings.JUDGE_LAG_MS),
       warn: options.warn,
     },
     serverKites: fighters >= 2 ? { fighters, style: options.serverKiteStyle ?? FAIR_STYLE } : undefined,
